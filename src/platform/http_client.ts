@@ -1,0 +1,37 @@
+/** Port: one HTTP exchange. Adapters never follow redirects and never keep cookies. */
+export type HttpBody =
+  | { kind: 'json'; text: string }
+  | { kind: 'multipart'; field: string; fileName: string; contentType: string; bytes: Uint8Array };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: HttpBody;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Every header in arrival order; each Set-Cookie value is its own entry. */
+  headers: ReadonlyArray<readonly [name: string, value: string]>;
+  body: Uint8Array;
+}
+
+export type HttpFailureKind = 'timeout' | 'certificate' | 'other';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects only with `HttpFailure` when no response arrived. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export const HTTP_TIMEOUT_MS = 20_000;
