@@ -13,7 +13,7 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   /** Every header in arrival order; each Set-Cookie value is its own entry. */
-  headers: ReadonlyArray<readonly [name: string, value: string]>;
+  headers: readonly (readonly [name: string, value: string])[];
   body: Uint8Array;
 }
 
