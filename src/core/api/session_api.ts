@@ -1,10 +1,10 @@
-import type { JsonObject } from '../json';
+import type { JsonObject, WireObject } from '../json';
 import { isApiException } from './api_exception';
 
 /** What the gateway needs of the transport (`NativeApi`). */
 export interface Transport {
   get(path: string): Promise<JsonObject>;
-  post(path: string, body: JsonObject): Promise<JsonObject>;
+  post(path: string, body: WireObject): Promise<JsonObject>;
   upload(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject>;
   image(path: string): Promise<Uint8Array>;
   clearSession(): Promise<void>;
@@ -31,7 +31,7 @@ export class SessionApi {
     return this.guard(() => this.native.get(path));
   }
 
-  async post(path: string, body: JsonObject): Promise<JsonObject> {
+  async post(path: string, body: WireObject): Promise<JsonObject> {
     this.onMutation();
     try {
       return await this.guard(() => this.native.post(path, body));
