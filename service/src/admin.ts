@@ -1,0 +1,36 @@
+import { adminClient } from './core/admin_client';
+import type { AdminCommand } from './core/admin_command';
+import { resolveAdminSecret } from './core/admin_secret';
+import { parseSettings } from './settings';
+
+// One line per area.
+const commands: AdminCommand[] = [];
+
+function usage(): string {
+  const lines = commands.map((c) => `  ${c.usage.padEnd(48)} ${c.summary}`);
+  return `usage: npm run service:admin -- [--port N] [--data DIR] <command> [args]\n${lines.join('\n')}`;
+}
+
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  // Leading "--name value" / "--name=value" pairs are settings; the rest is the command.
+  let split = 0;
+  while (argv[split]?.startsWith('--')) split += argv[split]?.includes('=') ? 1 : 2;
+  const settingArgs = argv.slice(0, split);
+  const [name, ...args] = argv.slice(split);
+  const command = commands.find((c) => c.name === name);
+  if (!command) {
+    console.error(usage());
+    process.exit(name ? 1 : 0);
+  }
+  const settings = parseSettings(settingArgs, process.env);
+  const { secret } = resolveAdminSecret(settings.dataDir, settings.adminSecret);
+  const admin = adminClient({ host: settings.host, port: settings.port, dataDir: settings.dataDir, secret });
+  const result = await command.run(args, admin);
+  console.log(JSON.stringify(result, null, 2));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { checkAdmin } from './core/admin_auth';
+import { installApiScope } from './core/api_scope';
+import { systemClock, type Clock } from './core/clock';
+import type { Area, ServiceContext } from './core/context';
+import { openDb, runMigrations } from './core/db';
+import { installErrorHandler } from './core/error_handler';
+import { installFaults } from './core/fault_hooks';
+import { coreMigrations } from './core/migrations';
+import { installStatic } from './core/static';
+import { TickerRegistry } from './core/tickers';
+import { authArea } from './auth/area';
+import type { Settings } from './settings';
+
+// One line per area; order is migration order.
+const areas: Area[] = [
+  authArea,
+];
+
+export interface BuildOptions {
+  clock?: Clock;
+  /** Dice for the fault mode; tests pass a fixed sequence. */
+  random?: () => number;
+  tls?: { key: string; cert: string };
+  logger?: boolean;
+  /** Extra areas after the built-in ones (tests of the framework). */
+  extraAreas?: Area[];
+}
+
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  if (!settings.adminSecret) throw new Error('buildApp needs the admin secret resolved');
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    ...(options.tls ? { https: options.tls } : {}),
+  });
+  if (settings.dbFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
+  const db = openDb(settings.dbFile || join(settings.dataDir, 'demo.sqlite3'));
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    clock: options.clock ?? systemClock,
+    tickers: new TickerRegistry(),
+    adminSecret: settings.adminSecret,
+    origins: () => {
+      const address = app.server.address();
+      const port = address && typeof address === 'object' ? address.port : settings.port;
+      return [`https://127.0.0.1:${port}`, `https://localhost:${port}`];
+    },
+  };
+  app.decorate('ctx', ctx);
+  const all = [...areas, ...(options.extraAreas ?? [])];
+  app.addHook('onClose', async () => db.close());
+
+  runMigrations(db, [...coreMigrations, ...all.flatMap((a) => a.migrations)]);
+  for (const area of all) area.start?.(ctx);
+
+  installErrorHandler(app);
+  await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1 } });
+  installFaults(app, settings.fault, options.random ?? Math.random);
+
+  await app.register(
+    async (scope) => {
+      installApiScope(scope, ctx);
+      for (const area of all) await area.routes?.(scope, ctx);
+    },
+    { prefix: '/api/demo' },
+  );
+  await app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request) => checkAdmin(ctx, request));
+      for (const area of all) await area.adminRoutes?.(scope, ctx);
+    },
+    { prefix: '/api/admin' },
+  );
+  for (const area of all) await area.publicRoutes?.(app, ctx);
+  await installStatic(app, settings.distDir);
+  return app;
+}

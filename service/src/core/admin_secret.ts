@@ -1,0 +1,26 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const adminSecretFile = (dataDir: string) => join(dataDir, 'admin-secret');
+
+/**
+ * The admin secret given in the settings, else the one stored in the data
+ * folder, else a new random one stored there (owner-only). `created` tells the
+ * caller to print it, which happens once.
+ */
+export function resolveAdminSecret(dataDir: string, given: string | undefined): { secret: string; created: boolean } {
+  if (given) {
+    if (given.length < 16) throw new Error('the admin secret needs at least 16 characters');
+    return { secret: given, created: false };
+  }
+  const file = adminSecretFile(dataDir);
+  if (existsSync(file)) {
+    chmodSync(file, 0o600);
+    return { secret: readFileSync(file, 'utf8').trim(), created: false };
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(24).toString('base64url');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  return { secret, created: true };
+}

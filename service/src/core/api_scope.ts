@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context';
+import { checkCsrf } from './csrf';
+import { badRequest } from './errors';
+import { loadSession, sendCookies } from './session';
+
+/** Hooks every member route under "/api/demo/" shares: due work, session, CSRF, cookies. */
+export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void {
+  app.decorateRequest('session', null);
+  app.decorateRequest('outCookies', null as unknown as string[]);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    ctx.tickers.runDue(ctx.clock.now());
+    loadSession(ctx, request);
+    checkCsrf(ctx, request);
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.method !== 'POST' || request.isMultipart()) return;
+    const body = request.body;
+    if (body === undefined || body === null) request.body = {};
+    else if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('请求格式不正确');
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    sendCookies(request, reply);
+    return payload;
+  });
+}

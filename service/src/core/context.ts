@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../settings';
+import type { Clock } from './clock';
+import type { Db, Migration } from './db';
+import type { TickerRegistry } from './tickers';
+
+export interface ServiceContext {
+  db: Db;
+  settings: Settings;
+  clock: Clock;
+  tickers: TickerRegistry;
+  adminSecret: string;
+  /** Origins accepted on writes; follows the port actually listened on. */
+  origins(): string[];
+}
+
+/**
+ * One area of the service. `routes` is registered under "/api/demo/",
+ * `adminRoutes` under "/api/admin/" (behind the admin secret), `publicRoutes`
+ * at the root (e.g. "/api/updates/"). `start` runs once after migrations
+ * (seeding, tickers).
+ */
+export interface Area {
+  name: string;
+  migrations: Migration[];
+  routes?: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+  adminRoutes?: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+  publicRoutes?: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+  start?: (ctx: ServiceContext) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServiceContext;
+  }
+}

@@ -1,0 +1,23 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ServiceError } from './errors';
+
+const byStatus: Record<number, string> = {
+  400: '请求格式不正确',
+  404: '接口不存在',
+  405: '请求方法不被允许',
+  413: '请求内容过大',
+  415: '请求内容类型不受支持',
+};
+
+/** Every failure leaves as {"error": Chinese text}; internal details stay in the log. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ServiceError) return reply.code(error.status).send({ error: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: byStatus[status] ?? '请求被拒绝' });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ error: '服务器内部错误，请稍后重试' });
+  });
+}

@@ -1,0 +1,58 @@
+import { createHash } from 'node:crypto';
+import type { Db } from './db';
+import { badRequest, conflict } from './errors';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Key order must not change the fingerprint, so objects are written with sorted keys. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+export function readKey(body: Record<string, unknown>): string {
+  const key = body.key;
+  if (typeof key !== 'string' || !/^[A-Za-z0-9_:.-]{8,128}$/.test(key)) throw badRequest('请求编号无效');
+  return key;
+}
+
+/**
+ * Runs `act` once per (member, path, key). A retry with the same body gets the
+ * stored answer without acting; another body under the same key is refused (409).
+ * Lookup, act and store share one transaction, so a refusal thrown by `act`
+ * stores nothing and a later retry is decided afresh.
+ */
+export function idempotent(
+  db: Db,
+  memberId: number,
+  path: string,
+  key: string,
+  body: unknown,
+  act: () => Record<string, unknown>,
+  now: number = Date.now(),
+): Answer {
+  const bodyHash = createHash('sha256').update(canonicalJson(body)).digest('hex');
+  return db.transaction((): Answer => {
+    const stored = db
+      .prepare('SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?')
+      .get(memberId, path, key) as { body_hash: string; status: number; answer: string } | undefined;
+    if (stored) {
+      if (stored.body_hash !== bodyHash) throw conflict('该请求编号已用于其他内容，请重新提交');
+      return { status: stored.status, body: JSON.parse(stored.answer) as Record<string, unknown> };
+    }
+    const answer: Answer = { status: 200, body: act() };
+    db.prepare(
+      'INSERT INTO idempotent_answers (member_id, path, key, body_hash, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(memberId, path, key, bodyHash, answer.status, JSON.stringify(answer.body), now);
+    return answer;
+  })();
+}

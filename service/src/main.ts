@@ -1,0 +1,35 @@
+import { buildApp } from './app';
+import { resolveAdminSecret, adminSecretFile } from './core/admin_secret';
+import { loadOrCreateCertificate } from './core/certificate';
+import { faultsOn } from './core/fault';
+import { parseSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = parseSettings(process.argv.slice(2), process.env);
+  const { secret, created } = resolveAdminSecret(settings.dataDir, settings.adminSecret);
+  if (created) {
+    // Shown once, when it is made; afterwards it lives only in the owner-only file.
+    console.log(`admin secret (stored in ${adminSecretFile(settings.dataDir)}): ${secret}`);
+  }
+  const tls = await loadOrCreateCertificate(settings.dataDir);
+  const app = await buildApp({ ...settings, adminSecret: secret }, { tls, logger: false });
+  await app.listen({ host: settings.host, port: settings.port });
+  const timer = settings.runTimers
+    ? setInterval(() => app.ctx.tickers.runDue(app.ctx.clock.now()), 250)
+    : undefined;
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : settings.port;
+  console.log(`demo service on https://${settings.host}:${port}/ (certificate ${tls.certPath})`);
+  if (faultsOn(settings.fault)) console.log('fault mode on:', JSON.stringify(settings.fault));
+  const stop = () => {
+    clearInterval(timer);
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

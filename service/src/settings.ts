@@ -1,0 +1,93 @@
+import { parseFaultSpec, type FaultRates } from './core/fault';
+
+export interface Settings {
+  host: string;
+  /** 0 picks a free port (tests). */
+  port: number;
+  dataDir: string;
+  /** ':memory:' in tests; otherwise a file in dataDir. */
+  dbFile: string;
+  /** Length of one draw period in seconds. */
+  periodSeconds: number;
+  /** Betting closes this many seconds before the draw. */
+  closeBeforeSeconds: number;
+  /** Seconds the simulated staff wait before each step of a review. */
+  staffDelaySeconds: number;
+  /** Undefined: generated and stored in the data folder on start. */
+  adminSecret: string | undefined;
+  fault: FaultRates;
+  /** Folder of the web build served at "/". */
+  distDir: string;
+  /** Background timers (scheduler, staff); off in tests, which tick by hand. */
+  runTimers: boolean;
+}
+
+export const defaultSettings: Settings = {
+  host: '127.0.0.1',
+  port: 8443,
+  dataDir: 'service-data',
+  dbFile: '',
+  periodSeconds: 60,
+  closeBeforeSeconds: 10,
+  staffDelaySeconds: 20,
+  adminSecret: undefined,
+  fault: parseFaultSpec(''),
+  distDir: 'dist',
+  runTimers: true,
+};
+
+const options: Record<string, { env: string; apply: (s: Settings, v: string) => void }> = {
+  '--host': { env: 'DEMO_HOST', apply: (s, v) => (s.host = v) },
+  '--port': { env: 'DEMO_PORT', apply: (s, v) => (s.port = intIn(v, 0, 65535, '--port')) },
+  '--data': { env: 'DEMO_DATA_DIR', apply: (s, v) => (s.dataDir = v) },
+  '--db': { env: 'DEMO_DB_FILE', apply: (s, v) => (s.dbFile = v) },
+  '--period-seconds': {
+    env: 'DEMO_PERIOD_SECONDS',
+    apply: (s, v) => (s.periodSeconds = intIn(v, 20, 86400, '--period-seconds')),
+  },
+  '--close-before-seconds': {
+    env: 'DEMO_CLOSE_BEFORE_SECONDS',
+    apply: (s, v) => (s.closeBeforeSeconds = intIn(v, 6, 3600, '--close-before-seconds')),
+  },
+  '--staff-delay-seconds': {
+    env: 'DEMO_STAFF_DELAY_SECONDS',
+    apply: (s, v) => (s.staffDelaySeconds = intIn(v, 0, 86400, '--staff-delay-seconds')),
+  },
+  '--admin-secret': { env: 'DEMO_ADMIN_SECRET', apply: (s, v) => (s.adminSecret = v) },
+  '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultSpec(v)) },
+  '--dist': { env: 'DEMO_DIST_DIR', apply: (s, v) => (s.distDir = v) },
+};
+
+function intIn(text: string, min: number, max: number, name: string): number {
+  if (!/^\d+$/.test(text)) throw new Error(`${name}: expected an integer, got "${text}"`);
+  const value = Number(text);
+  if (value < min || value > max) throw new Error(`${name}: must lie between ${min} and ${max}`);
+  return value;
+}
+
+/** Environment first, then the command line, which wins. */
+export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
+  const settings: Settings = { ...defaultSettings };
+  for (const [, option] of Object.entries(options)) {
+    const value = env[option.env];
+    if (value !== undefined && value !== '') option.apply(settings, value);
+  }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
+    const eq = arg.indexOf('=');
+    const name = eq >= 0 ? arg.slice(0, eq) : arg;
+    const option = options[name];
+    if (!option) throw new Error(`unknown option ${arg}`);
+    const value = eq >= 0 ? arg.slice(eq + 1) : argv[++i];
+    if (value === undefined) throw new Error(`${name}: missing value`);
+    option.apply(settings, value);
+  }
+  if (settings.closeBeforeSeconds >= settings.periodSeconds) {
+    throw new Error('--close-before-seconds must be shorter than the period');
+  }
+  return settings;
+}
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return { ...defaultSettings, dbFile: ':memory:', runTimers: false, adminSecret: 'test-admin-secret', ...overrides };
+}

@@ -1,0 +1,39 @@
+import { badRequest, notFound } from '../core/errors';
+
+/** Small readers for member input shared by the wallet, requests, agents and support areas. */
+export function text(
+  body: Record<string, unknown>,
+  name: string,
+  options: { max: number; required?: boolean; message: string },
+): string {
+  const value = body[name];
+  if (value === undefined || value === null) {
+    if (options.required) throw badRequest(options.message);
+    return '';
+  }
+  if (typeof value !== 'string') throw badRequest(options.message);
+  const trimmed = value.trim();
+  if ((options.required && trimmed === '') || [...trimmed].length > options.max) throw badRequest(options.message);
+  return trimmed;
+}
+
+/** A record id from the path; anything that is not a plain positive integer is simply not found. */
+export function idParam(raw: unknown): number {
+  if (typeof raw !== 'string' || !/^[1-9]\d{0,14}$/.test(raw)) throw notFound();
+  return Number(raw);
+}
+
+/** An id sent in a body, as a number or a digit text. */
+export function idField(value: unknown, message: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value)) return Number(value);
+  throw badRequest(message);
+}
+
+export function oneOf<T extends string>(raw: unknown, allowed: readonly T[], message: string): T | '' {
+  if (raw === undefined || raw === '') return '';
+  if (typeof raw === 'string' && (allowed as readonly string[]).includes(raw)) return raw as T;
+  throw badRequest(message);
+}
+
+export type Query = Record<string, string | undefined>;

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Area } from '../src/core/context';
+import { idempotent, readKey } from '../src/core/idempotency';
+import { debit, moneyOf } from '../src/core/ledger';
+import { requireMember } from '../src/core/session';
+import { createMember, makeTestApp, ORIGIN, signedIn, TestClient, type TestApp } from './support/test_app';
+
+/** A write that debits one cent per call, so acting twice shows in the balance. */
+const probe: Area = {
+  name: 'probe',
+  migrations: [],
+  routes: (app, ctx) => {
+    app.post('/probe/', async (request) => {
+      const member = requireMember(request);
+      const body = request.body as Record<string, unknown>;
+      return idempotent(ctx.db, member.id, '/probe/', readKey(body), body, () => {
+        debit(ctx.db, { memberId: member.id, type: '测试', amount: 1n, now: ctx.clock.now() });
+        return { balance: String(moneyOf(ctx.db, member.id).balance) };
+      }).body;
+    });
+  },
+};
+
+describe('write protection and idempotency', () => {
+  let t: TestApp;
+  let memberId: number;
+  let client: TestClient;
+  before(async () => {
+    t = await makeTestApp({}, { extraAreas: [probe] });
+  });
+  after(() => t.app.close());
+
+  it('refuses writes without the CSRF header, with a wrong token or a foreign origin', async () => {
+    memberId = createMember(t.ctx, { balanceCents: 100n });
+    client = signedIn(t.app, memberId);
+    const cases: [string, Record<string, string>][] = [
+      ['no token', { 'x-csrftoken': '' }],
+      ['wrong token', { 'x-csrftoken': 'A'.repeat(32) }],
+      ['foreign origin', { origin: 'https://evil.example' }],
+      ['no origin or referer', { origin: '', referer: '' }],
+      ['foreign referer only', { origin: '', referer: 'https://evil.example/' }],
+    ];
+    for (const [name, headers] of cases) {
+      const reply = await client.post('probe/', { key: 'key-00000001' }, headers);
+      assert.equal(reply.status, 403, name);
+      assert.equal(typeof reply.body.error, 'string', name);
+    }
+    assert.equal(moneyOf(t.ctx.db, memberId).balance, 100n);
+  });
+
+  it('accepts the localhost origin and a referer when no origin is sent', async () => {
+    const a = await client.post('probe/', { key: 'key-origin-1' }, { origin: ORIGIN.replace('127.0.0.1', 'localhost') });
+    const b = await client.post('probe/', { key: 'key-origin-2' }, { origin: '', referer: `${ORIGIN}/x` });
+    assert.deepEqual([a.status, b.status], [200, 200]);
+  });
+
+  it('accepts the session-bound token when the client keeps no csrftoken cookie', async () => {
+    const id = createMember(t.ctx, { balanceCents: 10n });
+    const c = signedIn(t.app, id);
+    c.cookies.delete('csrftoken');
+    assert.equal((await c.post('probe/', { key: 'key-nocookie-1' })).status, 200);
+  });
+
+  it('answers a retry with the first answer and acts once, also for parallel requests', async () => {
+    const id = createMember(t.ctx, { balanceCents: 100n });
+    const c = signedIn(t.app, id);
+    const first = await c.post('probe/', { key: 'key-retry-001', n: 1 });
+    const again = await c.post('probe/', { n: 1, key: 'key-retry-001' });
+    assert.deepEqual(again.body, first.body);
+    const parallel = await Promise.all([1, 2, 3].map(() => c.post('probe/', { key: 'key-parallel-1' })));
+    assert.ok(parallel.every((r) => r.status === 200 && r.body.balance === parallel[0]?.body.balance));
+    assert.equal(moneyOf(t.ctx.db, id).balance, 98n);
+    const other = await c.post('probe/', { key: 'key-retry-001', n: 2 });
+    assert.equal(other.status, 409);
+  });
+
+  it('does not store a refusal, so a later retry is decided afresh', async () => {
+    const id = createMember(t.ctx);
+    const c = signedIn(t.app, id);
+    assert.equal((await c.post('probe/', { key: 'key-broke-01' })).status, 422);
+    t.ctx.db.prepare('UPDATE members SET balance_cents = 5 WHERE id = ?').run(id);
+    assert.equal((await c.post('probe/', { key: 'key-broke-01' })).status, 200);
+  });
+
+  it('answers 401 with a JSON error when signed out, and a JSON 404 for unknown API paths', async () => {
+    const anon = new TestClient(t.app);
+    assert.equal((await anon.post('probe/', { key: 'key-anon-001' })).status, 401);
+    const missing = await anon.get('no-such-path/');
+    assert.equal(missing.status, 404);
+    assert.equal(typeof missing.body.error, 'string');
+  });
+
+  it('issues a 32-character token readable by scripts from csrf/', async () => {
+    const reply = await new TestClient(t.app).get('csrf/');
+    assert.match(String(reply.body.csrfToken), /^[A-Za-z0-9]{32}$/);
+    const cookie = String(reply.raw.headers['set-cookie']);
+    assert.match(cookie, /^csrftoken=[A-Za-z0-9]{32}; expires=\w{3}, \d{2} \w{3} \d{4} [\d:]{8} GMT; Max-Age=\d+; Path=\/; SameSite=Lax; Secure$/);
+    assert.doesNotMatch(cookie, /HttpOnly/);
+  });
+});
