@@ -1,0 +1,54 @@
+import { fetch } from 'expo/fetch';
+import { splitCookiesString } from 'set-cookie-parser';
+
+import { HTTP_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpFailureKind } from './http_client';
+import { encodeBody } from './request_body';
+
+const CERTIFICATE_HINT = /certificate|SSL|trust anchor|CertPath|handshake/i;
+const TIMEOUT_HINT = /time(d)? ?out/i;
+
+/**
+ * The app's HTTP client on Android and iOS. `credentials: 'omit'` keeps the platform cookie
+ * store out of the exchange: the transport keeps the session cookies itself.
+ */
+export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
+  return {
+    async send({ method, url, headers, body }) {
+      const encoded = body === undefined ? undefined : encodeBody(body);
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      try {
+        const response = await fetch(url, {
+          method,
+          headers: encoded ? { ...headers, 'Content-Type': encoded.contentType } : headers,
+          body: encoded?.bytes,
+          redirect: 'manual',
+          credentials: 'omit',
+          signal: controller.signal,
+        });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const entries: [string, string][] = [];
+        response.headers.forEach((value, name) => {
+          // Repeated Set-Cookie headers arrive joined with ", ".
+          if (name.toLowerCase() !== 'set-cookie') entries.push([name, value]);
+          else for (const cookie of splitCookiesString(value)) entries.push([name, cookie]);
+        });
+        return { status: response.status, headers: entries, body: bytes };
+      } catch (error) {
+        const message = error instanceof Error ? error.message : '';
+        throw new HttpFailure(timedOut ? 'timeout' : classify(message), message || 'request failed');
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+function classify(message: string): HttpFailureKind {
+  if (TIMEOUT_HINT.test(message)) return 'timeout';
+  return CERTIFICATE_HINT.test(message) ? 'certificate' : 'other';
+}

@@ -1,0 +1,80 @@
+import { Agent, request } from 'undici';
+
+import { HTTP_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpFailureKind } from './http_client';
+import { encodeBody } from './request_body';
+
+export interface NodeHttpClientOptions {
+  /** Extra trusted certificates, e.g. a test server's self-signed one. */
+  ca?: string | Buffer;
+  /** Connect, send and receive time-outs; shortened only by tests. */
+  timeoutMs?: number;
+}
+
+export interface NodeHttpClient extends HttpClient {
+  /** Closes the pooled connections. */
+  close(): Promise<void>;
+}
+
+const TIMEOUT_CODES = new Set([
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+  'ETIMEDOUT',
+]);
+const CERTIFICATE_CODES = new Set([
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/** HTTPS for Node (tests, benchmark): undici without redirects, every status handed back. */
+export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeHttpClient {
+  const timeout = options.timeoutMs ?? HTTP_TIMEOUT_MS;
+  const dispatcher = new Agent({
+    connect: { timeout, ...(options.ca === undefined ? {} : { ca: options.ca }) },
+    headersTimeout: timeout,
+    bodyTimeout: timeout,
+  });
+  return {
+    async send({ method, url, headers, body }) {
+      const encoded = body === undefined ? undefined : encodeBody(body);
+      try {
+        const response = await request(url, {
+          dispatcher,
+          method,
+          headers: encoded ? { ...headers, 'Content-Type': encoded.contentType } : headers,
+          body: encoded?.bytes,
+        });
+        const bytes = new Uint8Array(await response.body.arrayBuffer());
+        const entries: [string, string][] = [];
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (Array.isArray(value)) for (const item of value) entries.push([name, item]);
+          else if (value !== undefined) entries.push([name, value]);
+        }
+        return { status: response.statusCode, headers: entries, body: bytes };
+      } catch (error) {
+        throw new HttpFailure(classify(error), describe(error));
+      }
+    },
+    close: () => dispatcher.close(),
+  };
+}
+
+function classify(error: unknown): HttpFailureKind {
+  for (let cause = error, depth = 0; cause instanceof Error && depth < 5; depth += 1) {
+    const code = (cause as { code?: unknown }).code;
+    if (typeof code === 'string') {
+      if (TIMEOUT_CODES.has(code)) return 'timeout';
+      if (CERTIFICATE_CODES.has(code) || code.startsWith('CERT_')) return 'certificate';
+    }
+    cause = cause.cause;
+  }
+  return 'other';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : 'request failed';
+}

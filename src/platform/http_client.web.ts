@@ -1,0 +1,47 @@
+import { HTTP_TIMEOUT_MS, HttpFailure, type HttpClient } from './http_client';
+import { encodeBody } from './request_body';
+
+// The browser sets these itself and keeps the cookies; fetch may not send them.
+const BROWSER_OWNED = new Set(['cookie', 'origin', 'referer']);
+
+/** The web build's HTTP client: the browser's fetch to the same origin, its own cookies. */
+export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
+  return {
+    async send({ method, url, headers, body }) {
+      const encoded = body === undefined ? undefined : encodeBody(body);
+      const sent: Record<string, string> = {};
+      for (const [name, value] of Object.entries(headers)) {
+        if (!BROWSER_OWNED.has(name.toLowerCase())) sent[name] = value;
+      }
+      if (encoded) sent['Content-Type'] = encoded.contentType;
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      try {
+        const response = await fetch(url, {
+          method,
+          headers: sent,
+          body: encoded?.bytes,
+          redirect: 'manual',
+          credentials: 'same-origin',
+          signal: controller.signal,
+        });
+        // A redirect is hidden from scripts; report it as one so the caller refuses it.
+        if (response.type === 'opaqueredirect') return { status: 302, headers: [], body: new Uint8Array() };
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const entries: [string, string][] = [];
+        response.headers.forEach((value, name) => entries.push([name, value]));
+        return { status: response.status, headers: entries, body: bytes };
+      } catch (error) {
+        // Browsers do not tell certificate failures apart from other network errors.
+        const message = error instanceof Error ? error.message : 'request failed';
+        throw new HttpFailure(timedOut ? 'timeout' : 'other', message);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
