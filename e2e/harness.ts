@@ -1,0 +1,171 @@
+// Starts the demo service on a free port with a throw-away data folder, serving the web build,
+// and a headless Chromium that opens it at phone size.
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+const run = promisify(execFile);
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface Service {
+  origin: string;
+  dataDir: string;
+  /** Runs an admin command (`npm run service:admin`) against this service. */
+  admin(...args: string[]): Promise<string>;
+  stop(): Promise<void>;
+}
+
+export function requireWebBuild(): void {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error(`No web build in ${DIST}: run "npm run build:web" first.`);
+  }
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** The demo service serving `dist` (or another folder) on https://127.0.0.1:<free port>. */
+export async function startService(distDir: string = DIST): Promise<Service> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvel-e2e-'));
+  const settings = ['--port', String(port), '--data', dataDir];
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/main.ts', ...settings, '--dist', distDir],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const origin = `https://127.0.0.1:${port}`;
+  try {
+    await waitForStart(child);
+  } catch (error) {
+    child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    origin,
+    dataDir,
+    async admin(...args) {
+      const { stdout } = await run(
+        process.execPath,
+        ['--import', 'tsx', 'service/src/admin.ts', ...settings, ...args],
+        { cwd: ROOT },
+      );
+      return stdout;
+    },
+    async stop() {
+      await stopChild(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function waitForStart(child: ChildProcess): Promise<void> {
+  return new Promise((done, fail) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`demo service did not start:\n${output}`)), 60_000);
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('demo service on https://')) {
+        clearTimeout(timer);
+        done();
+      }
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`demo service exited (${code}):\n${output}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || 'chromium';
+}
+
+function findOnPath(name: string): string | undefined {
+  if (name.includes('/')) return existsSync(name) ? name : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findOnPath(chromiumPath());
+  if (!executablePath) throw new Error(`Chromium not found (${chromiumPath()}): install it or set CHROMIUM_PATH.`);
+  return chromium.launch({ executablePath, headless: true });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT, locale: 'zh-CN' });
+}
+
+/** One service and one browser for a test file; `close` stops both. */
+export interface Session {
+  service: Service;
+  browser: Browser;
+  /** A fresh context (own cookies) with one page open at `path`. */
+  open(path?: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startSession(): Promise<Session> {
+  requireWebBuild();
+  const service = await startService();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    service,
+    browser,
+    async open(path = '/') {
+      const context = await phoneContext(browser);
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(service.origin + path);
+      return page;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await service.stop();
+    },
+  };
+}

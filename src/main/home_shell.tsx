@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppState } from '../state/app_state';
+import { useAppState } from '../state/use_app_state';
+import { Badge } from '../ui/badge';
+import { BrandMark } from '../ui/brand_mark';
+import { LoginPrompt } from '../ui/login_prompt';
+import { useNavigator } from '../ui/route_context';
+import { colors } from '../ui/theme';
+import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
+import { type HomeTab, homeTabs } from './home_tabs';
+import { mustChangePassword } from './password_change';
+import { TabBar } from './tab_bar';
+import { TopBar } from './top_bar';
+
+/** The first screen once the member is known: four tabs under one top bar. */
+export function HomeShell({ state }: { state: AppState }) {
+  useAppState(state);
+  const [index, setIndex] = useState(0);
+  const insets = useSafeAreaInsets();
+  const tab = homeTabs[index] ?? homeTabs[0]!;
+  return (
+    <View style={styles.shell}>
+      <TopBar
+        title={tab.title ?? <BrandTitle state={state} />}
+        trailing={index === 1 ? null : <HeaderButtons />}
+      />
+      <View
+        key={`session:${state.sessionEpoch}`}
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
+        <TabBody state={state} tab={tab} />
+      </View>
+      <TabBar tabs={homeTabs} index={index} onSelect={setIndex} />
+    </View>
+  );
+}
+
+function TabBody({ state, tab }: { state: AppState; tab: HomeTab }) {
+  if (mustChangePassword(state.user)) return <PasswordChangeBody message="完成密码更新后继续使用" />;
+  if (tab.signInRequired && state.user === null) return <LoginPrompt />;
+  const Screen = tab.screen;
+  return Screen ? <Screen state={state} /> : <UnknownRouteBody />;
+}
+
+/** Narrow screens leave the edition badge out so the site name keeps its room. */
+export const BADGE_MIN_WIDTH = 360;
+
+function BrandTitle({ state }: { state: AppState }) {
+  const { width } = useWindowDimensions();
+  const siteName = state.publicConfig['site_name'];
+  return (
+    <View style={styles.brand}>
+      <BrandMark />
+      <Text style={styles.siteName} numberOfLines={1} ellipsizeMode="tail">
+        {typeof siteName === 'string' && siteName !== '' ? siteName : 'ZUNO'}
+      </Text>
+      {width >= BADGE_MIN_WIDTH ? (
+        <View style={styles.badge}>
+          <Badge text="对刷版" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function HeaderButtons() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <IconButton icon="headset" label="在线客服" onPress={() => void navigator.go('/support')} />
+      <IconButton icon="notifications-none" label="系统公告" onPress={() => void navigator.go('/notices')} />
+    </>
+  );
+}
+
+interface IconButtonProps {
+  icon: 'headset' | 'notifications-none';
+  label: string;
+  onPress: () => void;
+}
+
+function IconButton({ icon, label, onPress }: IconButtonProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton}>
+      <MaterialIcons name={icon} size={24} color={colors.brand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  siteName: { flexShrink: 1, marginLeft: 6, fontSize: 23, fontWeight: '800', color: colors.ink },
+  badge: { marginLeft: 8 },
+  iconButton: { width: 44, height: 46, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,125 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useIsFocused,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import type { AppState } from '../state/app_state';
+import { type RouteNavigator, RouteNavigatorContext, RouteOnTopContext } from '../ui/route_context';
+import { type RouteParams, type StackParams, webLinking } from './route_linking';
+import { RoutePage } from './route_page';
+import { RouteResults } from './route_results';
+import { routeTitle } from './routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** Opens routes from anywhere, also from outside any screen (the start-up update prompt). */
+export class RouteStack {
+  readonly ref = createNavigationContainerRef<StackParams>();
+  readonly results = new RouteResults();
+
+  go(name: string, argument?: unknown): Promise<unknown> {
+    if (!this.ref.isReady()) return Promise.resolve(undefined);
+    const [token, closed] = this.results.open();
+    this.ref.dispatch(StackActions.push('route', { name, argument, token }));
+    return closed;
+  }
+
+  popToFirst(): void {
+    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.dispatch(StackActions.popToTop());
+  }
+
+  /** The navigator of the first screen, which is not a route: replace opens on top, close does nothing. */
+  firstNavigator(): RouteNavigator {
+    return {
+      go: (name, argument) => this.go(name, argument),
+      replace: (name, argument) => void this.go(name, argument),
+      popToFirst: () => this.popToFirst(),
+      close: () => undefined,
+    };
+  }
+}
+
+interface AppNavigatorProps {
+  state: AppState;
+  routeStack: RouteStack;
+  /** The first screen: progress, the restore-failure page or the home shell. */
+  first: ReactNode;
+}
+
+export function AppNavigator({ state, routeStack, first }: AppNavigatorProps) {
+  const firstNavigator = useMemo(() => routeStack.firstNavigator(), [routeStack]);
+  return (
+    <NavigationContainer
+      ref={routeStack.ref}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.params) }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="first">
+          {() => (
+            <RouteNavigatorContext.Provider value={firstNavigator}>
+              <FocusedScope>{first}</FocusedScope>
+            </RouteNavigatorContext.Provider>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="route">
+          {(props) => <RouteScreen {...props} state={state} routeStack={routeStack} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function documentTitle(params: object | undefined): string {
+  const name = (params as RouteParams | undefined)?.name;
+  return name === undefined ? 'Tarvel' : `${routeTitle(name)} - Tarvel`;
+}
+
+function FocusedScope({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <RouteOnTopContext.Provider value={focused}>{children}</RouteOnTopContext.Provider>;
+}
+
+type RouteScreenProps = NativeStackScreenProps<StackParams, 'route'> & {
+  state: AppState;
+  routeStack: RouteStack;
+};
+
+function RouteScreen({ navigation, route, state, routeStack }: RouteScreenProps) {
+  const { name, argument, token } = route.params;
+  const results = routeStack.results;
+
+  // The opener's promise settles when this route leaves the stack, however it leaves.
+  useEffect(() => () => token && results.settle(token), [results, token]);
+
+  const navigator = useMemo<RouteNavigator>(
+    () => ({
+      go: (next, nextArgument) => routeStack.go(next, nextArgument),
+      replace: (next, nextArgument) => {
+        const nextToken = token ? results.transfer(token) : undefined;
+        navigation.dispatch(
+          StackActions.replace('route', { name: next, argument: nextArgument, token: nextToken }),
+        );
+      },
+      popToFirst: () => routeStack.popToFirst(),
+      close: (result) => {
+        if (token) results.setResult(token, result);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation, results, routeStack, token],
+  );
+
+  return (
+    <RouteNavigatorContext.Provider value={navigator}>
+      <FocusedScope>
+        <RoutePage state={state} name={name} argument={argument} onBack={() => navigator.close()} />
+      </FocusedScope>
+    </RouteNavigatorContext.Provider>
+  );
+}

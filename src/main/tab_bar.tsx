@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../ui/theme';
+import type { HomeTab } from './home_tabs';
+
+interface TabBarProps {
+  tabs: readonly HomeTab[];
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+/** The shell's bottom bar; it reaches under the system navigation bar. */
+export function TabBar({ tabs, index, onSelect }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? colors.brand : colors.ink;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.tab}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`home-tab-${i}`}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+              <MaterialIcons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+            </View>
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.panelBorder,
+  },
+  tab: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  indicatorSelected: { backgroundColor: colors.tint },
+  label: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+});

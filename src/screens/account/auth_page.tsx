@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject, JsonValue } from '../../core/json';
+import { JsonFloat } from '../../core/json';
+import type { AppState } from '../../state/app_state';
+import { Action } from '../../ui/action';
+import { useForm } from '../../ui/form';
+import { FormInput } from '../../ui/form_input';
+import { ListBody } from '../../ui/list_body';
+import { Note } from '../../ui/note';
+import { Panel } from '../../ui/panel';
+import { useNavigator } from '../../ui/route_context';
+import { SlideVerify } from '../../ui/slide_verify';
+import { colors, sizes, weights } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { challengeTarget, checkRegistration } from './registration_checks';
+
+interface AuthPageProps {
+  state: AppState;
+  register: boolean;
+}
+
+interface ChallengeView {
+  loading: boolean;
+  challenge: JsonObject | null;
+  error: string | null;
+  /** Where the completed slider reported; 0 until then. */
+  position: number;
+}
+
+const NO_CHALLENGE: ChallengeView = { loading: false, challenge: null, error: null, position: 0 };
+
+// The web build takes the HTML autocomplete tokens; Android takes React Native's own.
+const NEW_PASSWORD = Platform.OS === 'web' ? 'new-password' : 'password-new';
+const CURRENT_PASSWORD = Platform.OS === 'web' ? 'current-password' : 'password';
+
+/** Sign-in and registration; registration is guarded by a slide verification. */
+export function AuthPage({ state, register }: AuthPageProps) {
+  const navigator = useNavigator();
+  const form = useForm();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [view, setView] = useState<ChallengeView>(NO_CHALLENGE);
+  const shown = useRef(true);
+  const busyNow = useRef(false);
+  const loadingNow = useRef(false);
+
+  const loadChallenge = async () => {
+    if (loadingNow.current) return;
+    loadingNow.current = true;
+    setView({ ...NO_CHALLENGE, loading: true });
+    let next: Partial<ChallengeView>;
+    try {
+      next = { challenge: await state.api.get('challenge/?mode=slide_end') };
+    } catch {
+      next = { error: '验证加载失败，请稍后重试' };
+    }
+    loadingNow.current = false;
+    if (shown.current) setView((current) => ({ ...current, ...next, loading: false }));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    if (register) void loadChallenge();
+    return () => {
+      shown.current = false;
+    };
+    // The challenge is fetched once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    if (!form.validate()) return;
+    const name = username.trim();
+    if (register) {
+      const refusal = checkRegistration(name, password, view.challenge, view.position);
+      if (refusal) {
+        toast(refusal);
+        return;
+      }
+    }
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      if (register) {
+        await state.api.post('register/', {
+          username: name,
+          password,
+          nonce: view.challenge?.['nonce'] ?? null,
+          position: new JsonFloat(view.position),
+        });
+      } else {
+        await state.api.post('login/', { username: name, password });
+      }
+      setPassword('');
+      await state.refreshUser();
+      if (shown.current) {
+        navigator.popToFirst();
+        if (state.user?.['requires_password_change'] === true) void navigator.go('/password');
+      }
+    } catch (error) {
+      if (shown.current) {
+        toast(error);
+        if (register) void loadChallenge();
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const challenge = view.challenge;
+  return (
+    <ListBody>
+      <View style={styles.header}>
+        <Text style={styles.brand}>ZUNO</Text>
+        <Text style={styles.headline}>{register ? '创建账号' : '欢迎回来'}</Text>
+      </View>
+      <Panel>
+        <FormInput
+          label="用户名"
+          value={username}
+          onChangeText={setUsername}
+          form={form}
+          maxLength={32}
+          autoComplete="username"
+          textContentType="username"
+          testID="auth-username"
+        />
+        <FormInput
+          label="密码"
+          value={password}
+          onChangeText={setPassword}
+          form={form}
+          obscured
+          maxLength={128}
+          hint={register ? '至少 6 位' : undefined}
+          autoComplete={register ? NEW_PASSWORD : CURRENT_PASSWORD}
+          textContentType={register ? 'newPassword' : 'password'}
+          testID="auth-password"
+        />
+        {register ? (
+          <View style={styles.verify}>
+            {challenge ? (
+              <SlideVerify
+                key={nonceKey(challenge['nonce'])}
+                disabled={busy}
+                onVerified={() => {
+                  const position = challengeTarget(challenge);
+                  setView((current) => ({ ...current, position }));
+                }}
+              />
+            ) : (
+              <Text style={styles.verifyLine}>{view.error ?? '正在加载验证…'}</Text>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              disabled={view.loading || busy}
+              onPress={() => void loadChallenge()}
+              style={styles.refresh}
+              testID="auth-refresh-challenge"
+            >
+              <Text style={[styles.refreshText, (view.loading || busy) && styles.refreshDisabled]}>刷新验证</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Action text={register ? '注册并登录' : '登录'} busy={busy} onPress={() => void submit()} testID="auth-submit" />
+        <Action
+          text={register ? '已有账号，去登录' : '没有账号，去注册'}
+          secondary
+          style={styles.switch}
+          onPress={() => navigator.replace(register ? '/login' : '/register')}
+          testID="auth-switch"
+        />
+      </Panel>
+      {register ? <Note text={`注册成功赠送 ${bonusText(challenge?.['bonus'])} USDT。`} /> : null}
+    </ListBody>
+  );
+}
+
+function nonceKey(nonce: JsonValue | undefined): string {
+  return JSON.stringify(nonce ?? null);
+}
+
+function bonusText(bonus: JsonValue | undefined): string {
+  if (bonus === undefined || bonus === null) return '10000';
+  return typeof bonus === 'string' ? bonus : JSON.stringify(bonus);
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 12, paddingBottom: 20 },
+  brand: { fontSize: 34, fontWeight: weights.extraBold, color: colors.brand, letterSpacing: 1 },
+  headline: { marginTop: 4, fontSize: 22, fontWeight: weights.bold, color: colors.ink },
+  verify: { marginBottom: 14 },
+  verifyLine: {
+    minHeight: 52,
+    textAlignVertical: 'center',
+    paddingVertical: 16,
+    fontSize: sizes.bodyMedium,
+    color: colors.secondary,
+  },
+  refresh: { alignSelf: 'flex-end', minHeight: 36, justifyContent: 'center', paddingHorizontal: 4, marginTop: 4 },
+  refreshText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.brand },
+  refreshDisabled: { opacity: 0.45 },
+  switch: { marginTop: 10 },
+});
