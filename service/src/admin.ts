@@ -2,9 +2,12 @@ import { adminClient } from './core/admin_client';
 import type { AdminCommand } from './core/admin_command';
 import { resolveAdminSecret } from './core/admin_secret';
 import { parseSettings } from './settings';
+import { requestsCommands } from './requests/admin';
 
 // One line per area.
-const commands: AdminCommand[] = [];
+const commands: AdminCommand[] = [
+  ...requestsCommands,
+];
 
 function usage(): string {
   const lines = commands.map((c) => `  ${c.usage.padEnd(48)} ${c.summary}`);

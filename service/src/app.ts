@@ -15,10 +15,16 @@ import { installStatic } from './core/static';
 import { TickerRegistry } from './core/tickers';
 import { authArea } from './auth/area';
 import type { Settings } from './settings';
+import { walletArea } from './wallet/area';
+import { requestsArea } from './requests/area';
+import { ledgerArea } from './ledger/area';
 
 // One line per area; order is migration order.
 const areas: Area[] = [
   authArea,
+  walletArea,
+  requestsArea,
+  ledgerArea,
 ];
 
 export interface BuildOptions {

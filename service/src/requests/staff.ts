@@ -1,0 +1,36 @@
+import type { ServiceContext } from '../core/context';
+import type { Ticker } from '../core/tickers';
+import { decideRequest, lockRequest } from './review';
+
+/** Reasons holding one of these words are turned back, so both outcomes can be tried. */
+const REJECT_WORDS = ['退回', '拒绝', 'reject'];
+export const REJECT_NOTE = '模拟审核：申请说明要求退回，请核对后重新提交。';
+export const APPROVE_NOTE = '';
+
+/**
+ * Simulated finance staff: a submitted request is taken after the staff delay,
+ * and decided one delay later.
+ */
+export function requestStaff(ctx: ServiceContext): Ticker {
+  return {
+    name: 'requests-staff',
+    run(now) {
+      const delay = ctx.settings.staffDelaySeconds * 1000;
+      const toLock = ctx.db
+        .prepare(
+          `SELECT id, created_at FROM money_requests WHERE status = 'pending' AND locked_at IS NULL AND created_at <= ?`,
+        )
+        .all(now - delay) as { id: number; created_at: number }[];
+      // Taken when the delay ran out, even if this tick comes late.
+      for (const row of toLock) lockRequest(ctx, row.id, row.created_at + delay);
+      const toDecide = ctx.db
+        .prepare(`SELECT id, reason FROM money_requests WHERE status = 'pending' AND locked_at <= ?`)
+        .all(now - delay) as { id: number; reason: string }[];
+      for (const { id, reason } of toDecide) {
+        const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
+        decideRequest(ctx, id, reject ? 'rejected' : 'approved', reject ? REJECT_NOTE : APPROVE_NOTE);
+      }
+      return now + 1000;
+    },
+  };
+}
