@@ -1,0 +1,75 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, sizes, weights } from './theme';
+
+interface ActionProps {
+  text: string;
+  onPress: () => void;
+  busy?: boolean;
+  secondary?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Full-width button; while busy it shows a spinner and ignores presses. */
+export function Action({
+  text,
+  onPress,
+  busy = false,
+  secondary = false,
+  disabled = false,
+  style,
+  testID,
+}: ActionProps) {
+  const inactive = busy || disabled;
+  const tone = secondary ? colors.brand : colors.white;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        secondary ? styles.secondary : styles.primary,
+        disabled && !busy && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={tone} style={styles.spinner} />
+      ) : (
+        <Text style={[styles.text, { color: tone }]}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minWidth: sizes.buttonMinWidth,
+    minHeight: sizes.buttonMinHeight,
+    borderRadius: sizes.buttonRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  primary: { backgroundColor: colors.brand },
+  secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  spinner: { width: 20, height: 20 },
+  text: { fontSize: sizes.bodyLarge, fontWeight: weights.semiBold, textAlign: 'center' },
+});

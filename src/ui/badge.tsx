@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, weights } from './theme';
+
+/** A small tinted label, such as a status. */
+export function Badge({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.badge}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.tint,
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  text: { fontSize: 12, fontWeight: weights.semiBold, color: colors.brand },
+});

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes, weights } from './theme';
+
+interface EmptyProps {
+  title: string;
+  message?: string;
+}
+
+/** The centred placeholder of an empty list or a failed page. */
+export function Empty({ title, message = '新的记录将在这里显示' }: EmptyProps) {
+  return (
+    <View style={styles.block}>
+      <MaterialIcons name="inbox" size={36} color={colors.secondary} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 36 },
+  title: {
+    marginTop: 8,
+    fontSize: sizes.bodyLarge,
+    fontWeight: weights.semiBold,
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 6,
+    fontSize: 13,
+    lineHeight: 13 * sizes.lineHeight,
+    color: colors.secondary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { requiredMessage, type FormHandle } from './form';
+import { colors, sizes, weights } from './theme';
+
+interface FormInputProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Registers the required-field check; `form.validate()` then shows "请填写" + label when empty. */
+  form?: FormHandle;
+  obscured?: boolean;
+  numeric?: boolean;
+  maxLines?: number;
+  maxLength?: number;
+  hint?: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  testID?: string;
+}
+
+/** A labelled text field with its own required-field check. */
+export function FormInput({
+  label,
+  value,
+  onChangeText,
+  form,
+  obscured = false,
+  numeric = false,
+  maxLines = 1,
+  maxLength,
+  hint,
+  autoComplete,
+  textContentType,
+  testID,
+}: FormInputProps) {
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => {
+      const message = requiredMessage(label, value);
+      setError(message);
+      return message === null;
+    });
+  }, [form, label, value]);
+
+  const multiline = !numeric && maxLines >= 2;
+  const plainText = !obscured && !numeric;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => {
+          if (error !== null) setError(null);
+          onChangeText(text);
+        }}
+        placeholder={hint}
+        placeholderTextColor={colors.secondary}
+        secureTextEntry={obscured}
+        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : 1}
+        maxLength={maxLength}
+        autoCorrect={plainText}
+        spellCheck={plainText}
+        autoCapitalize="none"
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        style={[styles.input, multiline && styles.multiline, error !== null && styles.invalid]}
+      />
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: {
+    marginBottom: 6,
+    fontSize: sizes.bodyMedium,
+    fontWeight: weights.semiBold,
+    color: colors.ink,
+  },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: sizes.inputRadius,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.white,
+    fontSize: sizes.bodyLarge,
+    color: colors.ink,
+  },
+  multiline: { textAlignVertical: 'top' },
+  invalid: { borderColor: colors.brand },
+  error: { marginTop: 4, fontSize: 12, color: colors.brand },
+});

@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+
+import type { AppLifecycle } from '../platform/lifecycle';
+import { appLifecycle } from '../platform/lifecycle.rn';
+
+/** The app lifecycle seen by screens; tests provide a hand-driven one. */
+export const LifecycleContext = createContext<AppLifecycle>(appLifecycle);
+
+export function useLifecycle(): AppLifecycle {
+  return useContext(LifecycleContext);
+}

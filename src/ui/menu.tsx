@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigator } from './route_context';
+import { colors, sizes, weights } from './theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface MenuProps {
+  title: string;
+  route: string;
+  icon: IconName;
+  args?: unknown;
+  subtitle?: string;
+  testID?: string;
+}
+
+/** A list row that opens a named route. */
+export function Menu({ title, route, icon, args, subtitle, testID }: MenuProps) {
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => void navigator.go(route, args)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={22} color={colors.brand} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 10, gap: 12 },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1 },
+  title: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.ink },
+  subtitle: { marginTop: 2, fontSize: 12, color: colors.secondary },
+});

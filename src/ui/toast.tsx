@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isApiException } from '../core/api/api_exception';
+import { isFormatError } from '../core/format_error';
+import { colors, sizes } from './theme';
+
+/** How long a notice stays before it goes away by itself. */
+export const TOAST_DURATION_MS = 3000;
+
+interface Notice {
+  id: number;
+  text: string;
+}
+
+const listeners = new Set<(notice: Notice) => void>();
+let lastId = 0;
+
+/** The member-facing text of a value: service and format errors show their message, never a status. */
+export function toastText(value: unknown): string {
+  if (isApiException(value) || isFormatError(value)) return value.message;
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+/** Shows a transient notice at the bottom of the screen; a newer notice replaces an older one. */
+export function toast(value: unknown): void {
+  const notice = { id: ++lastId, text: toastText(value) };
+  for (const listener of [...listeners]) listener(notice);
+}
+
+/** Draws the notices; the root mounts it once, above the screens. */
+export function ToastHost() {
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  useEffect(() => {
+    listeners.add(setNotice);
+    return () => {
+      listeners.delete(setNotice);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  if (!notice) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{notice.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, bottom: 32, alignItems: 'center' },
+  notice: {
+    backgroundColor: colors.ink,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    maxWidth: 560,
+  },
+  text: {
+    color: colors.white,
+    fontSize: sizes.bodyMedium,
+    lineHeight: sizes.bodyMedium * sizes.lineHeight,
+  },
+});
