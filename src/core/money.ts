@@ -47,9 +47,9 @@ export function validateAmount(text: string, bounds: AmountBounds = {}): string 
 
 /** A fresh idempotency key: 24 secure random bytes as 48 lowercase hex digits. */
 export function newKey(): string {
-  const bytes = secureRandomBytes(KEY_BYTES);
-  if (bytes.length !== KEY_BYTES) throw new Error('Short read from the secure random source');
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(secureRandomBytes(KEY_BYTES), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
 function amountText(value: unknown): string | null {
