@@ -1,8 +1,12 @@
 import { fetch } from 'expo/fetch';
 import { splitCookiesString } from 'set-cookie-parser';
 
-import { HTTP_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpFailureKind } from './http_client';
+import type { HttpClient } from './http_client';
+import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
 import { encodeBody } from './request_body';
+
+// Code that imports "./http_client" gets this file on this platform, so the port's values go too.
+export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
 
 const CERTIFICATE_HINT = /certificate|SSL|trust anchor|CertPath|handshake/i;
 const TIMEOUT_HINT = /time(d)? ?out/i;

@@ -1,6 +1,7 @@
 import { Agent, request } from 'undici';
 
-import { HTTP_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpFailureKind } from './http_client';
+import type { HttpClient } from './http_client';
+import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
 import { encodeBody } from './request_body';
 
 export interface NodeHttpClientOptions {
@@ -63,18 +64,21 @@ export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeH
   };
 }
 
+// Errors from Node's own modules may come from another realm (Jest), so no `instanceof` here.
 function classify(error: unknown): HttpFailureKind {
-  for (let cause = error, depth = 0; cause instanceof Error && depth < 5; depth += 1) {
-    const code = (cause as { code?: unknown }).code;
+  let cause = error;
+  for (let depth = 0; typeof cause === 'object' && cause !== null && depth < 5; depth += 1) {
+    const { code } = cause as { code?: unknown };
     if (typeof code === 'string') {
       if (TIMEOUT_CODES.has(code)) return 'timeout';
       if (CERTIFICATE_CODES.has(code) || code.startsWith('CERT_')) return 'certificate';
     }
-    cause = cause.cause;
+    cause = (cause as { cause?: unknown }).cause;
   }
   return 'other';
 }
 
 function describe(error: unknown): string {
-  return error instanceof Error ? error.message : 'request failed';
+  const { message } = (error ?? {}) as { message?: unknown };
+  return typeof message === 'string' ? message : 'request failed';
 }

@@ -17,21 +17,9 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-export type HttpFailureKind = 'timeout' | 'certificate' | 'other';
-
-export class HttpFailure extends Error {
-  constructor(
-    readonly kind: HttpFailureKind,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'HttpFailure';
-  }
-}
+export { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
 
 export interface HttpClient {
   /** Resolves with any status; rejects only with `HttpFailure` when no response arrived. */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
-
-export const HTTP_TIMEOUT_MS = 20_000;

@@ -1,5 +1,9 @@
-import { HTTP_TIMEOUT_MS, HttpFailure, type HttpClient } from './http_client';
+import type { HttpClient } from './http_client';
+import { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
 import { encodeBody } from './request_body';
+
+// Code that imports "./http_client" gets this file on this platform, so the port's values go too.
+export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
 
 // The browser sets these itself and keeps the cookies; fetch may not send them.
 const BROWSER_OWNED = new Set(['cookie', 'origin', 'referer']);

@@ -1,6 +1,7 @@
 import type { JsonObject, WireObject } from '../json';
 import { writeJson } from '../json_writer';
-import { HttpFailure, type HttpBody, type HttpClient, type HttpResponse } from '../../platform/http_client';
+import type { HttpBody, HttpClient, HttpResponse } from '../../platform/http_client';
+import { HttpFailure } from '../../platform/http_failure';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { ApiException } from './api_exception';
 import { CookieSession } from './cookie_session';

@@ -1,4 +1,4 @@
-import type { HttpFailureKind } from '../../platform/http_client';
+import type { HttpFailureKind } from '../../platform/http_failure';
 
 export const REDIRECT_REFUSED = '服务器返回了重定向，请稍后重试';
 export const FORMAT_REFUSED = '服务器返回格式异常';

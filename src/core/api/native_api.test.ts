@@ -1,0 +1,242 @@
+/** @jest-environment node */
+import { createServer } from 'node:net';
+
+import type { HttpClient } from '../../platform/http_client';
+import { HttpFailure } from '../../platform/http_failure';
+import { createNodeHttpClient, type NodeHttpClient } from '../../platform/http_client.node';
+import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { ApiException } from './api_exception';
+import { NativeApi } from './native_api';
+import { SESSION_RECORD_KEY } from './secure_session_store';
+import { CSRF_COOKIE_VALUE, NOW, ScriptedClient, settle } from './test_fixtures';
+import { sendJson, startHttpsServer, type TestHttpsServer } from './test_https_server';
+
+let server: TestHttpsServer;
+let client: NodeHttpClient;
+
+beforeAll(async () => {
+  server = await startHttpsServer();
+  client = createNodeHttpClient({ ca: server.cert });
+});
+
+afterAll(async () => {
+  await client.close();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.received.length = 0;
+  server.handle = (_request, response) => sendJson(response, 200, {});
+});
+
+function signedInStorage(): MemorySecureStorage {
+  const storage = new MemorySecureStorage();
+  const cookies = ['sessionid=s1; Path=/', `csrftoken=${CSRF_COOKIE_VALUE}; Path=/`];
+  storage.values.set(SESSION_RECORD_KEY, JSON.stringify({ origin: server.origin, cookies }));
+  return storage;
+}
+
+function makeApi(storage = new MemorySecureStorage(), httpClient: HttpClient = client): NativeApi {
+  return new NativeApi({ origin: server.origin, client: httpClient, storage, now: () => NOW });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
+  return error;
+}
+
+describe('request headers', () => {
+  it('sends a read with the session cookies and without write headers', async () => {
+    await makeApi(signedInStorage()).get('lobby/');
+    const [request] = server.received;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/api/demo/lobby/');
+    expect(request?.headers.accept).toBe('application/json');
+    expect(request?.headers.cookie).toBe(`sessionid=s1; csrftoken=${CSRF_COOKIE_VALUE}`);
+    expect(request?.headers).not.toHaveProperty('origin');
+    expect(request?.headers).not.toHaveProperty('referer');
+    expect(request?.headers).not.toHaveProperty('x-csrftoken');
+  });
+
+  it('sends a write as compact JSON with origin, referer and the CSRF token', async () => {
+    await makeApi(signedInStorage()).post('orders/batch/', { period: '3100', amount: '10.00' });
+    const [request] = server.received;
+    expect(request?.method).toBe('POST');
+    expect(request?.headers).toMatchObject({
+      origin: server.origin,
+      referer: `${server.origin}/`,
+      'x-csrftoken': CSRF_COOKIE_VALUE,
+      'content-type': 'application/json',
+    });
+    expect(request?.body.toString()).toBe('{"period":"3100","amount":"10.00"}');
+  });
+
+  it('leaves the Cookie header out when the jar is empty', async () => {
+    await makeApi().get('lobby/');
+    expect(server.received[0]?.headers).not.toHaveProperty('cookie');
+  });
+});
+
+describe('responses', () => {
+  it('refuses a redirect and ignores the cookies it sets', async () => {
+    const storage = new MemorySecureStorage();
+    const api = makeApi(storage);
+    server.handle = (_request, response) => {
+      response.writeHead(302, { Location: '/elsewhere', 'Set-Cookie': 'sessionid=evil; Path=/' });
+      response.end();
+    };
+    const error = await failureOf(api.get('me/'));
+    expect([error.message, error.status]).toEqual(['服务器返回了重定向，请稍后重试', 302]);
+    expect(storage.values.size).toBe(0);
+
+    server.handle = (_request, response) => sendJson(response, 200, {});
+    await api.get('me/');
+    expect(server.received[1]?.headers).not.toHaveProperty('cookie');
+  });
+
+  it('forgets the session on 401 and raises the service text', async () => {
+    const storage = signedInStorage();
+    const api = makeApi(storage);
+    server.handle = (_request, response) => sendJson(response, 401, { error: '请先登录' });
+    const error = await failureOf(api.get('me/'));
+    expect([error.message, error.status]).toEqual(['请先登录', 401]);
+    expect(storage.values.has(SESSION_RECORD_KEY)).toBe(false);
+
+    server.handle = (_request, response) => sendJson(response, 200, {});
+    await api.get('me/');
+    expect(server.received[1]?.headers).not.toHaveProperty('cookie');
+  });
+
+  it('drops the CSRF token on 403 so the next write fetches a new one', async () => {
+    const api = makeApi();
+    server.handle = (request, response) => {
+      if (request.url === '/api/demo/csrf/') sendJson(response, 200, { csrfToken: `token${server.received.length}` });
+      else sendJson(response, request.url === '/api/demo/first/' ? 403 : 200, {});
+    };
+    const error = await failureOf(api.post('first/', {}));
+    expect([error.message, error.status]).toEqual(['请求校验失败或无权访问，请重试', 403]);
+    await api.post('second/', {});
+    expect(server.received.map((request) => [request.url, request.headers['x-csrftoken']])).toEqual([
+      ['/api/demo/csrf/', undefined],
+      ['/api/demo/first/', 'token1'],
+      ['/api/demo/csrf/', undefined],
+      ['/api/demo/second/', 'token3'],
+    ]);
+  });
+
+  it.each([
+    [400, { error: '余额不足' }, '余额不足'],
+    [401, {}, '登录已失效，请重新登录'],
+    [403, { error: 42 }, '请求校验失败或无权访问，请重试'],
+    [404, {}, '记录不存在或无权访问'],
+    [429, '<html>busy</html>', '操作过于频繁，请稍后重试'],
+    [500, { error: '' }, '服务器暂时无法处理请求（500）'],
+    [503, '["error"]', '服务器暂时无法处理请求（503）'],
+  ])('a %i with body %j raises "%s"', async (status, body, message) => {
+    server.handle = (_request, response) => sendJson(response, status, body);
+    const error = await failureOf(makeApi().get('me/'));
+    expect([error.message, error.status]).toEqual([message, status]);
+  });
+
+  it.each([
+    ['an array', '[{"a":1}]'],
+    ['a text', '"ok"'],
+    ['a number', '1e999'],
+    ['null', 'null'],
+    ['an empty body', ''],
+    ['broken JSON', '{"a":'],
+    ['invalid UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
+  ])('a 200 with %s raises the format error', async (_label, body) => {
+    server.handle = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(body);
+    };
+    const error = await failureOf(makeApi().get('lobby/'));
+    expect([error.message, error.status]).toEqual(['服务器返回格式异常', undefined]);
+  });
+
+  it('hands back the decoded object of a success', async () => {
+    server.handle = (_request, response) => sendJson(response, 201, { count: 2, results: [{ id: 1 }] });
+    await expect(makeApi().get('orders/?status=pending&page=1')).resolves.toEqual({
+      count: 2,
+      results: [{ id: 1 }],
+    });
+    expect(server.received[0]?.url).toBe('/api/demo/orders/?status=pending&page=1');
+  });
+});
+
+describe('failures without a response', () => {
+  it.each([
+    ['GET', '网络请求超时'],
+    ['POST', '网络请求超时，请先查询记录确认操作结果，再决定是否重试'],
+  ])('a stalled server times out a %s', async (method, message) => {
+    const impatient = createNodeHttpClient({ ca: server.cert, timeoutMs: 300 });
+    server.handle = (request, response) => {
+      if (request.url === '/api/demo/csrf/') sendJson(response, 200, { csrfToken: 'token' });
+      // Any other request is left without an answer.
+    };
+    const api = makeApi(new MemorySecureStorage(), impatient);
+    const error = await failureOf(method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {}));
+    await impatient.close();
+    expect([error.message, error.status]).toEqual([message, undefined]);
+  });
+
+  it('rejects a server certificate that is not trusted', async () => {
+    const trustingNobody = createNodeHttpClient();
+    const error = await failureOf(makeApi(new MemorySecureStorage(), trustingNobody).get('lobby/'));
+    await trustingNobody.close();
+    expect(error.message).toBe('服务器安全证书验证失败');
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('reports a refused connection as a network failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as { port: number };
+    await new Promise((resolve) => closed.close(resolve));
+    const api = new NativeApi({
+      origin: `https://127.0.0.1:${port}`,
+      client,
+      storage: new MemorySecureStorage(),
+    });
+    await expect(api.get('lobby/')).rejects.toEqual(new ApiException('网络连接失败，请检查网络'));
+  });
+});
+
+describe('one request at a time', () => {
+  it('sends calls in call order and starts the next only after the previous answer', async () => {
+    const scripted = new ScriptedClient();
+    const api = makeApi(new MemorySecureStorage(), scripted);
+    const first = api.get('first/');
+    const second = api.get('second/');
+    await settle();
+    expect(scripted.sent.map((request) => request.url)).toEqual([`${server.origin}/api/demo/first/`]);
+
+    scripted.answer(200, { n: 1 });
+    await expect(first).resolves.toEqual({ n: 1 });
+    await settle();
+    expect(scripted.sent.map((request) => request.url)).toEqual([
+      `${server.origin}/api/demo/first/`,
+      `${server.origin}/api/demo/second/`,
+    ]);
+    scripted.answer(200, { n: 2 });
+    await expect(second).resolves.toEqual({ n: 2 });
+  });
+
+  it('does not let a failed call block the next one', async () => {
+    const scripted = new ScriptedClient();
+    const api = makeApi(new MemorySecureStorage(), scripted);
+    const first = api.get('first/');
+    const second = api.get('second/');
+    await settle();
+    scripted.fail(new HttpFailure('other', 'reset'));
+    await expect(first).rejects.toEqual(new ApiException('网络连接失败，请检查网络'));
+    await settle();
+    scripted.answer(200, { ok: true });
+    await expect(second).resolves.toEqual({ ok: true });
+  });
+});
