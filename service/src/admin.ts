@@ -3,10 +3,12 @@ import type { AdminCommand } from './core/admin_command';
 import { resolveAdminSecret } from './core/admin_secret';
 import { parseSettings } from './settings';
 import { requestsCommands } from './requests/admin';
+import { supportCommands } from './support/admin';
 
 // One line per area.
 const commands: AdminCommand[] = [
   ...requestsCommands,
+  ...supportCommands,
 ];
 
 function usage(): string {

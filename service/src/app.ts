@@ -18,6 +18,7 @@ import type { Settings } from './settings';
 import { walletArea } from './wallet/area';
 import { requestsArea } from './requests/area';
 import { ledgerArea } from './ledger/area';
+import { supportArea } from './support/area';
 
 // One line per area; order is migration order.
 const areas: Area[] = [
@@ -25,6 +26,7 @@ const areas: Area[] = [
   walletArea,
   requestsArea,
   ledgerArea,
+  supportArea,
 ];
 
 export interface BuildOptions {

@@ -30,7 +30,8 @@ export function requestStaff(ctx: ServiceContext): Ticker {
         const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
         decideRequest(ctx, id, reject ? 'rejected' : 'approved', reject ? REJECT_NOTE : APPROVE_NOTE);
       }
-      return now + 1000;
+      // Cheap indexed queries, so it may look on every request.
+      return now;
     },
   };
 }
