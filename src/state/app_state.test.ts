@@ -177,9 +177,13 @@ describe('AppState.refreshUser', () => {
     expect(state.pageReads.peek('lobby/')).toBeNull();
   });
 
-  it('starts a new session when a member appears after being signed out', async () => {
-    const { state } = await signedIn();
+  it.each<[string, JsonObject]>([
+    ['a member', alice],
+    ['a member without a user name', { id: 7 }],
+  ])('starts a new session when %s appears after being signed out', async (_, member) => {
+    const { state } = await signedIn(member);
     expect(state.sessionEpoch).toBe(1);
+    expect(state.user).toEqual(member);
   });
 
   it('drops its result when a write completes while "me/" is waiting', async () => {
@@ -298,7 +302,9 @@ describe('AppState.signOut and localLogout', () => {
 
   it('ends signed out with the network down, then reports the failure', async () => {
     const { native, state } = await signedIn();
-    const failure = new ApiException('网络连接失败，请检查网络，请先查询记录确认操作结果，再决定是否重试');
+    const failure = new ApiException(
+      '网络连接失败，请检查网络，请先查询记录确认操作结果，再决定是否重试',
+    );
     const signOut = state.signOut();
     native.last().reject(failure);
     await flush();
