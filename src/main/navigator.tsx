@@ -95,7 +95,12 @@ function RouteScreen({ navigation, route, state, routeStack }: RouteScreenProps)
   const results = routeStack.results;
 
   // The opener's promise settles when this route leaves the stack, however it leaves.
-  useEffect(() => () => token && results.settle(token), [results, token]);
+  useEffect(
+    () => () => {
+      if (token) results.settle(token);
+    },
+    [results, token],
+  );
 
   const navigator = useMemo<RouteNavigator>(
     () => ({

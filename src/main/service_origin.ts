@@ -3,13 +3,11 @@ import { Platform } from 'react-native';
 // Expo inlines EXPO_PUBLIC_* settings at build time; it must be read as a plain member.
 const configured = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
 
-let origin: string | undefined;
+let origin: string | null = null;
 
 /** The service origin from the build; the web build falls back to the page's own origin. */
 export function serviceOrigin(): string {
-  if (origin === undefined) {
-    origin = configured || (Platform.OS === 'web' ? pageOrigin() : '');
-  }
+  origin ??= configured || (Platform.OS === 'web' ? pageOrigin() : '');
   return origin;
 }
 

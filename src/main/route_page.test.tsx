@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../core/api/api_exception';
+import { member, openRoute, renderApp, ScriptedTransport, SIGNED_OUT } from './testing';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function signedOut() {
+  return new ScriptedTransport().reply('GET', 'me/', SIGNED_OUT);
+}
+
+function signedIn(extra = {}) {
+  return new ScriptedTransport().reply('GET', 'me/', member(extra));
+}
+
+const header = (title: string) => screen.getByRole('header', { name: title });
+
+describe('route resolution', () => {
+  it.each([
+    ['signed out, a member page', signedOut, '/records', '投注记录', '登录后查看'],
+    ['signed out, a public page', signedOut, '/history', '开奖历史', '页面不存在'],
+    ['signed out, an unknown name', signedOut, '/nowhere', 'ZUNO', '登录后查看'],
+    ['signed in, an unknown name', () => signedIn(), '/nowhere', 'ZUNO', '页面不存在'],
+    ['signed in, a page not built yet', () => signedIn(), '/records', '投注记录', '页面不存在'],
+    ['signed out, the sign-in page', signedOut, '/login', '登录', '欢迎回来'],
+  ])('%s', async (_case, transport, name, title, body) => {
+    const { routeStack } = await renderApp(transport());
+    await openRoute(routeStack, name);
+    expect(header(title)).toBeOnTheScreen();
+    expect(screen.getByText(body)).toBeOnTheScreen();
+  });
+});
+
+describe('password-change guard', () => {
+  const resetByStaff = () => signedIn({ requires_password_change: true });
+
+  it('holds back every other page', async () => {
+    const { routeStack } = await renderApp(resetByStaff());
+    await openRoute(routeStack, '/bet');
+    expect(header('投注')).toBeOnTheScreen();
+    expect(screen.getByText('请先修改密码')).toBeOnTheScreen();
+    expect(screen.getByText('管理员已重置密码，请设置新的登录密码。')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '修改密码' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/security', '账号安全', '页面不存在'],
+    ['/login', '登录', '欢迎回来'],
+  ])('lets %s through', async (name, title, body) => {
+    const { routeStack } = await renderApp(resetByStaff());
+    await openRoute(routeStack, name);
+    expect(header(title)).toBeOnTheScreen();
+    expect(screen.getByText(body)).toBeOnTheScreen();
+    expect(screen.queryByText('管理员已重置密码，请设置新的登录密码。')).toBeNull();
+  });
+
+  it('opens the password page from the guard', async () => {
+    const { routeStack } = await renderApp(resetByStaff());
+    await openRoute(routeStack, '/ledger');
+    await fireEvent.press(screen.getByRole('button', { name: '修改密码' }));
+    expect(header('修改密码')).toBeOnTheScreen();
+  });
+});
+
+describe('session changes on open routes', () => {
+  it('turns a signed-in page into the sign-in prompt after a 401', async () => {
+    const transport = signedIn().reply('GET', 'ledger/', new ApiException('登录已失效，请重新登录', 401));
+    const { state, routeStack } = await renderApp(transport);
+    await openRoute(routeStack, '/ledger');
+    expect(screen.getByText('页面不存在')).toBeOnTheScreen();
+
+    await act(async () => {
+      await state.api.get('ledger/').catch(() => undefined);
+    });
+    expect(header('账户流水')).toBeOnTheScreen();
+    expect(screen.getByText('登录后查看')).toBeOnTheScreen();
+  });
+});
