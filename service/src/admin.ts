@@ -4,11 +4,13 @@ import { resolveAdminSecret } from './core/admin_secret';
 import { parseSettings } from './settings';
 import { requestsCommands } from './requests/admin';
 import { supportCommands } from './support/admin';
+import { updatesCommands } from './updates/admin';
 
 // One line per area.
 const commands: AdminCommand[] = [
   ...requestsCommands,
   ...supportCommands,
+  ...updatesCommands,
 ];
 
 function usage(): string {

@@ -19,6 +19,7 @@ import { walletArea } from './wallet/area';
 import { requestsArea } from './requests/area';
 import { ledgerArea } from './ledger/area';
 import { supportArea } from './support/area';
+import { updatesArea } from './updates/area';
 
 // One line per area; order is migration order.
 const areas: Area[] = [
@@ -27,6 +28,7 @@ const areas: Area[] = [
   requestsArea,
   ledgerArea,
   supportArea,
+  updatesArea,
 ];
 
 export interface BuildOptions {

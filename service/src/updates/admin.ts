@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { argAt, type AdminCommand } from '../core/admin_command';
+import type { ServiceContext } from '../core/context';
+import { badRequest } from '../core/errors';
+import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
+
+export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  // The package travels as base64 inside the JSON body, hence the larger limit here only.
+  app.post('/updates/releases/', { bodyLimit: Math.ceil((MAX_PACKAGE_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
+    const body = request.body as Record<string, unknown>;
+    if (typeof body.data_base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body.data_base64)) {
+      throw badRequest('data_base64 无效');
+    }
+    const row = publishRelease(ctx, {
+      versionCode: Number(body.version_code),
+      versionName: String(body.version_name ?? ''),
+      minSdk: Number(body.min_sdk ?? 24),
+      notes: typeof body.notes === 'string' ? body.notes : '',
+      data: Buffer.from(body.data_base64, 'base64'),
+    });
+    return releaseJson(row, ctx.origins()[0] ?? '');
+  });
+}
+
+export const updatesCommands: AdminCommand[] = [
+  {
+    name: 'release-publish',
+    usage: 'release-publish <apk file> <version code> <version name> [min sdk] [notes…]',
+    summary: 'publish a new Android package for in-app updates',
+    run: (args, admin) =>
+      admin.post('updates/releases/', {
+        data_base64: readFileSync(argAt(args, 0, 'apk file')).toString('base64'),
+        version_code: Number(argAt(args, 1, 'version code')),
+        version_name: argAt(args, 2, 'version name'),
+        min_sdk: Number(args[3] ?? 24),
+        notes: args.slice(4).join(' '),
+      }),
+  },
+];

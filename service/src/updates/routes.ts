@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../core/context';
+import { badRequest, notFound } from '../core/errors';
+import { idParam, type Query } from '../wallet/fields';
+import { latestFor, releaseJson } from './releases';
+
+function intQuery(raw: string | undefined, name: string): number {
+  if (raw === undefined || !/^\d{1,9}$/.test(raw)) throw badRequest(`${name} 必须是整数`);
+  return Number(raw);
+}
+
+/** The origin the client reached us on when it is one of ours; never an arbitrary Host header. */
+function ownOrigin(ctx: ServiceContext, request: FastifyRequest): string {
+  const origins = ctx.origins();
+  const asked = `https://${request.headers.host ?? ''}`;
+  return origins.includes(asked) ? asked : (origins[0] ?? asked);
+}
+
+/** No sign-in: the app asks before any session exists. */
+export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/updates/latest/', async (request, reply) => {
+    const query = request.query as Query;
+    reply.header('cache-control', 'no-store');
+    if (query.platform !== 'android') return { update: null };
+    const release = latestFor(ctx, intQuery(query.version_code, 'version_code'), intQuery(query.sdk, 'sdk'));
+    return { update: release ? releaseJson(release, ownOrigin(ctx, request)) : null };
+  });
+
+  app.get('/api/updates/files/:id/', async (request, reply) => {
+    const id = idParam((request.params as { id: string }).id);
+    const row = ctx.db.prepare('SELECT version_name, sha256, data FROM app_releases WHERE id = ?').get(id) as
+      | { version_name: string; sha256: string; data: Buffer }
+      | undefined;
+    if (!row) throw notFound('安装包不存在');
+    const safeName = row.version_name.replace(/[^A-Za-z0-9._-]/g, '_');
+    return reply
+      .type('application/vnd.android.package-archive')
+      .header('content-disposition', `attachment; filename="zuno-${safeName}.apk"`)
+      .header('x-content-type-options', 'nosniff')
+      .header('etag', `"${row.sha256}"`)
+      .send(row.data);
+  });
+}
