@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { confirm, ConfirmHost } from './confirm';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// Wrapped in an object so that awaiting the helper does not wait for the answer itself.
+async function ask(): Promise<{ answer: Promise<boolean> }> {
+  await render(<ConfirmHost />);
+  const asked = await act(async () => ({ answer: confirm('确认投注', '大 10.00 USDT') }));
+  expect(screen.getByText('大 10.00 USDT')).toBeOnTheScreen();
+  return asked;
+}
+
+describe('confirm', () => {
+  it('is true for "确认" and hides the dialog', async () => {
+    const { answer } = await ask();
+    await userEvent.setup().press(screen.getByText('确认'));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('确认投注')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"取消"', () => userEvent.setup().press(screen.getByText('取消'))],
+    ['a tap outside', () => userEvent.setup().press(screen.getByTestId('confirm-backdrop'))],
+    // The event bubbles from the dialog's text to the modal, as the system back button does.
+    ['the back button', () => fireEvent(screen.getByText('确认投注'), 'requestClose')],
+  ])('is false for %s', async (_, dismiss) => {
+    const { answer } = await ask();
+    await dismiss();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('takes the focus away from text fields', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await ask();
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('is false when no dialog host is mounted', async () => {
+    await expect(confirm('t', 'b')).resolves.toBe(false);
+  });
+});
