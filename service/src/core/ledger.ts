@@ -17,7 +17,7 @@ interface Money {
   frozen: bigint;
 }
 
-export const INSUFFICIENT_BALANCE = '余额不足';
+export const INSUFFICIENT_BALANCE = '可用余额不足';
 
 export function moneyOf(db: Db, memberId: number): Money {
   const row = db

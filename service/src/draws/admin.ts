@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { AdminCommand } from '../core/admin_command';
+import { argAt } from '../core/admin_command';
+import type { ServiceContext } from '../core/context';
+import { badRequest, conflict, notFound } from '../core/errors';
+import { FEED_STATES, feedState, feedStatusObject, setFeedState, type FeedState } from './feed';
+import { PERIOD_COLUMNS, periodObject, type PeriodRow } from './period_row';
+import { refundPeriod } from './settlement';
+
+export function drawsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+
+  app.post('/feed/', async (request) => {
+    const state = (request.body as { state?: unknown }).state;
+    if (!FEED_STATES.includes(state as FeedState)) throw badRequest(`state must be one of ${FEED_STATES.join(', ')}`);
+    setFeedState(db, state as FeedState, ctx.clock.now());
+    return { state: feedState(db), feed_status: feedStatusObject(feedState(db)) };
+  });
+
+  /** Cancels a period that is not drawn yet and gives every pending stake back. */
+  app.post('/periods/:number/cancel/', async (request) => {
+    const { number } = request.params as { number: string };
+    return db.transaction(() => {
+      const now = ctx.clock.now();
+      const period = db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE number = ?`).get(number) as
+        | PeriodRow
+        | undefined;
+      if (!period) throw notFound('期次不存在');
+      if (period.status === 'published' || period.status === 'cancelled') throw conflict('该期次已开奖或已取消');
+      db.prepare("UPDATE periods SET status = 'cancelled', cancelled_at = ? WHERE id = ?").run(now, period.id);
+      const refunded = refundPeriod(db, period.id, now);
+      const row = db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE id = ?`).get(period.id) as PeriodRow;
+      return { period: periodObject(row), refunded_orders: refunded };
+    })();
+  });
+}
+
+export const drawsCommands: AdminCommand[] = [
+  {
+    name: 'feed',
+    usage: 'feed available|resting|unavailable',
+    summary: 'change the draw feed state',
+    run: (args, admin) => admin.post('feed/', { state: argAt(args, 0, 'state') }),
+  },
+  {
+    name: 'cancel-period',
+    usage: 'cancel-period <number>',
+    summary: 'cancel a period that is not drawn yet and refund its pending bets',
+    run: (args, admin) => admin.post(`periods/${encodeURIComponent(argAt(args, 0, 'number'))}/cancel/`),
+  },
+];

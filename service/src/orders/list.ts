@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { DAY_MILLISECONDS, parseBeijingDate } from '../core/beijing';
+import type { ServiceContext } from '../core/context';
+import { badRequest, notFound } from '../core/errors';
+import { pageOf, pageWindow } from '../core/pagination';
+import { requireMember } from '../core/session';
+import { ORDER_SELECT, orderById, orderObject, type OrderRow } from './order_object';
+
+const STATUSES = ['', 'pending', 'settled', 'cancelled'];
+const PLAYS = ['', 'size', 'parity'];
+
+function dateBound(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const ms = typeof value === 'string' ? parseBeijingDate(value) : undefined;
+  if (ms === undefined) throw badRequest(`${name}日期格式不正确`);
+  return ms;
+}
+
+export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+
+  app.get('/orders/', async (request) => {
+    const member = requireMember(request);
+    const query = request.query as Record<string, unknown>;
+    const window = pageWindow(query.page);
+    const status = query.status ?? '';
+    const play = query.play ?? '';
+    if (typeof status !== 'string' || !STATUSES.includes(status)) throw badRequest('状态筛选无效');
+    if (typeof play !== 'string' || !PLAYS.includes(play)) throw badRequest('玩法筛选无效');
+    const from = dateBound(query.from, '开始');
+    const to = dateBound(query.to, '结束');
+    if (from !== undefined && to !== undefined && from > to) throw badRequest('开始日期不能晚于结束日期');
+
+    const filters: [string, string | number][] = [['o.member_id = ?', member.id]];
+    if (status) filters.push(['o.status = ?', status]);
+    if (play) filters.push(['o.play = ?', play]);
+    if (from !== undefined) filters.push(['o.created_at >= ?', from]);
+    if (to !== undefined) filters.push(['o.created_at < ?', to + DAY_MILLISECONDS]);
+    // Only fixed fragments go into the SQL text; every value is bound.
+    const clause = filters.map(([sql]) => sql).join(' AND ');
+    const args = filters.map(([, value]) => value);
+    const rows = db
+      .prepare(`${ORDER_SELECT} WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+      .all(...args, window.limit, window.offset) as OrderRow[];
+    const { count } = db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`).get(...args) as {
+      count: number;
+    };
+    const now = ctx.clock.now();
+    return pageOf(rows.map((r) => orderObject(r, now)), count);
+  });
+
+  app.get('/orders/:id/', async (request) => {
+    const member = requireMember(request);
+    const raw = (request.params as { id: string }).id;
+    const order = /^\d{1,15}$/.test(raw) ? orderById(db, member.id, Number(raw)) : undefined;
+    if (!order) throw notFound('投注不存在');
+    return orderObject(order, ctx.clock.now());
+  });
+}
