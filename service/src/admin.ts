@@ -1,6 +1,10 @@
+import { authCommands } from './auth/admin';
+import { contentCommands } from './content/admin';
 import { adminClient } from './core/admin_client';
 import type { AdminCommand } from './core/admin_command';
 import { resolveAdminSecret } from './core/admin_secret';
+import { drawsCommands } from './draws/admin';
+import { profitCommands } from './profit/admin';
 import { parseSettings } from './settings';
 import { requestsCommands } from './requests/admin';
 import { supportCommands } from './support/admin';
@@ -8,6 +12,10 @@ import { updatesCommands } from './updates/admin';
 
 // One line per area.
 const commands: AdminCommand[] = [
+  ...authCommands,
+  ...drawsCommands,
+  ...profitCommands,
+  ...contentCommands,
   ...requestsCommands,
   ...supportCommands,
   ...updatesCommands,

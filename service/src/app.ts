@@ -14,6 +14,10 @@ import { coreMigrations } from './core/migrations';
 import { installStatic } from './core/static';
 import { TickerRegistry } from './core/tickers';
 import { authArea } from './auth/area';
+import { contentArea } from './content/area';
+import { drawsArea } from './draws/area';
+import { ordersArea } from './orders/area';
+import { profitArea } from './profit/area';
 import type { Settings } from './settings';
 import { walletArea } from './wallet/area';
 import { requestsArea } from './requests/area';
@@ -24,6 +28,10 @@ import { updatesArea } from './updates/area';
 // One line per area; order is migration order.
 const areas: Area[] = [
   authArea,
+  drawsArea,
+  ordersArea,
+  profitArea,
+  contentArea,
   walletArea,
   requestsArea,
   ledgerArea,
