@@ -44,7 +44,10 @@ export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient 
         return { status: response.status, headers: entries, body: bytes };
       } catch (error) {
         const message = error instanceof Error ? error.message : '';
-        throw new HttpFailure(timedOut ? 'timeout' : classify(message), message || 'request failed');
+        throw new HttpFailure(
+          timedOut ? 'timeout' : classify(message),
+          message || 'request failed',
+        );
       } finally {
         clearTimeout(timer);
       }

@@ -34,7 +34,8 @@ export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
           signal: controller.signal,
         });
         // A redirect is hidden from scripts; report it as one so the caller refuses it.
-        if (response.type === 'opaqueredirect') return { status: 302, headers: [], body: new Uint8Array() };
+        if (response.type === 'opaqueredirect')
+          return { status: 302, headers: [], body: new Uint8Array() };
         const bytes = new Uint8Array(await response.arrayBuffer());
         const entries: [string, string][] = [];
         response.headers.forEach((value, name) => entries.push([name, value]));

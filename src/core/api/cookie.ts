@@ -23,10 +23,15 @@ export interface ParsedCookie extends Cookie {
 // Control characters other than tab never belong in a Set-Cookie value.
 const CONTROL = /[\x00-\x08\x0a-\x1f\x7f]/;
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-const COOKIE_VALUE = /^(?:"[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*"|[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*)$/;
+const COOKIE_VALUE =
+  /^(?:"[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*"|[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*)$/;
 const PATH_VALUE = /^[\x20-\x3a\x3c-\x7e]*$/;
 const DELTA_SECONDS = /^-?\d+$/;
-const SAME_SITE: Readonly<Record<string, SameSite>> = { lax: 'Lax', strict: 'Strict', none: 'None' };
+const SAME_SITE: Readonly<Record<string, SameSite>> = {
+  lax: 'Lax',
+  strict: 'Strict',
+  none: 'None',
+};
 
 const trimSpace = (text: string) => text.replace(/^[ \t]+|[ \t]+$/g, '');
 

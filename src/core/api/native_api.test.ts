@@ -45,7 +45,8 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
     () => null,
     (caught: unknown) => caught,
   );
-  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
+  if (!(error instanceof ApiException))
+    throw new Error(`expected an ApiException, got ${String(error)}`);
   return error;
 }
 
@@ -114,18 +115,21 @@ describe('responses', () => {
   it('drops the CSRF token on 403 so the next write fetches a new one', async () => {
     const api = makeApi();
     server.handle = (request, response) => {
-      if (request.url === '/api/demo/csrf/') sendJson(response, 200, { csrfToken: `token${server.received.length}` });
+      if (request.url === '/api/demo/csrf/')
+        sendJson(response, 200, { csrfToken: `token${server.received.length}` });
       else sendJson(response, request.url === '/api/demo/first/' ? 403 : 200, {});
     };
     const error = await failureOf(api.post('first/', {}));
     expect([error.message, error.status]).toEqual(['请求校验失败或无权访问，请重试', 403]);
     await api.post('second/', {});
-    expect(server.received.map((request) => [request.url, request.headers['x-csrftoken']])).toEqual([
-      ['/api/demo/csrf/', undefined],
-      ['/api/demo/first/', 'token1'],
-      ['/api/demo/csrf/', undefined],
-      ['/api/demo/second/', 'token3'],
-    ]);
+    expect(server.received.map((request) => [request.url, request.headers['x-csrftoken']])).toEqual(
+      [
+        ['/api/demo/csrf/', undefined],
+        ['/api/demo/first/', 'token1'],
+        ['/api/demo/csrf/', undefined],
+        ['/api/demo/second/', 'token3'],
+      ],
+    );
   });
 
   it.each([
@@ -160,7 +164,8 @@ describe('responses', () => {
   });
 
   it('hands back the decoded object of a success', async () => {
-    server.handle = (_request, response) => sendJson(response, 201, { count: 2, results: [{ id: 1 }] });
+    server.handle = (_request, response) =>
+      sendJson(response, 201, { count: 2, results: [{ id: 1 }] });
     await expect(makeApi().get('orders/?status=pending&page=1')).resolves.toEqual({
       count: 2,
       results: [{ id: 1 }],
@@ -180,7 +185,9 @@ describe('failures without a response', () => {
       // Any other request is left without an answer.
     };
     const api = makeApi(new MemorySecureStorage(), impatient);
-    const error = await failureOf(method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {}));
+    const error = await failureOf(
+      method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {}),
+    );
     await impatient.close();
     expect([error.message, error.status]).toEqual([message, undefined]);
   });
@@ -214,7 +221,9 @@ describe('one request at a time', () => {
     const first = api.get('first/');
     const second = api.get('second/');
     await settle();
-    expect(scripted.sent.map((request) => request.url)).toEqual([`${server.origin}/api/demo/first/`]);
+    expect(scripted.sent.map((request) => request.url)).toEqual([
+      `${server.origin}/api/demo/first/`,
+    ]);
 
     scripted.answer(200, { n: 1 });
     await expect(first).resolves.toEqual({ n: 1 });

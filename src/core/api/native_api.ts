@@ -7,7 +7,12 @@ import { ApiException } from './api_exception';
 import { CookieSession } from './cookie_session';
 import { decodeJsonObject, errorText } from './response_json';
 import { SecureSessionStore } from './secure_session_store';
-import { parseOrigin, resolveAddress, type ServiceAddress, type ServiceOrigin } from './service_address';
+import {
+  parseOrigin,
+  resolveAddress,
+  type ServiceAddress,
+  type ServiceOrigin,
+} from './service_address';
 import type { Transport } from './session_api';
 import { failureMessage, FORMAT_REFUSED, REDIRECT_REFUSED, statusMessage } from './status_message';
 import { checkUpload } from './upload_rule';
@@ -15,7 +20,10 @@ import { checkUpload } from './upload_rule';
 const CSRF_REFUSED = '无法获取安全校验令牌，请重试';
 const NOT_AN_IMAGE = '附件不是有效图片';
 const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/api/demo/login/', '/api/demo/register/']);
-const SIGN_OUT_PATHS: ReadonlySet<string> = new Set(['/api/demo/logout/', '/api/demo/change-password/']);
+const SIGN_OUT_PATHS: ReadonlySet<string> = new Set([
+  '/api/demo/logout/',
+  '/api/demo/change-password/',
+]);
 
 export interface NativeApiOptions {
   /** The service origin, e.g. "https://api.example.com"; anything else stops the app. */
@@ -84,7 +92,8 @@ export class NativeApi implements Transport {
   image(path: string): Promise<Uint8Array> {
     return this.serial(async () => {
       const { response } = await this.request(this.uri(path, true), { bytes: true });
-      const type = response.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+      const type =
+        response.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
       if (!type.toLowerCase().startsWith('image/')) throw new ApiException(NOT_AN_IMAGE);
       return response.body;
     });

@@ -83,7 +83,10 @@ export function resolveAddress(origin: ServiceOrigin, path: string, image = fals
     throw new ApiException(ADDRESS_REFUSED);
   }
   const query = parts[4];
-  return { url: origin.text + servicePath + (query === undefined ? '' : `?${encodeQuery(query)}`), path: servicePath };
+  return {
+    url: origin.text + servicePath + (query === undefined ? '' : `?${encodeQuery(query)}`),
+    path: servicePath,
+  };
 }
 
 function encodeQuery(query: string): string {

@@ -1,9 +1,7 @@
 import { isJsonObject } from '../json';
 
 export type StoredRecord =
-  | { kind: 'current'; cookies: unknown }
-  | { kind: 'foreign' }
-  | { kind: 'corrupt' };
+  { kind: 'current'; cookies: unknown } | { kind: 'foreign' } | { kind: 'corrupt' };
 
 /** The record text: the origin it belongs to and the jar's cookies as Set-Cookie values. */
 export function encodeRecord(origin: string, cookies: readonly string[]): string {

@@ -8,7 +8,10 @@ export const CSRF_COOKIE_VALUE = 'A'.repeat(16) + 'b'.repeat(8) + '12345678';
 /** An HTTP client whose answers the test releases one by one, for ordering checks. */
 export class ScriptedClient implements HttpClient {
   readonly sent: HttpRequest[] = [];
-  private readonly pending: { resolve: (response: HttpResponse) => void; reject: (error: unknown) => void }[] = [];
+  private readonly pending: {
+    resolve: (response: HttpResponse) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
 
   send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);

@@ -29,21 +29,26 @@ export async function startHttpsServer(): Promise<TestHttpsServer> {
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
   const received: ReceivedRequest[] = [];
-  const state: { handle: Handler } = { handle: (_request, response) => sendJson(response, 200, {}) };
-  const server: Server = createServer({ key: pems.private, cert: pems.cert }, (message, response) => {
-    const chunks: Buffer[] = [];
-    message.on('data', (chunk: Buffer) => chunks.push(chunk));
-    message.on('end', () => {
-      const request = {
-        method: message.method ?? '',
-        url: message.url ?? '',
-        headers: message.headers,
-        body: Buffer.concat(chunks),
-      };
-      received.push(request);
-      state.handle(request, response);
-    });
-  });
+  const state: { handle: Handler } = {
+    handle: (_request, response) => sendJson(response, 200, {}),
+  };
+  const server: Server = createServer(
+    { key: pems.private, cert: pems.cert },
+    (message, response) => {
+      const chunks: Buffer[] = [];
+      message.on('data', (chunk: Buffer) => chunks.push(chunk));
+      message.on('end', () => {
+        const request = {
+          method: message.method ?? '',
+          url: message.url ?? '',
+          headers: message.headers,
+          body: Buffer.concat(chunks),
+        };
+        received.push(request);
+        state.handle(request, response);
+      });
+    },
+  );
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const { port } = server.address() as AddressInfo;
