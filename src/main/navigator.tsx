@@ -1,8 +1,9 @@
 import {
-  createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   StackActions,
   useIsFocused,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo } from 'react';
@@ -19,18 +20,25 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 /** Opens routes from anywhere, also from outside any screen (the start-up update prompt). */
 export class RouteStack {
-  readonly ref = createNavigationContainerRef<StackParams>();
   readonly results = new RouteResults();
+  private container: NavigationContainerRefWithCurrent<StackParams> | null = null;
+
+  /** Called by the navigator once its container exists. */
+  attach(container: NavigationContainerRefWithCurrent<StackParams>): void {
+    this.container = container;
+  }
 
   go(name: string, argument?: unknown): Promise<unknown> {
-    if (!this.ref.isReady()) return Promise.resolve(undefined);
+    const container = this.container;
+    if (!container?.isReady()) return Promise.resolve(undefined);
     const [token, closed] = this.results.open();
-    this.ref.dispatch(StackActions.push('route', { name, argument, token }));
+    container.dispatch(StackActions.push('route', { name, argument, token }));
     return closed;
   }
 
   popToFirst(): void {
-    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.dispatch(StackActions.popToTop());
+    const container = this.container;
+    if (container?.isReady() && container.canGoBack()) container.dispatch(StackActions.popToTop());
   }
 
   /** The navigator of the first screen, which is not a route: replace opens on top, close does nothing. */
@@ -52,10 +60,12 @@ interface AppNavigatorProps {
 }
 
 export function AppNavigator({ state, routeStack, first }: AppNavigatorProps) {
+  const container = useNavigationContainerRef<StackParams>();
+  useEffect(() => routeStack.attach(container), [container, routeStack]);
   const firstNavigator = useMemo(() => routeStack.firstNavigator(), [routeStack]);
   return (
     <NavigationContainer
-      ref={routeStack.ref}
+      ref={container}
       linking={Platform.OS === 'web' ? webLinking : undefined}
       documentTitle={{ formatter: (_options, route) => documentTitle(route?.params) }}
     >
