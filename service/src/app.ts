@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
@@ -45,6 +46,7 @@ export interface BuildOptions {
   random?: () => number;
   tls?: { key: string; cert: string };
   logger?: boolean;
+  drawNumbers?: () => [number, number, number];
   /** Extra areas after the built-in ones (tests of the framework). */
   extraAreas?: Area[];
 }
@@ -64,6 +66,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     clock: options.clock ?? systemClock,
     tickers: new TickerRegistry(),
     adminSecret: settings.adminSecret,
+    drawNumbers: options.drawNumbers ?? (() => [randomInt(10), randomInt(10), randomInt(10)]),
     origins: () => {
       const address = app.server.address();
       const port = address && typeof address === 'object' ? address.port : settings.port;

@@ -10,6 +10,8 @@ export interface ServiceContext {
   clock: Clock;
   tickers: TickerRegistry;
   adminSecret: string;
+  /** Three draw numbers 0–9; crypto.randomInt in the service, fixed in tests. */
+  drawNumbers(): [number, number, number];
   /** Origins accepted on writes; follows the port actually listened on. */
   origins(): string[];
 }

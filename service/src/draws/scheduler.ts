@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../core/context';
 import type { Ticker } from '../core/tickers';
 import { feedState } from './feed';
@@ -40,7 +39,7 @@ export function drawScheduler(ctx: ServiceContext): Ticker {
           if (period.status !== 'closed') setStatus.run('closed', period.id);
           continue;
         }
-        const numbers = [randomInt(10), randomInt(10), randomInt(10)] as const;
+        const numbers = ctx.drawNumbers();
         publish.run(numbers[0], numbers[1], numbers[2], period.draws_at, now, period.id);
         settlePeriod(db, period.id, numbers[0] + numbers[1] + numbers[2], now);
       } else if (period.closes_at <= now) {
