@@ -7,8 +7,9 @@ let origin: string | undefined;
 
 /** The service origin from the build; the web build falls back to the page's own origin. */
 export function serviceOrigin(): string {
-  if (origin === undefined) origin = configured || (Platform.OS === 'web' ? pageOrigin() : '');
-  return origin;
+  const known = origin ?? (configured || (Platform.OS === 'web' ? pageOrigin() : ''));
+  origin = known;
+  return known;
 }
 
 function pageOrigin(): string {
