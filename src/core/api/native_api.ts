@@ -19,6 +19,8 @@ import { checkUpload } from './upload_rule';
 
 const CSRF_REFUSED = '无法获取安全校验令牌，请重试';
 const NOT_AN_IMAGE = '附件不是有效图片';
+// The token goes into a header; anything but visible ASCII could never be sent.
+const HEADER_SAFE = /^[\x21-\x7e]+$/;
 const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/api/demo/login/', '/api/demo/register/']);
 const SIGN_OUT_PATHS: ReadonlySet<string> = new Set([
   '/api/demo/logout/',
@@ -123,7 +125,7 @@ export class NativeApi implements Transport {
     await this.session.load();
     if (this.session.adoptCsrfCookie(address.path)) return;
     const token = this.json(await this.request(this.uri('csrf/'))).csrfToken;
-    if (typeof token !== 'string' || token === '') throw new ApiException(CSRF_REFUSED);
+    if (typeof token !== 'string' || !HEADER_SAFE.test(token)) throw new ApiException(CSRF_REFUSED);
     this.session.csrfToken = token;
   }
 

@@ -228,7 +228,7 @@ describe('CSRF token', () => {
     ]);
   });
 
-  it.each([[''], [42], [null]])('refuses the write when csrf/ gives %j', async (token) => {
+  it.each([[''], [42], [null], ['to\r\nken']])('refuses the write when csrf/ gives %j', async (token) => {
     server.handle = csrfAnswers(token);
     await expect(makeApi(new MemorySecureStorage()).post('bets/', {})).rejects.toEqual(
       new ApiException('无法获取安全校验令牌，请重试'),
