@@ -228,11 +228,14 @@ describe('CSRF token', () => {
     ]);
   });
 
-  it.each([[''], [42], [null], ['to\r\nken']])('refuses the write when csrf/ gives %j', async (token) => {
-    server.handle = csrfAnswers(token);
-    await expect(makeApi(new MemorySecureStorage()).post('bets/', {})).rejects.toEqual(
-      new ApiException('无法获取安全校验令牌，请重试'),
-    );
-    expect(server.received.map((request) => request.url)).toEqual(['/api/demo/csrf/']);
-  });
+  it.each([[''], [42], [null], ['to\r\nken']])(
+    'refuses the write when csrf/ gives %j',
+    async (token) => {
+      server.handle = csrfAnswers(token);
+      await expect(makeApi(new MemorySecureStorage()).post('bets/', {})).rejects.toEqual(
+        new ApiException('无法获取安全校验令牌，请重试'),
+      );
+      expect(server.received.map((request) => request.url)).toEqual(['/api/demo/csrf/']);
+    },
+  );
 });
