@@ -9,6 +9,7 @@ import { parseSettings } from './settings';
 import { requestsCommands } from './requests/admin';
 import { supportCommands } from './support/admin';
 import { updatesCommands } from './updates/admin';
+import { agentsCommands } from './agents/admin';
 
 // One line per area.
 const commands: AdminCommand[] = [
@@ -19,6 +20,7 @@ const commands: AdminCommand[] = [
   ...requestsCommands,
   ...supportCommands,
   ...updatesCommands,
+  ...agentsCommands,
 ];
 
 function usage(): string {

@@ -25,6 +25,9 @@ import { requestsArea } from './requests/area';
 import { ledgerArea } from './ledger/area';
 import { supportArea } from './support/area';
 import { updatesArea } from './updates/area';
+import { statsArea } from './stats/area';
+import { agentsArea } from './agents/area';
+import { commissionsArea } from './commissions/area';
 
 // One line per area; order is migration order.
 const areas: Area[] = [
@@ -38,6 +41,9 @@ const areas: Area[] = [
   ledgerArea,
   supportArea,
   updatesArea,
+  statsArea,
+  agentsArea,
+  commissionsArea,
 ];
 
 export interface BuildOptions {

@@ -1,0 +1,24 @@
+import type { ServiceContext } from '../core/context';
+import type { Ticker } from '../core/tickers';
+import { decideApplication } from './store';
+
+const REJECT_WORDS = ['退回', '拒绝', 'reject'];
+export const AGENT_REJECT_NOTE = '模拟审核：申请说明要求退回。';
+export const AGENT_APPROVE_NOTE = '模拟审核：资格已开通。';
+
+/** Simulated staff decide an application two staff delays after it arrives. */
+export function agentStaff(ctx: ServiceContext): Ticker {
+  return {
+    name: 'agents-staff',
+    run(now) {
+      const due = ctx.db
+        .prepare(`SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`)
+        .all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
+      for (const { id, reason } of due) {
+        const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
+        decideApplication(ctx, id, reject ? 'rejected' : 'approved', reject ? AGENT_REJECT_NOTE : AGENT_APPROVE_NOTE);
+      }
+      return now;
+    },
+  };
+}

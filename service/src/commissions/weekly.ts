@@ -1,0 +1,76 @@
+import { beijingDate, beijingDayStart, DAY_MILLISECONDS } from '../core/beijing';
+import type { ServiceContext } from '../core/context';
+import { formatCents } from '../core/money';
+
+export const WEEK_MS = 7 * DAY_MILLISECONDS;
+
+/** Monday 00:00 Beijing of the week holding the instant. */
+export function weekStart(ms: number): number {
+  const day = beijingDayStart(ms);
+  const weekday = new Date(day + 8 * 3600 * 1000).getUTCDay();
+  return day - ((weekday + 6) % 7) * DAY_MILLISECONDS;
+}
+
+export const weekDays = (start: number) => ({
+  week_start: beijingDate(start),
+  week_last_day: beijingDate(start + WEEK_MS - DAY_MILLISECONDS),
+});
+
+export interface Rates {
+  rebate: bigint;
+  agent: bigint;
+}
+
+/** Rates in hundredths of a percent: 2000 is 20.00 %. */
+export function currentRates(ctx: ServiceContext): Rates {
+  const row = ctx.db
+    .prepare('SELECT rebate_hundredths AS rebate, agent_hundredths AS agent FROM commission_rates WHERE id = 1')
+    .safeIntegers(true)
+    .get() as { rebate: bigint; agent: bigint };
+  return row;
+}
+
+export const percentText = (hundredths: bigint | number) => formatCents(hundredths);
+
+/** Share of a loss, rounded down to the cent, so the platform never pays a fraction it does not owe. */
+export const shareOf = (lossCents: bigint, hundredths: bigint) => (lossCents * hundredths) / 10_000n;
+
+export interface MemberWeek {
+  memberId: number;
+  agentId: number | null;
+  username: string;
+  /** Returned minus stake of the settled orders: negative for a losing week. */
+  net: bigint;
+  /** Settled stake minus returned, never below zero: wins and losses of one week offset each other. */
+  loss: bigint;
+}
+
+/** Every member's result over orders settled in [start, start + 1 week). */
+export function memberWeeks(ctx: ServiceContext, start: number, where = '', values: unknown[] = []): MemberWeek[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT o.member_id AS member_id, m.agent_id AS agent_id, m.username AS username,
+              SUM(o.amount_cents) AS stake, SUM(o.returned_cents) AS returned
+       FROM orders o JOIN members m ON m.id = o.member_id
+       WHERE o.status = 'settled' AND o.settled_at >= ? AND o.settled_at < ?${where}
+       GROUP BY o.member_id ORDER BY o.member_id`,
+    )
+    .safeIntegers(true)
+    .all(start, start + WEEK_MS, ...values) as {
+    member_id: bigint;
+    agent_id: bigint | null;
+    username: string;
+    stake: bigint;
+    returned: bigint;
+  }[];
+  return rows.map((r) => {
+    const net = r.returned - r.stake;
+    return {
+      memberId: Number(r.member_id),
+      agentId: r.agent_id === null ? null : Number(r.agent_id),
+      username: r.username,
+      net,
+      loss: net < 0n ? -net : 0n,
+    };
+  });
+}
