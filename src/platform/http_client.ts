@@ -1,4 +1,4 @@
-/** Port: one HTTP exchange. Adapters never follow redirects and never keep cookies. */
+/** Port: one HTTP exchange. Adapters never follow redirects; the app keeps cookies (the browser on web). */
 export type HttpBody =
   | { kind: 'json'; text: string }
   | { kind: 'multipart'; field: string; fileName: string; contentType: string; bytes: Uint8Array };
