@@ -5,7 +5,7 @@ import { RouteNavigatorContext, type RouteNavigator } from './route_context';
 /** A navigator that records the routes opened, for screen tests. */
 export function fakeNavigator(): jest.Mocked<RouteNavigator> {
   return {
-    go: jest.fn(() => Promise.resolve(undefined)),
+    go: jest.fn((_name: string, _argument?: unknown) => Promise.resolve<unknown>(undefined)),
     replace: jest.fn(),
     popToFirst: jest.fn(),
     close: jest.fn(),

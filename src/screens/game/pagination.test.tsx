@@ -1,9 +1,10 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import type { JsonObject } from '../../core/json';
 import { Pagination } from './pagination';
 
 describe('Pagination', () => {
-  it.each([{ count: 20 }, {}, { count: '40' }])('shows nothing for %p', async (response) => {
+  it.each<JsonObject>([{ count: 20 }, {}, { count: '40' }])('shows nothing for %p', async (response) => {
     await render(<Pagination response={response} page={1} onPage={jest.fn()} />);
     expect(screen.queryByText('上一页')).not.toBeOnTheScreen();
   });
