@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Area } from '../src/core/context';
+import { parseFaultSpec } from '../src/core/fault';
 import { idempotent, readKey } from '../src/core/idempotency';
 import { debit, moneyOf } from '../src/core/ledger';
 import { requireMember } from '../src/core/session';
@@ -98,4 +99,24 @@ describe('write protection and idempotency', () => {
     assert.match(cookie, /^csrftoken=[A-Za-z0-9]{32}; expires=\w{3}, \d{2} \w{3} \d{4} [\d:]{8} GMT; Max-Age=\d+; Path=\/; SameSite=Lax; Secure$/);
     assert.doesNotMatch(cookie, /HttpOnly/);
   });
+});
+
+describe('fault mode', () => {
+  const table: [string, number, (r: { statusCode: number; headers: Record<string, unknown>; body: string }) => boolean][] = [
+    ['5xx=1', 503, (r) => JSON.parse(r.body).error !== undefined],
+    ['redirect=1', 302, (r) => r.headers.location === '/'],
+    ['nonjson=1', 200, (r) => r.body.startsWith('<html>')],
+  ];
+  for (const [spec, status, shape] of table) {
+    it(`answers early with ${spec} and does not act`, async () => {
+      const t = await makeTestApp({ fault: parseFaultSpec(spec) }, { extraAreas: [probe], random: () => 0 });
+      const id = createMember(t.ctx, { balanceCents: 10n });
+      const client = signedIn(t.app, id);
+      const reply = await client.post('probe/', { key: 'key-fault-01' });
+      assert.equal(reply.status, status);
+      assert.ok(shape({ statusCode: reply.raw.statusCode, headers: reply.raw.headers, body: reply.raw.body }));
+      assert.equal(moneyOf(t.ctx.db, id).balance, 10n);
+      await t.app.close();
+    });
+  }
 });
