@@ -80,7 +80,10 @@ export async function startService(distDir: string = DIST): Promise<Service> {
 function waitForStart(child: ChildProcess): Promise<void> {
   return new Promise((done, fail) => {
     let output = '';
-    const timer = setTimeout(() => fail(new Error(`demo service did not start:\n${output}`)), 60_000);
+    const timer = setTimeout(
+      () => fail(new Error(`demo service did not start:\n${output}`)),
+      60_000,
+    );
     const take = (chunk: Buffer) => {
       output += chunk.toString();
       if (output.includes('demo service on https://')) {
@@ -124,7 +127,8 @@ function findOnPath(name: string): string | undefined {
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findOnPath(chromiumPath());
-  if (!executablePath) throw new Error(`Chromium not found (${chromiumPath()}): install it or set CHROMIUM_PATH.`);
+  if (!executablePath)
+    throw new Error(`Chromium not found (${chromiumPath()}): install it or set CHROMIUM_PATH.`);
   return chromium.launch({ executablePath, headless: true });
 }
 

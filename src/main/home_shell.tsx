@@ -40,7 +40,8 @@ export function HomeShell({ state }: { state: AppState }) {
 }
 
 function TabBody({ state, tab }: { state: AppState; tab: HomeTab }) {
-  if (mustChangePassword(state.user)) return <PasswordChangeBody message="完成密码更新后继续使用" />;
+  if (mustChangePassword(state.user))
+    return <PasswordChangeBody message="完成密码更新后继续使用" />;
   if (tab.signInRequired && state.user === null) return <LoginPrompt />;
   const Screen = tab.screen;
   return Screen ? <Screen state={state} /> : <UnknownRouteBody />;
@@ -72,7 +73,11 @@ function HeaderButtons() {
   return (
     <>
       <IconButton icon="headset" label="在线客服" onPress={() => void navigator.go('/support')} />
-      <IconButton icon="notifications-none" label="系统公告" onPress={() => void navigator.go('/notices')} />
+      <IconButton
+        icon="notifications-none"
+        label="系统公告"
+        onPress={() => void navigator.go('/notices')}
+      />
     </>
   );
 }
@@ -85,7 +90,12 @@ interface IconButtonProps {
 
 function IconButton({ icon, label, onPress }: IconButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+    >
       <MaterialIcons name={icon} size={24} color={colors.brand} />
     </Pressable>
   );
@@ -97,5 +107,11 @@ const styles = StyleSheet.create({
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   siteName: { flexShrink: 1, marginLeft: 6, fontSize: 23, fontWeight: '800', color: colors.ink },
   badge: { marginLeft: 8 },
-  iconButton: { width: 44, height: 46, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 44,
+    height: 46,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -18,7 +18,25 @@ export interface HomeTab {
 
 export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', title: null, signInRequired: false },
-  { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', title: '投注', signInRequired: true },
-  { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', title: '在线客服', signInRequired: true },
-  { label: '我的', icon: 'person-outline', selectedIcon: 'person', title: '我的', signInRequired: false },
+  {
+    label: '购彩',
+    icon: 'grid-view',
+    selectedIcon: 'grid-view',
+    title: '投注',
+    signInRequired: true,
+  },
+  {
+    label: '客服',
+    icon: 'headset',
+    selectedIcon: 'headset-mic',
+    title: '在线客服',
+    signInRequired: true,
+  },
+  {
+    label: '我的',
+    icon: 'person-outline',
+    selectedIcon: 'person',
+    title: '我的',
+    signInRequired: false,
+  },
 ];

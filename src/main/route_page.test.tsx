@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../core/api/api_exception';
 import { member, openRoute, renderApp, ScriptedTransport, SIGNED_OUT } from './testing';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -67,7 +70,11 @@ describe('password-change guard', () => {
 
 describe('session changes on open routes', () => {
   it('turns a signed-in page into the sign-in prompt after a 401', async () => {
-    const transport = signedIn().reply('GET', 'ledger/', new ApiException('登录已失效，请重新登录', 401));
+    const transport = signedIn().reply(
+      'GET',
+      'ledger/',
+      new ApiException('登录已失效，请重新登录', 401),
+    );
     const { state, routeStack } = await renderApp(transport);
     await openRoute(routeStack, '/ledger');
     expect(screen.getByText('页面不存在')).toBeOnTheScreen();

@@ -29,7 +29,11 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
             testID={`home-tab-${i}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-              <MaterialIcons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+              <MaterialIcons
+                name={selected ? tab.selectedIcon : tab.icon}
+                size={24}
+                color={color}
+              />
             </View>
             <Text style={[styles.label, { color }]}>{tab.label}</Text>
           </Pressable>
@@ -47,7 +51,13 @@ const styles = StyleSheet.create({
     borderTopColor: colors.panelBorder,
   },
   tab: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 56,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicatorSelected: { backgroundColor: colors.tint },
   label: { fontSize: 12, fontWeight: '600', marginTop: 2 },
 });

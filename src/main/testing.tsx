@@ -71,7 +71,11 @@ export function member(extra: JsonObject = {}): JsonObject {
   return { username: 'alice_01', requires_password_change: false, ...extra };
 }
 
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((done, fail) => {
@@ -97,7 +101,10 @@ export async function renderApp(transport: Transport, settledText = '首页') {
 }
 
 /** Opens a route as a screen would, and lets it render. */
-export async function openRoute(routeStack: RouteStack, name: string): Promise<{ closed: Promise<unknown> }> {
+export async function openRoute(
+  routeStack: RouteStack,
+  name: string,
+): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = routeStack.go(name);

@@ -4,7 +4,10 @@ import { ApiException } from '../core/api/api_exception';
 import { deferred, member, ScriptedTransport } from './testing';
 import { ZunoApp } from './zuno_app';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,7 +21,12 @@ describe('ZunoApp', () => {
   });
 
   it('offers to reconnect after a failed restore, then shows the shell', async () => {
-    const transport = new ScriptedTransport().reply('GET', 'me/', new ApiException('网络请求超时'), member());
+    const transport = new ScriptedTransport().reply(
+      'GET',
+      'me/',
+      new ApiException('网络请求超时'),
+      member(),
+    );
     await render(<ZunoApp native={transport} />);
 
     expect(await screen.findByText('暂时无法恢复登录状态')).toBeOnTheScreen();
@@ -31,7 +39,11 @@ describe('ZunoApp', () => {
   });
 
   it('treats a missing session as signed out, not as a failure', async () => {
-    const transport = new ScriptedTransport().reply('GET', 'me/', new ApiException('登录已失效，请重新登录', 401));
+    const transport = new ScriptedTransport().reply(
+      'GET',
+      'me/',
+      new ApiException('登录已失效，请重新登录', 401),
+    );
     await render(<ZunoApp native={transport} />);
     expect(await screen.findByText('首页')).toBeOnTheScreen();
     expect(screen.queryByText('暂时无法恢复登录状态')).toBeNull();

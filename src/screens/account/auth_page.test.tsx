@@ -2,9 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/api_exception';
 import type { JsonObject } from '../../core/json';
-import { deferred, member, openRoute, renderApp, ScriptedTransport, SIGNED_OUT } from '../../main/testing';
+import {
+  deferred,
+  member,
+  openRoute,
+  renderApp,
+  ScriptedTransport,
+  SIGNED_OUT,
+} from '../../main/testing';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +22,9 @@ afterEach(() => jest.useRealTimers());
 const CHALLENGE = { nonce: 'n-1', target: 240, bonus: '88' };
 
 function service(challenge: JsonObject | Promise<JsonObject> | ApiException = CHALLENGE) {
-  return new ScriptedTransport().reply('GET', 'me/', SIGNED_OUT).reply('GET', 'challenge/?mode=slide_end', challenge);
+  return new ScriptedTransport()
+    .reply('GET', 'me/', SIGNED_OUT)
+    .reply('GET', 'challenge/?mode=slide_end', challenge);
 }
 
 async function open(transport: ScriptedTransport, name: '/login' | '/register') {
@@ -47,7 +59,9 @@ describe('sign-in', () => {
     await open(transport, '/login');
     await fill('ab', '123');
     await press('登录');
-    expect(transport.sentTo('login/').map((request) => request.body)).toEqual(['{"username":"ab","password":"123"}']);
+    expect(transport.sentTo('login/').map((request) => request.body)).toEqual([
+      '{"username":"ab","password":"123"}',
+    ]);
     expect(await screen.findByText('用户名或密码错误')).toBeOnTheScreen();
     expect(transport.sentTo('challenge/?mode=slide_end')).toHaveLength(0);
   });

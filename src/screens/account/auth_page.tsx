@@ -163,11 +163,18 @@ export function AuthPage({ state, register }: AuthPageProps) {
               style={styles.refresh}
               testID="auth-refresh-challenge"
             >
-              <Text style={[styles.refreshText, (view.loading || busy) && styles.refreshDisabled]}>刷新验证</Text>
+              <Text style={[styles.refreshText, (view.loading || busy) && styles.refreshDisabled]}>
+                刷新验证
+              </Text>
             </Pressable>
           </View>
         ) : null}
-        <Action text={register ? '注册并登录' : '登录'} busy={busy} onPress={() => void submit()} testID="auth-submit" />
+        <Action
+          text={register ? '注册并登录' : '登录'}
+          busy={busy}
+          onPress={() => void submit()}
+          testID="auth-submit"
+        />
         <Action
           text={register ? '已有账号，去登录' : '没有账号，去注册'}
           secondary
@@ -202,7 +209,13 @@ const styles = StyleSheet.create({
     fontSize: sizes.bodyMedium,
     color: colors.secondary,
   },
-  refresh: { alignSelf: 'flex-end', minHeight: 36, justifyContent: 'center', paddingHorizontal: 4, marginTop: 4 },
+  refresh: {
+    alignSelf: 'flex-end',
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    marginTop: 4,
+  },
   refreshText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.brand },
   refreshDisabled: { opacity: 0.45 },
   switch: { marginTop: 10 },

@@ -22,6 +22,7 @@ export function checkRegistration(
   if (!USERNAME.test(trimmedName)) return '用户名须为 4–32 位字母、数字或下划线';
   if ([...password].length < 6) return '密码至少 6 位';
   if (!challenge) return SLIDE_REFUSAL;
-  if (!(Math.abs(position - challengeTarget(challenge)) <= POSITION_TOLERANCE)) return SLIDE_REFUSAL;
+  if (!(Math.abs(position - challengeTarget(challenge)) <= POSITION_TOLERANCE))
+    return SLIDE_REFUSAL;
   return null;
 }
