@@ -98,8 +98,14 @@ export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const range = rangeSql('o.created_at', dateRange(query));
     let where = 'o.member_id = ?';
     const values: unknown[] = [member.id];
-    if (play) (where += ' AND o.play = ?'), values.push(play);
-    if (status) (where += ' AND o.status = ?'), values.push(status);
+    if (play) {
+      where += ' AND o.play = ?';
+      values.push(play);
+    }
+    if (status) {
+      where += ' AND o.status = ?';
+      values.push(status);
+    }
     where += range.sql;
     values.push(...range.values);
     const rows = ctx.db

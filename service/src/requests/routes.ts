@@ -85,8 +85,14 @@ export function requestsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const range = rangeSql('created_at', dateRange(query));
     let where = 'member_id = ?';
     const values: unknown[] = [member.id];
-    if (kind) (where += ' AND kind = ?'), values.push(kind);
-    if (status) (where += ' AND status = ?'), values.push(status);
+    if (kind) {
+      where += ' AND kind = ?';
+      values.push(kind);
+    }
+    if (status) {
+      where += ' AND status = ?';
+      values.push(status);
+    }
     where += range.sql;
     values.push(...range.values);
     const { rows, count } = queryRequests(ctx, where, values, window.limit, window.offset);
