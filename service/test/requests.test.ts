@@ -91,6 +91,12 @@ describe('debit requests and their review', () => {
     assert.equal(other.status, 409);
   });
 
+  it('refuses a debit from a restricted account', async () => {
+    t.ctx.db.prepare(`UPDATE members SET status = 'restricted' WHERE id = ?`).run(m.id);
+    assert.equal((await m.client.post('requests/', debit(m.addressId, '1.00'))).status, 403);
+    assert.deepEqual(moneyOf(t.ctx.db, m.id), { balance: 100_00n, frozen: 0n });
+  });
+
   it('lets a retry with a corrected PIN keep its key', async () => {
     const body = debit(m.addressId, '10.00', { fund_pin: '111111' });
     assert.equal((await m.client.post('requests/', body)).status, 422);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../core/context';
-import { badRequest, notFound, unprocessable } from '../core/errors';
+import { badRequest, forbidden, notFound, unprocessable } from '../core/errors';
 import { idempotent, readKey } from '../core/idempotency';
 import { freeze } from '../core/ledger';
 import { parseAmount } from '../core/money';
@@ -28,6 +28,8 @@ export function requestsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const reason = text(body, 'reason', { max: 200, message: '申请说明最多200字' });
     let addressId: number | null = null;
     if (kind === 'debit') {
+      const { status } = ctx.db.prepare('SELECT status FROM members WHERE id = ?').get(member.id) as { status: string };
+      if (status !== 'normal') throw forbidden('账户已限制，暂不能提现，请联系在线客服');
       addressId = idField(body.address_id, '请选择提现地址');
       if (!ownAddress(ctx, member.id, addressId)) throw unprocessable('提现地址不存在，请重新选择');
       const pin = body.fund_pin;

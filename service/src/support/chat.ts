@@ -5,9 +5,8 @@ import { idempotent, readKey } from '../core/idempotency';
 import type { FailureLimiter } from '../core/rate_limit';
 import { requireMember } from '../core/session';
 import { idParam, text, type Query } from '../wallet/fields';
-import { addMessage, attachmentsOf, isFinished, messageJson, ownTicket, type MessageRow } from './store';
-import { CHAT_TITLE, countNewTicket, createOnce, openTicket } from './tickets';
-import { ticketJson } from './store';
+import { addMessage, attachmentsOf, isFinished, messageJson, ownTicket, ticketJson, type MessageRow } from './store';
+import { chatTitle, countNewTicket, createOnce, openTicket } from './tickets';
 
 export const POLL_BATCH = 20;
 
@@ -23,7 +22,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext, limiter: F
     const body = request.body as Record<string, unknown>;
     return createOnce(ctx, member.id, 'chat/', body, {}, () => {
       countNewTicket(limiter, member.id);
-      return ticketJson(openTicket(ctx, member.id, { kind: 'chat', category: null, title: CHAT_TITLE, body: '' }));
+      return ticketJson(openTicket(ctx, member.id, { kind: 'chat', category: null, title: chatTitle(ctx.clock.now()), body: '' }));
     });
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
 import { badRequest, tooManyRequests } from '../core/errors';
 import { idempotent, readKey } from '../core/idempotency';
@@ -10,6 +11,9 @@ import { ticketById, ticketJson, type TicketRow } from './store';
 
 export const FEEDBACK_CATEGORIES = ['display', 'account', 'record', 'suggestion', 'other'] as const;
 export const CHAT_TITLE = '在线客服会话';
+
+/** Chats are told apart in the list by when they started (Beijing time, e.g. 11-23 10:05). */
+export const chatTitle = (now: number) => `${CHAT_TITLE} ${isoBeijing(now).slice(5, 16).replace('T', ' ')}`;
 const MAX_NEW_TICKETS = 10;
 const NEW_TICKET_WINDOW_MS = 10 * 60 * 1000;
 
