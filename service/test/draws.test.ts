@@ -19,7 +19,7 @@ describe('period schedule', () => {
     assert.equal(first.body.last_result, null);
     assert.deepEqual(first.body.feed_status, { available: true, resting: false });
     assert.equal(Date.parse(String(first.body.server_time)), t.clock.now());
-    const current = first.body.current as Record<string, string> & { rule: Record<string, unknown> };
+    const current = first.body.current as { number: string; status: string; closes_at: string; draws_at: string; rule: Record<string, unknown> };
     assert.equal(current.status, 'open');
     assert.equal(current.number, '202611230601');
     assert.deepEqual(current.rule, {
@@ -50,7 +50,7 @@ describe('period schedule', () => {
 
   it('holds a period closed while the feed is unavailable and draws it when the feed is back', async () => {
     const visitor = new TestClient(t.app);
-    const period = (await visitor.get('lobby/')).body.current as Record<string, string>;
+    const period = (await visitor.get('lobby/')).body.current as { number: string; draws_at: string };
     t.ctx.db.prepare("UPDATE feed_state SET state = 'unavailable'").run();
     t.clock.set(Date.parse(period.draws_at) + 30_000);
     const waiting = await visitor.get('lobby/');

@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { DAY_MILLISECONDS, parseBeijingDate } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
@@ -18,6 +19,19 @@ function dateBound(value: unknown, name: string): number | undefined {
 
 export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  // At most 16 filter shapes, each prepared once.
+  const prepared = new Map<string, { rows: Database.Statement; count: Database.Statement }>();
+  const statementsFor = (clause: string) => {
+    let entry = prepared.get(clause);
+    if (!entry) {
+      entry = {
+        rows: db.prepare(`${ORDER_SELECT} WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?`),
+        count: db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`),
+      };
+      prepared.set(clause, entry);
+    }
+    return entry;
+  };
 
   app.get('/orders/', async (request) => {
     const member = requireMember(request);
@@ -39,12 +53,9 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // Only fixed fragments go into the SQL text; every value is bound.
     const clause = filters.map(([sql]) => sql).join(' AND ');
     const args = filters.map(([, value]) => value);
-    const rows = db
-      .prepare(`${ORDER_SELECT} WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
-      .all(...args, window.limit, window.offset) as OrderRow[];
-    const { count } = db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`).get(...args) as {
-      count: number;
-    };
+    const statements = statementsFor(clause);
+    const rows = statements.rows.all(...args, window.limit, window.offset) as OrderRow[];
+    const { count } = statements.count.get(...args) as { count: number };
     const now = ctx.clock.now();
     return pageOf(rows.map((r) => orderObject(r, now)), count);
   });

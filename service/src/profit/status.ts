@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { Db } from '../core/db';
 import { beijingDayStart, isoBeijing, nextBeijingMidnight } from '../core/beijing';
 import { formatCents, maxBig } from '../core/money';
@@ -27,19 +28,32 @@ export const BLOCK_MESSAGES: Record<Exclude<BlockReason, ''>, string> = {
  * result (Beijing day) and the stakes still waiting for a draw. Bets are
  * decided from this same state, so what the member is shown is what applies.
  */
+const statements = new WeakMap<Db, Database.Statement>();
+
+function sumsStatement(db: Db): Database.Statement {
+  let statement = statements.get(db);
+  if (!statement) {
+    statement = db
+      .prepare(
+        `SELECT m.profit_level AS level,
+           (SELECT COALESCE(SUM(returned_cents - amount_cents), 0) FROM orders
+              WHERE member_id = m.id AND status = 'settled' AND settled_at >= ? AND settled_at < ?) AS profit,
+           (SELECT COALESCE(SUM(amount_cents), 0) FROM orders WHERE member_id = m.id AND status = 'pending') AS pending
+         FROM members m WHERE m.id = ?`,
+      )
+      .safeIntegers(true);
+    statements.set(db, statement);
+  }
+  return statement;
+}
+
 export function profitState(db: Db, memberId: number, now: number): ProfitState {
-  const member = db.prepare('SELECT profit_level FROM members WHERE id = ?').get(memberId) as { profit_level: number };
-  const level = levelOf(member.profit_level);
-  const dayStart = beijingDayStart(now);
-  const sums = db
-    .prepare(
-      `SELECT
-         (SELECT COALESCE(SUM(returned_cents - amount_cents), 0) FROM orders
-            WHERE member_id = ? AND status = 'settled' AND settled_at >= ? AND settled_at < ?) AS profit,
-         (SELECT COALESCE(SUM(amount_cents), 0) FROM orders WHERE member_id = ? AND status = 'pending') AS pending`,
-    )
-    .safeIntegers(true)
-    .get(memberId, dayStart, nextBeijingMidnight(now), memberId) as { profit: bigint; pending: bigint };
+  const sums = sumsStatement(db).get(beijingDayStart(now), nextBeijingMidnight(now), memberId) as {
+    level: bigint;
+    profit: bigint;
+    pending: bigint;
+  };
+  const level = levelOf(Number(sums.level));
   const pendingRemaining = maxBig(0n, level.pendingLimit - sums.pending);
   let blockReason: BlockReason = '';
   if (sums.profit >= level.dailyProfitLimit) blockReason = 'profit';
