@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../core/context';
 import type { Ticker } from '../core/tickers';
+import { eachSafely } from '../requests/each_safely';
 import { decideApplication } from './store';
 
 const REJECT_WORDS = ['退回', '拒绝', 'reject'];
@@ -14,10 +15,10 @@ export function agentStaff(ctx: ServiceContext): Ticker {
       const due = ctx.db
         .prepare(`SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`)
         .all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
-      for (const { id, reason } of due) {
+      eachSafely(due, ({ id, reason }) => {
         const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
         decideApplication(ctx, id, reject ? 'rejected' : 'approved', reject ? AGENT_REJECT_NOTE : AGENT_APPROVE_NOTE);
-      }
+      });
       return now;
     },
   };

@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../core/context';
 import { credit } from '../core/ledger';
 import type { Ticker } from '../core/tickers';
+import { eachSafely } from '../requests/each_safely';
 import { currentRates, memberWeeks, shareOf, WEEK_MS, weekStart, type Rates } from './weekly';
 
 const LEDGER_TYPE = { rebate: '个人返佣', referral: '下级分成' } as const;
@@ -68,8 +69,13 @@ export function commissionSettler(ctx: ServiceContext): Ticker {
   return {
     name: 'commissions-weekly',
     run(now) {
-      settleDueWeeks(ctx, now);
-      return weekStart(now) + WEEK_MS;
+      let settled = false;
+      eachSafely([now], (at) => {
+        settleDueWeeks(ctx, at);
+        settled = true;
+      });
+      // A failed run is tried again in a minute rather than next Monday.
+      return settled ? weekStart(now) + WEEK_MS : now + 60_000;
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../core/context';
 import type { Ticker } from '../core/tickers';
+import { eachSafely } from './each_safely';
 import { decideRequest, lockRequest } from './review';
 
 /** Reasons holding one of these words are turned back, so both outcomes can be tried. */
@@ -22,14 +23,14 @@ export function requestStaff(ctx: ServiceContext): Ticker {
         )
         .all(now - delay) as { id: number; created_at: number }[];
       // Taken when the delay ran out, even if this tick comes late.
-      for (const row of toLock) lockRequest(ctx, row.id, row.created_at + delay);
+      eachSafely(toLock, (row) => lockRequest(ctx, row.id, row.created_at + delay));
       const toDecide = ctx.db
         .prepare(`SELECT id, reason FROM money_requests WHERE status = 'pending' AND locked_at <= ?`)
         .all(now - delay) as { id: number; reason: string }[];
-      for (const { id, reason } of toDecide) {
+      eachSafely(toDecide, ({ id, reason }) => {
         const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
         decideRequest(ctx, id, reject ? 'rejected' : 'approved', reject ? REJECT_NOTE : APPROVE_NOTE);
-      }
+      });
       // Cheap indexed queries, so it may look on every request.
       return now;
     },

@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../core/context';
 import type { Ticker } from '../core/tickers';
+import { eachSafely } from '../requests/each_safely';
 import { addMessage } from './store';
 
 /** A quiet ticket is resolved this many staff delays after the last staff reply. */
@@ -26,7 +27,7 @@ export function supportStaff(ctx: ServiceContext): Ticker {
         )
         .all(now) as { id: number; kind: string; title: string }[];
       const delay = ctx.settings.staffDelaySeconds * 1000;
-      for (const ticket of due) {
+      eachSafely(due, (ticket) => {
         ctx.db.transaction(() => {
           const last = ctx.db
             .prepare('SELECT body FROM ticket_messages WHERE ticket_id = ? AND staff = 0 ORDER BY id DESC LIMIT 1')
@@ -36,11 +37,11 @@ export function supportStaff(ctx: ServiceContext): Ticker {
             .prepare(`UPDATE tickets SET status = 'processing', staff_due_at = NULL, resolve_due_at = ? WHERE id = ?`)
             .run(now + RESOLVE_AFTER_DELAYS * Math.max(delay, 1000), ticket.id);
         })();
-      }
+      });
       const quiet = ctx.db
         .prepare(`SELECT id FROM tickets WHERE status = 'processing' AND staff_due_at IS NULL AND resolve_due_at <= ?`)
         .all(now) as { id: number }[];
-      for (const { id } of quiet) finishTicket(ctx, id, 'resolved', RESOLVED_TEXT);
+      eachSafely(quiet, ({ id }) => finishTicket(ctx, id, 'resolved', RESOLVED_TEXT));
       // Cheap indexed queries, so it may look on every request.
       return now;
     },
