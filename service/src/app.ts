@@ -64,7 +64,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     bodyLimit: 1024 * 1024,
     ...(options.tls ? { https: options.tls } : {}),
   });
-  if (settings.dbFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
+  if (settings.dbFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const db = openDb(settings.dbFile || join(settings.dataDir, 'demo.sqlite3'));
   const ctx: ServiceContext = {
     db,

@@ -19,7 +19,7 @@ export function resolveAdminSecret(dataDir: string, given: string | undefined): 
     chmodSync(file, 0o600);
     return { secret: readFileSync(file, 'utf8').trim(), created: false };
   }
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(24).toString('base64url');
   writeFileSync(file, `${secret}\n`, { mode: 0o600 });
   return { secret, created: true };

@@ -10,7 +10,7 @@ export interface TlsFiles {
 
 /** A self-signed certificate for 127.0.0.1 and localhost, made on first start and kept. */
 export async function loadOrCreateCertificate(dataDir: string): Promise<TlsFiles> {
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const keyPath = join(dataDir, 'tls-key.pem');
   const certPath = join(dataDir, 'tls-cert.pem');
   if (existsSync(keyPath) && existsSync(certPath)) {
