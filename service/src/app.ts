@@ -51,7 +51,7 @@ export interface BuildOptions {
   /** Dice for the fault mode; tests pass a fixed sequence. */
   random?: () => number;
   tls?: { key: string; cert: string };
-  logger?: boolean;
+  logger?: boolean | { level: string };
   drawNumbers?: () => [number, number, number];
   /** Extra areas after the built-in ones (tests of the framework). */
   extraAreas?: Area[];
