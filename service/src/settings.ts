@@ -1,4 +1,4 @@
-import { parseFaultSpec, type FaultRates } from './core/fault';
+import { parseFaultRates, type FaultRates } from './core/fault';
 
 export interface Settings {
   host: string;
@@ -31,7 +31,7 @@ export const defaultSettings: Settings = {
   closeBeforeSeconds: 10,
   staffDelaySeconds: 20,
   adminSecret: undefined,
-  fault: parseFaultSpec(''),
+  fault: parseFaultRates(''),
   distDir: 'dist',
   runTimers: true,
 };
@@ -54,7 +54,7 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
     apply: (s, v) => (s.staffDelaySeconds = intIn(v, 0, 86400, '--staff-delay-seconds')),
   },
   '--admin-secret': { env: 'DEMO_ADMIN_SECRET', apply: (s, v) => (s.adminSecret = v) },
-  '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultSpec(v)) },
+  '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultRates(v)) },
   '--dist': { env: 'DEMO_DIST_DIR', apply: (s, v) => (s.distDir = v) },
 };
 

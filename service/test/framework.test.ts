@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Area } from '../src/core/context';
-import { parseFaultSpec } from '../src/core/fault';
+import { parseFaultRates } from '../src/core/fault';
 import { idempotent, readKey } from '../src/core/idempotency';
 import { debit, moneyOf } from '../src/core/ledger';
 import { requireMember } from '../src/core/session';
@@ -107,9 +107,9 @@ describe('fault mode', () => {
     ['redirect=1', 302, (r) => r.headers.location === '/'],
     ['nonjson=1', 200, (r) => r.body.startsWith('<html>')],
   ];
-  for (const [spec, status, shape] of table) {
-    it(`answers early with ${spec} and does not act`, async () => {
-      const t = await makeTestApp({ fault: parseFaultSpec(spec) }, { extraAreas: [probe], random: () => 0 });
+  for (const [rates, status, shape] of table) {
+    it(`answers early with ${rates} and does not act`, async () => {
+      const t = await makeTestApp({ fault: parseFaultRates(rates) }, { extraAreas: [probe], random: () => 0 });
       const id = createMember(t.ctx, { balanceCents: 10n });
       const client = signedIn(t.app, id);
       const reply = await client.post('probe/', { key: 'key-fault-01' });

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { loadOrCreateCertificate } from '../src/core/certificate';
 import { moneyOf } from '../src/core/ledger';
-import { parseFaultSpec } from '../src/core/fault';
+import { parseFaultRates } from '../src/core/fault';
 import { testSettings } from '../src/settings';
 import { createMember } from './support/test_app';
 
@@ -29,7 +29,7 @@ describe('over real HTTPS', () => {
     const tls = await loadOrCreateCertificate(dir);
     ca = tls.cert;
     // Only "drop" is on; each request takes the next roll, 0.9 (no fault) when none is queued.
-    app = await buildApp(testSettings({ dataDir: dir, port: 0, fault: parseFaultSpec('drop=0.5') }), {
+    app = await buildApp(testSettings({ dataDir: dir, port: 0, fault: parseFaultRates('drop=0.5') }), {
       tls,
       random: () => rolls.shift() ?? 0.9,
     });
