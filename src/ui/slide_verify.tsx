@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   },
   openTrack: { backgroundColor: '#F1F2F5', borderColor: '#E3E5EB' },
   verifiedTrack: { backgroundColor: '#EDF7F1', borderColor: '#A1D5B7' },
-  label: { fontSize: 14, fontWeight: '600' },
+  // A mouse drag on the web would otherwise select the label.
+  label: { fontSize: 14, fontWeight: '600', userSelect: 'none' },
   openLabel: { color: colors.secondary },
   verifiedLabel: { color: '#267545' },
   handle: {
