@@ -70,4 +70,20 @@ describe('DateScope calendar', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByText('选择北京时间日期')).not.toBeOnTheScreen();
   });
+
+  it('offers nothing before 2020-01-01', async () => {
+    const onChanged = jest.fn();
+    const user = userEvent.setup();
+    const firstDays: DateRange = {
+      start: { year: 2020, month: 1, day: 1 },
+      end: { year: 2020, month: 1, day: 2 },
+    };
+    await render(<DateScope range={firstDays} onChanged={onChanged} />);
+    await user.press(screen.getByText('2020-01-01 至 2020-01-02'));
+    await user.press(screen.getByTestId('btn-prev'));
+    expect(screen.getByText('十二月')).toBeOnTheScreen();
+    await user.press(screen.getByText('31'));
+    await user.press(screen.getByText('确认'));
+    expect(onChanged).toHaveBeenCalledWith(firstDays);
+  });
 });
