@@ -4,10 +4,13 @@ import type { JsonObject } from '../../core/json';
 import { Pagination } from './pagination';
 
 describe('Pagination', () => {
-  it.each<JsonObject>([{ count: 20 }, {}, { count: '40' }])('shows nothing for %p', async (response) => {
-    await render(<Pagination response={response} page={1} onPage={jest.fn()} />);
-    expect(screen.queryByText('上一页')).not.toBeOnTheScreen();
-  });
+  it.each<JsonObject>([{ count: 20 }, {}, { count: '40' }])(
+    'shows nothing for %p',
+    async (response) => {
+      await render(<Pagination response={response} page={1} onPage={jest.fn()} />);
+      expect(screen.queryByText('上一页')).not.toBeOnTheScreen();
+    },
+  );
 
   it.each([
     { page: 1, position: '1 / 2', previous: false, next: true },
