@@ -18,10 +18,10 @@ echo "== jest"
 jest_status=0
 npx jest --ci --json --outputFile="$results/jest.json" || jest_status=$?
 
-node_suite() { # name, then the test files
-  local name=$1; shift
+node_suite() { # name, concurrency, then the test files
+  local name=$1 concurrency=$2; shift 2
   local status=0
-  node --import tsx --test --test-concurrency=1 \
+  node --import tsx --test --test-concurrency="$concurrency" \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination="$results/$name.tap" "$@" || status=$?
   return $status
@@ -29,14 +29,14 @@ node_suite() { # name, then the test files
 
 echo "== service"
 service_status=0
-node_suite service service/test/*.test.ts || service_status=$?
+node_suite service "$(nproc)" service/test/*.test.ts || service_status=$?
 
 echo "== web build"
 npm run --silent build:web
 
 echo "== browser journeys"
 e2e_status=0
-node_suite e2e e2e/*.test.ts || e2e_status=$?
+node_suite e2e 1 e2e/*.test.ts || e2e_status=$?
 
 node scripts/summarize.js "$results"
 [ "$jest_status" = 0 ] && [ "$service_status" = 0 ] && [ "$e2e_status" = 0 ]
