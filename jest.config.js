@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/bench'],
   // jest-expo resolves .native files, where expo-crypto is a mock returning zero bytes.
   moduleNameMapper: { '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts' },
+  // A clean clone transforms every module on first use; screen tests then need more than 5 s.
+  testTimeout: 30000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|set-cookie-parser))',

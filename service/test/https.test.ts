@@ -10,7 +10,8 @@ import { loadOrCreateCertificate } from '../src/core/certificate';
 import { moneyOf } from '../src/core/ledger';
 import { parseFaultRates } from '../src/core/fault';
 import { testSettings } from '../src/settings';
-import { createMember } from './support/test_app';
+import { ManualClock } from '../src/core/clock';
+import { createMember, START } from './support/test_app';
 
 interface Answer {
   status: number;
@@ -31,6 +32,8 @@ describe('over real HTTPS', () => {
     // Only "drop" is on; each request takes the next roll, 0.9 (no fault) when none is queued.
     app = await buildApp(testSettings({ dataDir: dir, port: 0, fault: parseFaultRates('drop=0.5') }), {
       tls,
+      // A fixed clock keeps the bet inside an open period whatever the wall time.
+      clock: new ManualClock(START),
       random: () => rolls.shift() ?? 0.9,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
