@@ -1,32 +1,17 @@
 /** @jest-environment node */
-import { createNodeHttpClient, type NodeHttpClient } from '../../platform/http_client.node';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { ApiException } from './api_exception';
 import { NativeApi } from './native_api';
 import { MAX_UPLOAD_BYTES } from './upload_rule';
 import { NOW } from './test_fixtures';
-import { sendJson, startHttpsServer, type TestHttpsServer } from './test_https_server';
+import { sendJson } from './test_https_server';
+import { withLoopbackServer } from './test_loopback';
 
 const UPLOAD_REFUSED = new ApiException('请选择不超过2MB的 PNG 或 JPG 图片');
 
-let server: TestHttpsServer;
-let client: NodeHttpClient;
-
-beforeAll(async () => {
-  server = await startHttpsServer();
-  client = createNodeHttpClient({ ca: server.cert });
-});
-
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.handle = (request, response) =>
-    sendJson(response, 200, request.url === '/api/demo/csrf/' ? { csrfToken: 'token' } : { id: 7 });
-});
+const { server, client } = withLoopbackServer((request, response) =>
+  sendJson(response, 200, request.url === '/api/demo/csrf/' ? { csrfToken: 'token' } : { id: 7 }),
+);
 
 function makeApi(): NativeApi {
   return new NativeApi({

@@ -3,31 +3,16 @@ import { createServer } from 'node:net';
 
 import type { HttpClient } from '../../platform/http_client';
 import { HttpFailure } from '../../platform/http_failure';
-import { createNodeHttpClient, type NodeHttpClient } from '../../platform/http_client.node';
+import { createNodeHttpClient } from '../../platform/http_client.node';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { ApiException } from './api_exception';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
 import { CSRF_COOKIE_VALUE, NOW, ScriptedClient, settle } from './test_fixtures';
-import { sendJson, startHttpsServer, type TestHttpsServer } from './test_https_server';
+import { sendJson } from './test_https_server';
+import { withLoopbackServer } from './test_loopback';
 
-let server: TestHttpsServer;
-let client: NodeHttpClient;
-
-beforeAll(async () => {
-  server = await startHttpsServer();
-  client = createNodeHttpClient({ ca: server.cert });
-});
-
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.handle = (_request, response) => sendJson(response, 200, {});
-});
+const { server, client } = withLoopbackServer((_request, response) => sendJson(response, 200, {}));
 
 function signedInStorage(): MemorySecureStorage {
   const storage = new MemorySecureStorage();

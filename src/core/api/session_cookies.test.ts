@@ -1,18 +1,13 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { createNodeHttpClient, type NodeHttpClient } from '../../platform/http_client.node';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { ApiException } from './api_exception';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
 import { CSRF_COOKIE_VALUE, NOW } from './test_fixtures';
-import {
-  sendJson,
-  startHttpsServer,
-  type ReceivedRequest,
-  type TestHttpsServer,
-} from './test_https_server';
+import { sendJson, type ReceivedRequest } from './test_https_server';
+import { withLoopbackServer } from './test_loopback';
 
 const SESSION =
   'sessionid=k2x9; expires=Sun, 15 Jun 2025 00:00:00 GMT; HttpOnly; Max-Age=1209600; Path=/; SameSite=Lax';
@@ -20,23 +15,7 @@ const CSRF = `csrftoken=${CSRF_COOKIE_VALUE}; expires=Sun, 31 May 2026 00:00:00 
 const DELETED =
   'sessionid=""; expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=0; Path=/; SameSite=Lax';
 
-let server: TestHttpsServer;
-let client: NodeHttpClient;
-
-beforeAll(async () => {
-  server = await startHttpsServer();
-  client = createNodeHttpClient({ ca: server.cert });
-});
-
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.handle = (_request, response) => sendJson(response, 200, {});
-});
+const { server, client } = withLoopbackServer((_request, response) => sendJson(response, 200, {}));
 
 function makeApi(storage: MemorySecureStorage): NativeApi {
   return new NativeApi({ origin: server.origin, client, storage, now: () => NOW });
