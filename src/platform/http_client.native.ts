@@ -3,7 +3,8 @@ import { splitCookiesString } from 'set-cookie-parser';
 
 import type { HttpClient } from './http_client';
 import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
-import { encodeBody } from './request_body';
+import { startAbortDeadline } from './abort_deadline';
+import { outgoingRequest } from './request_body';
 
 // Code that imports "./http_client" gets this file on this platform, so the port's values go too.
 export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
@@ -18,21 +19,16 @@ const TIMEOUT_HINT = /time(d)? ?out/i;
 export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
   return {
     async send({ method, url, headers, body }) {
-      const encoded = body === undefined ? undefined : encodeBody(body);
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeoutMs);
+      const outgoing = outgoingRequest(headers, body);
+      const deadline = startAbortDeadline(timeoutMs);
       try {
         const response = await fetch(url, {
           method,
-          headers: encoded ? { ...headers, 'Content-Type': encoded.contentType } : headers,
-          body: encoded?.bytes,
+          headers: outgoing.headers,
+          body: outgoing.bytes,
           redirect: 'manual',
           credentials: 'omit',
-          signal: controller.signal,
+          signal: deadline.signal,
         });
         const bytes = new Uint8Array(await response.arrayBuffer());
         const entries: [string, string][] = [];
@@ -45,11 +41,11 @@ export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient 
       } catch (error) {
         const message = error instanceof Error ? error.message : '';
         throw new HttpFailure(
-          timedOut ? 'timeout' : classify(message),
+          deadline.passed ? 'timeout' : classify(message),
           message || 'request failed',
         );
       } finally {
-        clearTimeout(timer);
+        deadline.clear();
       }
     },
   };

@@ -2,7 +2,7 @@ import { Agent, request } from 'undici';
 
 import type { HttpClient } from './http_client';
 import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
-import { encodeBody } from './request_body';
+import { outgoingRequest } from './request_body';
 
 export interface NodeHttpClientOptions {
   /** Extra trusted certificates, e.g. a test server's self-signed one. */
@@ -41,13 +41,13 @@ export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeH
   });
   return {
     async send({ method, url, headers, body }) {
-      const encoded = body === undefined ? undefined : encodeBody(body);
+      const outgoing = outgoingRequest(headers, body);
       try {
         const response = await request(url, {
           dispatcher,
           method,
-          headers: encoded ? { ...headers, 'Content-Type': encoded.contentType } : headers,
-          body: encoded?.bytes,
+          headers: outgoing.headers,
+          body: outgoing.bytes,
         });
         const bytes = new Uint8Array(await response.body.arrayBuffer());
         const entries: [string, string][] = [];

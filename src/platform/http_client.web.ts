@@ -1,6 +1,7 @@
 import type { HttpClient } from './http_client';
 import { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
-import { encodeBody } from './request_body';
+import { startAbortDeadline } from './abort_deadline';
+import { outgoingRequest } from './request_body';
 
 // Code that imports "./http_client" gets this file on this platform, so the port's values go too.
 export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
@@ -12,26 +13,20 @@ const BROWSER_OWNED = new Set(['cookie', 'origin', 'referer']);
 export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
   return {
     async send({ method, url, headers, body }) {
-      const encoded = body === undefined ? undefined : encodeBody(body);
-      const sent: Record<string, string> = {};
+      const allowed: Record<string, string> = {};
       for (const [name, value] of Object.entries(headers)) {
-        if (!BROWSER_OWNED.has(name.toLowerCase())) sent[name] = value;
+        if (!BROWSER_OWNED.has(name.toLowerCase())) allowed[name] = value;
       }
-      if (encoded) sent['Content-Type'] = encoded.contentType;
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeoutMs);
+      const outgoing = outgoingRequest(allowed, body);
+      const deadline = startAbortDeadline(timeoutMs);
       try {
         const response = await fetch(url, {
           method,
-          headers: sent,
-          body: encoded?.bytes,
+          headers: outgoing.headers,
+          body: outgoing.bytes,
           redirect: 'manual',
           credentials: 'same-origin',
-          signal: controller.signal,
+          signal: deadline.signal,
         });
         // A redirect is hidden from scripts; report it as one so the caller refuses it.
         if (response.type === 'opaqueredirect')
@@ -43,9 +38,9 @@ export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
       } catch (error) {
         // Browsers do not tell certificate failures apart from other network errors.
         const message = error instanceof Error ? error.message : 'request failed';
-        throw new HttpFailure(timedOut ? 'timeout' : 'other', message);
+        throw new HttpFailure(deadline.passed ? 'timeout' : 'other', message);
       } finally {
-        clearTimeout(timer);
+        deadline.clear();
       }
     },
   };

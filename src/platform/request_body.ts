@@ -2,13 +2,25 @@ import type { HttpBody } from './http_client';
 
 const UTF8 = new TextEncoder();
 
-export interface EncodedBody {
+interface EncodedBody {
   contentType: string;
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+export interface OutgoingRequest {
+  headers: Record<string, string>;
+  bytes: Uint8Array<ArrayBuffer> | undefined;
+}
+
+/** The headers and bytes to send: the given headers plus the body's content type, if any. */
+export function outgoingRequest(headers: Record<string, string>, body?: HttpBody): OutgoingRequest {
+  if (body === undefined) return { headers, bytes: undefined };
+  const encoded = encodeBody(body);
+  return { headers: { ...headers, 'Content-Type': encoded.contentType }, bytes: encoded.bytes };
+}
+
 /** The bytes and content type of a request body, the same on every platform. */
-export function encodeBody(body: HttpBody): EncodedBody {
+function encodeBody(body: HttpBody): EncodedBody {
   if (body.kind === 'json') {
     return { contentType: 'application/json', bytes: UTF8.encode(body.text) };
   }
