@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { CLAIM_WINDOW_MS } from '../src/agents/invite_page';
 import { insertOrder } from './support/orders_fixture';
-import { createMember, makeTestApp, signedIn, START, type TestApp, type TestClient } from './support/test_app';
+import { appForSuite, createMember, signedIn, START, type TestClient } from './support/test_app';
 
 const DELAY_S = 10;
-let t: TestApp;
+const t = appForSuite({ staffDelaySeconds: DELAY_S });
 let keys = 0;
 const key = () => `agent-key-${++keys}`;
 
@@ -31,11 +31,6 @@ async function invitedMember(code: string, nickname = ''): Promise<{ id: number;
   assert.equal(claimed.status, 200);
   return { id, client };
 }
-
-before(async () => {
-  t = await makeTestApp({ staffDelaySeconds: DELAY_S });
-});
-after(async () => t.app.close());
 
 describe('agent application', () => {
   it('waits for review, then opens the invitation with a square QR matrix', async () => {

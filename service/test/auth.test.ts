@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { createMember, makeTestApp, TestClient, type TestApp } from './support/test_app';
+import { before, describe, it } from 'node:test';
+import { appForSuite, createMember, TestClient } from './support/test_app';
 
 async function challenge(client: TestClient): Promise<{ nonce: string; target: number }> {
   const reply = await client.get('challenge/?mode=slide_end');
@@ -10,11 +10,7 @@ async function challenge(client: TestClient): Promise<{ nonce: string; target: n
 }
 
 describe('registration', () => {
-  let t: TestApp;
-  before(async () => {
-    t = await makeTestApp();
-  });
-  after(() => t.app.close());
+  const t = appForSuite();
 
   it('credits the bonus through the ledger and signs the member in', async () => {
     const client = new TestClient(t.app);
@@ -64,12 +60,10 @@ describe('registration', () => {
 });
 
 describe('sign-in and session end', () => {
-  let t: TestApp;
-  before(async () => {
-    t = await makeTestApp();
+  const t = appForSuite();
+  before(() => {
     createMember(t.ctx, { username: 'dave_01', password: 'right-pass' });
   });
-  after(() => t.app.close());
 
   it('writes the session cookie like Django and answers the member', async () => {
     const client = new TestClient(t.app);

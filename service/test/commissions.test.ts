@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { settleDueWeeks } from '../src/commissions/settle';
 import { WEEK_MS, weekStart } from '../src/commissions/weekly';
 import { moneyOf } from '../src/core/ledger';
 import { insertOrder } from './support/orders_fixture';
-import { createMember, makeTestApp, signedIn, START, type TestApp } from './support/test_app';
+import { appForSuite, createMember, signedIn, START } from './support/test_app';
 
 const HOUR = 3600_000;
-let t: TestApp;
+const t = appForSuite();
 
 function makeAgent(memberId: number): void {
   t.ctx.db
     .prepare(`INSERT INTO agents (member_id, status, invite_code, approved_at) VALUES (?, 'active', ?, ?)`)
     .run(memberId, `code${String(memberId).padStart(12, '0')}`, START);
 }
-
-before(async () => {
-  t = await makeTestApp();
-});
-after(async () => t.app.close());
 
 describe('weeks', () => {
   it('start on Monday 00:00 Beijing time', () => {

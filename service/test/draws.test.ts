@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { moneyOf } from '../src/core/ledger';
 import { parseAmount } from '../src/core/money';
 import { bet, openPeriod } from './support/game';
-import { createMember, makeTestApp, signedIn, TestClient, type TestApp } from './support/test_app';
+import { appForSuite, createMember, makeTestApp, signedIn, TestClient } from './support/test_app';
 
 describe('period schedule', () => {
-  let t: TestApp;
-  before(async () => {
-    t = await makeTestApp();
-  });
-  after(() => t.app.close());
+  const t = appForSuite();
 
   it('opens, closes, draws and publishes on the clock, with the visitor lobby carrying no profit state', async () => {
     const visitor = new TestClient(t.app);
@@ -72,11 +68,7 @@ describe('settlement', () => {
     { selection: 'small', numbers: [0, 0, 0], amount: '1.01', returned: '1.99', net: '0.98', applied: '1.98', matched: true },
   ];
   let numbers: [number, number, number] = [0, 0, 0];
-  let t: TestApp;
-  before(async () => {
-    t = await makeTestApp({}, { drawNumbers: () => numbers });
-  });
-  after(() => t.app.close());
+  const t = appForSuite({}, { drawNumbers: () => numbers });
 
   for (const row of table) {
     it(`pays ${row.returned} for ${row.amount} on ${row.selection} when ${row.numbers.join('+')} is drawn`, async () => {

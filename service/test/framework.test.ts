@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Area } from '../src/core/context';
 import { parseFaultRates } from '../src/core/fault';
 import { idempotent, readKey } from '../src/core/idempotency';
 import { debit, moneyOf } from '../src/core/ledger';
 import { requireMember } from '../src/core/session';
-import { createMember, makeTestApp, ORIGIN, signedIn, TestClient, type TestApp } from './support/test_app';
+import { appForSuite, createMember, makeTestApp, ORIGIN, signedIn, TestClient } from './support/test_app';
 
 /** A write that debits one cent per call, so acting twice shows in the balance. */
 const probe: Area = {
@@ -24,13 +24,9 @@ const probe: Area = {
 };
 
 describe('write protection and idempotency', () => {
-  let t: TestApp;
+  const t = appForSuite({}, { extraAreas: [probe] });
   let memberId: number;
   let client: TestClient;
-  before(async () => {
-    t = await makeTestApp({}, { extraAreas: [probe] });
-  });
-  after(() => t.app.close());
 
   it('refuses writes without the CSRF header, with a wrong token or a foreign origin', async () => {
     memberId = createMember(t.ctx, { balanceCents: 100n });

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { moneyOf } from '../src/core/ledger';
 import { bet, newKey, openPeriod } from './support/game';
-import { createMember, makeTestApp, signedIn, type TestApp, type TestClient } from './support/test_app';
+import { appForSuite, createMember, makeTestApp, signedIn, type TestClient } from './support/test_app';
 
 const SECOND = 1000;
 
 describe('placing bets', () => {
-  let t: TestApp;
+  const t = appForSuite();
   let memberId: number;
   let client: TestClient;
-  before(async () => {
-    t = await makeTestApp();
-  });
-  after(() => t.app.close());
   beforeEach(() => {
     memberId = createMember(t.ctx, { balanceCents: 500_000n });
     client = signedIn(t.app, memberId);
@@ -98,13 +94,9 @@ describe('placing bets', () => {
 });
 
 describe('cancelling bets', () => {
-  let t: TestApp;
+  const t = appForSuite();
   let memberId: number;
   let client: TestClient;
-  before(async () => {
-    t = await makeTestApp();
-  });
-  after(() => t.app.close());
   beforeEach(() => {
     memberId = createMember(t.ctx, { balanceCents: 100_000n });
     client = signedIn(t.app, memberId);

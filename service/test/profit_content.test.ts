@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { newKey } from './support/game';
-import { createMember, makeTestApp, signedIn, TestClient, type TestApp } from './support/test_app';
+import { appForSuite, createMember, signedIn, TestClient } from './support/test_app';
 
 const HOUR = 3600 * 1000;
 
 describe('profit level applications', () => {
-  let t: TestApp;
-  before(async () => {
-    t = await makeTestApp();
-  });
-  after(() => t.app.close());
+  const t = appForSuite();
 
   it('opens 72 hours after joining, allows one pending request and applies the approved level', async () => {
     const memberId = createMember(t.ctx);
@@ -53,11 +49,7 @@ describe('profit level applications', () => {
 });
 
 describe('published content', () => {
-  let t: TestApp;
-  before(async () => {
-    t = await makeTestApp();
-  });
-  after(() => t.app.close());
+  const t = appForSuite();
 
   it('serves each kind to visitors, with the configuration on home and help', async () => {
     const visitor = new TestClient(t.app);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { moneyOf } from '../src/core/ledger';
-import { createMember, makeTestApp, signedIn, type TestApp, type TestClient } from './support/test_app';
+import { appForSuite, createMember, signedIn, type TestClient } from './support/test_app';
 
 const PASSWORD = 'secret123';
-let t: TestApp;
+const t = appForSuite({ staffDelaySeconds: 20 });
 let key = 0;
 const nextKey = () => `request-key-${++key}`;
 
@@ -26,11 +26,6 @@ const debit = (addressId: number, amount: string, extra: Record<string, unknown>
   key: nextKey(),
   ...extra,
 });
-
-before(async () => {
-  t = await makeTestApp({ staffDelaySeconds: 20 });
-});
-after(async () => t.app.close());
 
 describe('debit requests and their review', () => {
   let m: Awaited<ReturnType<typeof memberWithWallet>>;

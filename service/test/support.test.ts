@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { POLL_BATCH } from '../src/support/chat';
 import { RESOLVE_AFTER_DELAYS } from '../src/support/staff';
-import { createMember, makeTestApp, signedIn, type TestApp, type TestClient } from './support/test_app';
+import { appForSuite, createMember, signedIn, type TestClient } from './support/test_app';
 
 const DELAY_S = 5;
-let t: TestApp;
+const t = appForSuite({ staffDelaySeconds: DELAY_S });
 let keys = 0;
 const key = () => `chat-key-${++keys}`;
 
@@ -34,11 +34,6 @@ async function newChat(): Promise<{ client: TestClient; memberId: number; ticket
   assert.equal(made.body.status, 'new');
   return { client, memberId, ticketId: made.body.id as number };
 }
-
-before(async () => {
-  t = await makeTestApp({ staffDelaySeconds: DELAY_S });
-});
-after(async () => t.app.close());
 
 describe('chat', () => {
   it('polls after a cursor in batches with has_more', async () => {

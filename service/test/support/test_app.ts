@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { after, before } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, type BuildOptions } from '../../src/app';
 import { ManualClock } from '../../src/core/clock';
@@ -23,6 +24,34 @@ export async function makeTestApp(overrides: Partial<Settings> = {}, options: Bu
   const clock = new ManualClock(START);
   const app = await buildApp(testSettings(overrides), { clock, ...options });
   return { app, ctx: app.ctx, clock };
+}
+
+/**
+ * A service for the enclosing suite (or the whole file at top level): built before its first test,
+ * closed after its last. The returned object reads through to it once `before` has run. Node starts
+ * top-level hooks as soon as they are declared, so set-up that needs the service belongs in a suite.
+ */
+export function appForSuite(overrides: Partial<Settings> = {}, options: BuildOptions = {}): TestApp {
+  let built: TestApp | undefined;
+  const live = (): TestApp => {
+    if (!built) throw new Error('the test service is built in before(); use it inside hooks and tests');
+    return built;
+  };
+  before(async () => {
+    built = await makeTestApp(overrides, options);
+  });
+  after(() => built?.app.close());
+  return {
+    get app() {
+      return live().app;
+    },
+    get ctx() {
+      return live().ctx;
+    },
+    get clock() {
+      return live().clock;
+    },
+  };
 }
 
 export interface Reply {
