@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { DialogButtons, ModalCard } from './modal_card';
 import { colors, sizes, weights } from './theme';
 
 interface Question {
@@ -44,65 +45,33 @@ export function ConfirmHost() {
   };
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <ModalCard
       visible={question !== null}
-      onRequestClose={() => reply(false)}
+      onDismiss={() => reply(false)}
+      backdropTestID="confirm-backdrop"
+      backdropLabel="取消"
+      inset={28}
+      padding={20}
+      accessibilityRole="alert"
     >
-      <View style={styles.layer}>
-        <Pressable
-          testID="confirm-backdrop"
-          accessibilityLabel="取消"
-          style={styles.backdrop}
-          onPress={() => reply(false)}
-        />
-        {question ? (
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.title}>{question.title}</Text>
-            <ScrollView style={styles.bodyScroll}>
-              <Text style={styles.body}>{question.body}</Text>
-            </ScrollView>
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.plain}
-                onPress={() => reply(false)}
-              >
-                <Text style={styles.plainText}>取消</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.filled}
-                onPress={() => reply(true)}
-              >
-                <Text style={styles.filledText}>确认</Text>
-              </Pressable>
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+      {question ? (
+        <>
+          <Text style={styles.title}>{question.title}</Text>
+          <ScrollView style={styles.bodyScroll}>
+            <Text style={styles.body}>{question.body}</Text>
+          </ScrollView>
+          <DialogButtons
+            onCancel={() => reply(false)}
+            onConfirm={() => reply(true)}
+            spaceAbove={18}
+          />
+        </>
+      ) : null}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(23, 32, 51, 0.45)',
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 20,
-  },
   title: { fontSize: 18, fontWeight: weights.bold, color: colors.ink, marginBottom: 10 },
   bodyScroll: { maxHeight: 320 },
   body: {
@@ -110,22 +79,4 @@ const styles = StyleSheet.create({
     lineHeight: sizes.bodyMedium * sizes.lineHeight,
     color: colors.ink,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
-  plain: {
-    minWidth: sizes.buttonMinWidth,
-    minHeight: sizes.buttonMinHeight,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderRadius: sizes.buttonRadius,
-  },
-  plainText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.secondary },
-  filled: {
-    minWidth: sizes.buttonMinWidth,
-    minHeight: sizes.buttonMinHeight,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: sizes.buttonRadius,
-    backgroundColor: colors.brand,
-  },
-  filledText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.white },
 });

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes, weights } from './theme';
+
+interface ModalCardProps {
+  visible: boolean;
+  /** The system back button and a tap on the dimmed backdrop. */
+  onDismiss: () => void;
+  backdropTestID: string;
+  backdropLabel?: string;
+  /** Room between the screen edge and the card. */
+  inset: number;
+  padding: number;
+  accessibilityRole?: 'alert';
+  /** Mounted only while visible, so the content starts afresh each time the card opens. */
+  children: ReactNode;
+}
+
+/** A white card centred over a dimmed screen, the frame of the app's dialogs. */
+export function ModalCard(props: ModalCardProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={props.visible}
+      onRequestClose={props.onDismiss}
+    >
+      <View style={[styles.layer, { padding: props.inset }]}>
+        <Pressable
+          testID={props.backdropTestID}
+          accessibilityLabel={props.backdropLabel}
+          style={styles.backdrop}
+          onPress={props.onDismiss}
+        />
+        {props.visible ? (
+          <View
+            style={[styles.card, { padding: props.padding }]}
+            accessibilityRole={props.accessibilityRole}
+          >
+            {props.children}
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+interface DialogButtonsProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmText?: string;
+  confirmDisabled?: boolean;
+  spaceAbove: number;
+}
+
+/** The dialog's closing row: "取消" plain, then the filled confirmation. */
+export function DialogButtons({
+  onCancel,
+  onConfirm,
+  confirmText = '确认',
+  confirmDisabled = false,
+  spaceAbove,
+}: DialogButtonsProps) {
+  return (
+    <View style={[styles.buttons, { marginTop: spaceAbove }]}>
+      <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
+        <Text style={styles.plainText}>取消</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: confirmDisabled }}
+        disabled={confirmDisabled}
+        style={[styles.filled, confirmDisabled && styles.inactive]}
+        onPress={onConfirm}
+      >
+        <Text style={styles.filledText}>{confirmText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(23, 32, 51, 0.45)',
+  },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  plain: {
+    minWidth: sizes.buttonMinWidth,
+    minHeight: sizes.buttonMinHeight,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: sizes.buttonRadius,
+  },
+  plainText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.secondary },
+  filled: {
+    minWidth: sizes.buttonMinWidth,
+    minHeight: sizes.buttonMinHeight,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: sizes.buttonRadius,
+    backgroundColor: colors.brand,
+  },
+  inactive: { opacity: 0.45 },
+  filledText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.white },
+});
