@@ -1,9 +1,9 @@
 import type { ServiceContext } from '../core/context';
+import { asksToBeTurnedBack } from '../core/simulated_review';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../requests/each_safely';
 import { decideApplication } from './store';
 
-const REJECT_WORDS = ['退回', '拒绝', 'reject'];
 export const AGENT_REJECT_NOTE = '模拟审核：申请说明要求退回。';
 export const AGENT_APPROVE_NOTE = '模拟审核：资格已开通。';
 
@@ -16,7 +16,7 @@ export function agentStaff(ctx: ServiceContext): Ticker {
         .prepare(`SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`)
         .all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
       eachSafely(due, ({ id, reason }) => {
-        const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
+        const reject = asksToBeTurnedBack(reason);
         decideApplication(ctx, id, reject ? 'rejected' : 'approved', reject ? AGENT_REJECT_NOTE : AGENT_APPROVE_NOTE);
       });
       return now;

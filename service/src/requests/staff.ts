@@ -1,10 +1,9 @@
 import type { ServiceContext } from '../core/context';
+import { asksToBeTurnedBack } from '../core/simulated_review';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from './each_safely';
 import { decideRequest, lockRequest } from './review';
 
-/** Reasons holding one of these words are turned back, so both outcomes can be tried. */
-const REJECT_WORDS = ['退回', '拒绝', 'reject'];
 export const REJECT_NOTE = '模拟审核：申请说明要求退回，请核对后重新提交。';
 export const APPROVE_NOTE = '';
 
@@ -28,7 +27,7 @@ export function requestStaff(ctx: ServiceContext): Ticker {
         .prepare(`SELECT id, reason FROM money_requests WHERE status = 'pending' AND locked_at <= ?`)
         .all(now - delay) as { id: number; reason: string }[];
       eachSafely(toDecide, ({ id, reason }) => {
-        const reject = REJECT_WORDS.some((w) => reason.toLowerCase().includes(w));
+        const reject = asksToBeTurnedBack(reason);
         decideRequest(ctx, id, reject ? 'rejected' : 'approved', reject ? REJECT_NOTE : APPROVE_NOTE);
       });
       // Cheap indexed queries, so it may look on every request.
