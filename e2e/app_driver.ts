@@ -3,20 +3,20 @@ import type { Page } from 'playwright-core';
 
 const WAIT_MS = 15_000;
 
-export async function see(page: Page, text: string): Promise<void> {
+async function waitForText(page: Page, text: string, state: 'visible' | 'hidden'): Promise<void> {
   await page
     .getByText(text, { exact: true })
     .filter({ visible: true })
     .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
+    .waitFor({ state, timeout: WAIT_MS });
+}
+
+export async function see(page: Page, text: string): Promise<void> {
+  await waitForText(page, text, 'visible');
 }
 
 export async function seeNot(page: Page, text: string): Promise<void> {
-  await page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', timeout: WAIT_MS });
+  await waitForText(page, text, 'hidden');
 }
 
 /** The top bar's centred title. */
