@@ -18,7 +18,9 @@ interface Started {
 function start(args: string[]): Promise<Started> {
   const child = fork(join(__dirname, 'serve.ts'), args, { execArgv: ['--import', 'tsx'] });
   return new Promise((resolve, reject) => {
-    child.once('message', (m: { port: number; sessions?: SeededSession[] }) => resolve({ child, port: m.port, sessions: m.sessions ?? [] }));
+    child.once('message', (m: { port: number; sessions?: SeededSession[] }) =>
+      resolve({ child, port: m.port, sessions: m.sessions ?? [] }),
+    );
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
 }
@@ -36,7 +38,8 @@ async function load(port: number, path: string, sessions: SeededSession[]) {
         path,
         setupRequest: (request) => {
           const session = sessions[next++ % Math.max(1, sessions.length)];
-          if (session) request.headers = { ...request.headers, cookie: `sessionid=${session.sessionid}` };
+          if (session)
+            request.headers = { ...request.headers, cookie: `sessionid=${session.sessionid}` };
           return request;
         },
       },
@@ -65,12 +68,21 @@ async function main(): Promise<void> {
       await load(service.port, '/api/demo/lobby/', service.sessions),
       await load(service.port, '/api/demo/orders/?page=1', service.sessions),
     ];
-    console.log(`target ${RATE} req/s for ${SECONDS} s, 200 members, 10,000 orders; p99 within ${ALLOWED_P99_RATIO}× of the bare route`);
+    console.log(
+      `target ${RATE} req/s for ${SECONDS} s, 200 members, 10,000 orders; p99 within ${ALLOWED_P99_RATIO}× of the bare route`,
+    );
     console.table(
       rows.map((r) => ({
         ...r,
         p99_ratio: +(r.p99 / Math.max(1, baseline.p99)).toFixed(2),
-        verdict: r === baseline ? 'baseline' : r.p99 <= ALLOWED_P99_RATIO * Math.max(1, baseline.p99) && r.non2xx === 0 && r.requestsPerSecond >= RATE * 0.95 ? 'ok' : 'FAIL',
+        verdict:
+          r === baseline
+            ? 'baseline'
+            : r.p99 <= ALLOWED_P99_RATIO * Math.max(1, baseline.p99) &&
+                r.non2xx === 0 &&
+                r.requestsPerSecond >= RATE * 0.95
+              ? 'ok'
+              : 'FAIL',
       })),
     );
   } finally {

@@ -24,7 +24,9 @@ export function seed(ctx: ServiceContext, members: number, orders: number): Seed
     );
     const memberIds: number[] = [];
     for (let i = 0; i < members; i++) {
-      const id = Number(addMember.run(`bench_${i}`, 'scrypt$disabled', 1_000_000_00, now).lastInsertRowid);
+      const id = Number(
+        addMember.run(`bench_${i}`, 'scrypt$disabled', 1_000_000_00, now).lastInsertRowid,
+      );
       memberIds.push(id);
       const sessionid = randomBytes(24).toString('hex');
       const csrftoken = randomToken();
@@ -40,7 +42,19 @@ export function seed(ctx: ServiceContext, members: number, orders: number): Seed
     for (let p = 100; p >= 1; p--) {
       const drawsAt = Math.floor(now / periodMs) * periodMs - p * periodMs;
       periodIds.push(
-        Number(addPeriod.run(`BENCH${String(p).padStart(6, '0')}`, drawsAt - periodMs, drawsAt - 10_000, drawsAt, p % 10, (p * 3) % 10, (p * 7) % 10, drawsAt, drawsAt).lastInsertRowid),
+        Number(
+          addPeriod.run(
+            `BENCH${String(p).padStart(6, '0')}`,
+            drawsAt - periodMs,
+            drawsAt - 10_000,
+            drawsAt,
+            p % 10,
+            (p * 3) % 10,
+            (p * 7) % 10,
+            drawsAt,
+            drawsAt,
+          ).lastInsertRowid,
+        ),
       );
     }
     const addOrder = db.prepare(

@@ -14,7 +14,9 @@ async function main(): Promise<void> {
     return;
   }
   const dataDir = process.argv[3] ?? '';
-  const app = await buildApp(testSettings({ dataDir, dbFile: `${dataDir}/bench.sqlite3`, port: 0, distDir: '/nonexistent' }));
+  const app = await buildApp(
+    testSettings({ dataDir, dbFile: `${dataDir}/bench.sqlite3`, port: 0, distDir: '/nonexistent' }),
+  );
   const sessions = seed(app.ctx, 200, 10_000);
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.send?.({ port: (app.server.address() as { port: number }).port, sessions });

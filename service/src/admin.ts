@@ -42,7 +42,12 @@ async function main(): Promise<void> {
   }
   const settings = parseSettings(settingArgs, process.env);
   const { secret } = resolveAdminSecret(settings.dataDir, settings.adminSecret);
-  const admin = adminClient({ host: settings.host, port: settings.port, dataDir: settings.dataDir, secret });
+  const admin = adminClient({
+    host: settings.host,
+    port: settings.port,
+    dataDir: settings.dataDir,
+    secret,
+  });
   const result = await command.run(args, admin);
   console.log(JSON.stringify(result, null, 2));
 }

@@ -57,7 +57,10 @@ export interface BuildOptions {
   extraAreas?: Area[];
 }
 
-export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   if (!settings.adminSecret) throw new Error('buildApp needs the admin secret resolved');
   const app = Fastify({
     logger: options.logger ?? false,

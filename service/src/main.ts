@@ -12,7 +12,10 @@ async function main(): Promise<void> {
     console.log(`admin secret (stored in ${adminSecretFile(settings.dataDir)}): ${secret}`);
   }
   const tls = await loadOrCreateCertificate(settings.dataDir);
-  const app = await buildApp({ ...settings, adminSecret: secret }, { tls, logger: { level: 'warn' } });
+  const app = await buildApp(
+    { ...settings, adminSecret: secret },
+    { tls, logger: { level: 'warn' } },
+  );
   await app.listen({ host: settings.host, port: settings.port });
   const timer = settings.runTimers
     ? setInterval(() => app.ctx.tickers.runDue(app.ctx.clock.now()), 250)

@@ -89,5 +89,11 @@ export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings 
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...defaultSettings, dbFile: ':memory:', runTimers: false, adminSecret: 'test-admin-secret', ...overrides };
+  return {
+    ...defaultSettings,
+    dbFile: ':memory:',
+    runTimers: false,
+    adminSecret: 'test-admin-secret',
+    ...overrides,
+  };
 }

@@ -23,7 +23,10 @@ async function approvedAgent(): Promise<{ id: number; client: TestClient; code: 
 }
 
 /** A fresh account that follows the invitation link. */
-async function invitedMember(code: string, nickname = ''): Promise<{ id: number; client: TestClient }> {
+async function invitedMember(
+  code: string,
+  nickname = '',
+): Promise<{ id: number; client: TestClient }> {
   const id = createMember(t.ctx);
   if (nickname) t.ctx.db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run(nickname, id);
   const client = signedIn(t.app, id);
@@ -41,9 +44,15 @@ describe('agent application', () => {
     );
     await client.post('agents/applications/', { reason: ' 推广 ', key: key() });
     const waiting = await client.get('agents/');
-    assert.deepEqual([waiting.body.can_apply, (waiting.body.pending as { reason: string }).reason], [false, '推广']);
+    assert.deepEqual(
+      [waiting.body.can_apply, (waiting.body.pending as { reason: string }).reason],
+      [false, '推广'],
+    );
     assert.equal('invitation' in waiting.body, false);
-    assert.equal((await client.post('agents/applications/', { reason: '再来', key: key() })).status, 409);
+    assert.equal(
+      (await client.post('agents/applications/', { reason: '再来', key: key() })).status,
+      409,
+    );
 
     t.clock.advance(2 * DELAY_S * 1000);
     const active = await client.get('agents/');
@@ -59,7 +68,10 @@ describe('agent application', () => {
       agent_percent: '5.00',
     });
     const history = await client.get('agents/applications/?page=1');
-    assert.deepEqual([history.body.count, (history.body.results as { status: string }[])[0]?.status], [1, 'approved']);
+    assert.deepEqual(
+      [history.body.count, (history.body.results as { status: string }[])[0]?.status],
+      [1, 'approved'],
+    );
   });
 });
 
@@ -70,7 +82,10 @@ describe('invitation', () => {
     assert.equal(page.statusCode, 200);
     assert.match(String(page.headers['content-type']), /^text\/html/);
     assert.match(page.body, /注册新账号/);
-    assert.equal((await t.app.inject({ method: 'GET', url: '/invite/AAAAAAAAAAAAAAAA/' })).statusCode, 404);
+    assert.equal(
+      (await t.app.inject({ method: 'GET', url: '/invite/AAAAAAAAAAAAAAAA/' })).statusCode,
+      404,
+    );
   });
 
   it('binds only a newly registered account, once', async () => {
@@ -78,8 +93,13 @@ describe('invitation', () => {
     const fresh = await invitedMember(agent.code);
     assert.equal((await fresh.client.post(`agents/invitations/${agent.code}/claim/`)).status, 409);
     const old = createMember(t.ctx);
-    t.ctx.db.prepare('UPDATE members SET created_at = ? WHERE id = ?').run(t.clock.now() - CLAIM_WINDOW_MS - 1, old);
-    assert.equal((await signedIn(t.app, old).post(`agents/invitations/${agent.code}/claim/`)).status, 409);
+    t.ctx.db
+      .prepare('UPDATE members SET created_at = ? WHERE id = ?')
+      .run(t.clock.now() - CLAIM_WINDOW_MS - 1, old);
+    assert.equal(
+      (await signedIn(t.app, old).post(`agents/invitations/${agent.code}/claim/`)).status,
+      409,
+    );
     assert.equal((await agent.client.post(`agents/invitations/${agent.code}/claim/`)).status, 409);
     const list = await agent.client.get('agents/members/?page=1&q=');
     assert.deepEqual(
@@ -114,7 +134,12 @@ describe('direct members', () => {
     const member = await invitedMember(agent.code);
     const at = START + 3600_000;
     insertOrder(t.ctx, member.id, { amount: 100_00n, returned: 0n, createdAt: at });
-    insertOrder(t.ctx, member.id, { amount: 40_00n, status: 'pending', createdAt: at, play: 'parity' });
+    insertOrder(t.ctx, member.id, {
+      amount: 40_00n,
+      status: 'pending',
+      createdAt: at,
+      play: 'parity',
+    });
     insertOrder(t.ctx, member.id, { amount: 5_00n, status: 'cancelled', createdAt: at });
     const detail = await agent.client.get(`agents/members/${member.id}/?`);
     assert.deepEqual(detail.body.summary, {
@@ -125,16 +150,26 @@ describe('direct members', () => {
       pending_amount: '40.00',
       orders: 2,
     });
-    const settled = await agent.client.get(`agents/members/${member.id}/orders/?page=1&play=size&status=settled`);
+    const settled = await agent.client.get(
+      `agents/members/${member.id}/orders/?page=1&play=size&status=settled`,
+    );
     assert.deepEqual(
-      (settled.body.results as { amount: string; returned: string }[]).map((o) => [o.amount, o.returned]),
+      (settled.body.results as { amount: string; returned: string }[]).map((o) => [
+        o.amount,
+        o.returned,
+      ]),
       [['100.00', '0.00']],
     );
-    const nextDay = await agent.client.get(`agents/members/${member.id}/?&start=2026-11-24&end=2026-11-24`);
+    const nextDay = await agent.client.get(
+      `agents/members/${member.id}/?&start=2026-11-24&end=2026-11-24`,
+    );
     assert.equal((nextDay.body.summary as { orders: number }).orders, 0);
 
     const other = await approvedAgent();
-    for (const path of [`agents/members/${member.id}/`, `agents/members/${member.id}/orders/?page=1`]) {
+    for (const path of [
+      `agents/members/${member.id}/`,
+      `agents/members/${member.id}/orders/?page=1`,
+    ]) {
       assert.equal((await other.client.get(path)).status, 404, path);
     }
     const plain = signedIn(t.app, createMember(t.ctx));
@@ -147,13 +182,22 @@ describe('direct members', () => {
       method: 'POST',
       url: '/api/admin/agents/status/',
       headers: { 'x-admin-secret': 'test-admin-secret' },
-      payload: { username: t.ctx.db.prepare('SELECT username FROM members WHERE id = ?').pluck().get(agent.id), status: 'suspended' },
+      payload: {
+        username: t.ctx.db
+          .prepare('SELECT username FROM members WHERE id = ?')
+          .pluck()
+          .get(agent.id),
+        status: 'suspended',
+      },
     });
     assert.equal(res.statusCode, 200);
     const overview = await agent.client.get('agents/');
     assert.deepEqual([overview.body.status, 'invitation' in overview.body], ['suspended', false]);
     assert.equal((await agent.client.get('agents/members/?page=1')).status, 403);
-    assert.equal((await t.app.inject({ method: 'GET', url: `/invite/${agent.code}/` })).statusCode, 404);
+    assert.equal(
+      (await t.app.inject({ method: 'GET', url: `/invite/${agent.code}/` })).statusCode,
+      404,
+    );
     const late = signedIn(t.app, createMember(t.ctx));
     assert.equal((await late.post(`agents/invitations/${agent.code}/claim/`)).status, 404);
   });

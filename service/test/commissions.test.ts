@@ -11,7 +11,9 @@ const t = appForSuite();
 
 function makeAgent(memberId: number): void {
   t.ctx.db
-    .prepare(`INSERT INTO agents (member_id, status, invite_code, approved_at) VALUES (?, 'active', ?, ?)`)
+    .prepare(
+      `INSERT INTO agents (member_id, status, invite_code, approved_at) VALUES (?, 'active', ?, ?)`,
+    )
     .run(memberId, `code${String(memberId).padStart(12, '0')}`, START);
 }
 
@@ -25,7 +27,8 @@ describe('weeks', () => {
       ['2026-11-22T15:59:59Z', monday - WEEK_MS],
       ['2026-11-30T00:00:00+08:00', monday + WEEK_MS],
     ];
-    for (const [instant, expected] of cases) assert.equal(weekStart(Date.parse(instant)), expected, instant);
+    for (const [instant, expected] of cases)
+      assert.equal(weekStart(Date.parse(instant)), expected, instant);
   });
 });
 
@@ -40,7 +43,9 @@ describe('weekly rebate and referral share', () => {
     makeAgent(agent);
     loser = createMember(t.ctx);
     winner = createMember(t.ctx);
-    t.ctx.db.prepare('UPDATE members SET agent_id = ? WHERE id IN (?, ?)').run(agent, loser, winner);
+    t.ctx.db
+      .prepare('UPDATE members SET agent_id = ? WHERE id IN (?, ?)')
+      .run(agent, loser, winner);
     const at = START + HOUR;
     // Net −52.50: a lost 100.00 and a won 50.00 paying 97.50; cancelled and pending stakes do not count.
     insertOrder(t.ctx, loser, { amount: 100_00n, returned: 0n, createdAt: at });
@@ -48,9 +53,19 @@ describe('weekly rebate and referral share', () => {
     insertOrder(t.ctx, loser, { amount: 30_00n, status: 'cancelled', createdAt: at });
     insertOrder(t.ctx, loser, { amount: 20_00n, status: 'pending', createdAt: at });
     // Settled in the last second of the week, still counted in it.
-    insertOrder(t.ctx, loser, { amount: 1_00n, returned: 0n, createdAt: at, settledAt: week + WEEK_MS - 1000 });
+    insertOrder(t.ctx, loser, {
+      amount: 1_00n,
+      returned: 0n,
+      createdAt: at,
+      settledAt: week + WEEK_MS - 1000,
+    });
     // Settled on the next Monday: belongs to the next week.
-    insertOrder(t.ctx, loser, { amount: 7_00n, returned: 0n, createdAt: at, settledAt: week + WEEK_MS });
+    insertOrder(t.ctx, loser, {
+      amount: 7_00n,
+      returned: 0n,
+      createdAt: at,
+      settledAt: week + WEEK_MS,
+    });
     insertOrder(t.ctx, winner, { amount: 10_00n, returned: 19_50n, createdAt: at });
   });
 
@@ -73,14 +88,25 @@ describe('weekly rebate and referral share', () => {
     assert.deepEqual(
       rows.map((r) => [r.member_username, r.loss, r.share]),
       [
-        [t.ctx.db.prepare('SELECT username FROM members WHERE id = ?').pluck().get(loser), '53.50', '2.67'],
-        [t.ctx.db.prepare('SELECT username FROM members WHERE id = ?').pluck().get(winner), '0.00', '0.00'],
+        [
+          t.ctx.db.prepare('SELECT username FROM members WHERE id = ?').pluck().get(loser),
+          '53.50',
+          '2.67',
+        ],
+        [
+          t.ctx.db.prepare('SELECT username FROM members WHERE id = ?').pluck().get(winner),
+          '0.00',
+          '0.00',
+        ],
       ],
     );
   });
 
   it('settle on Monday once, paying each share through the ledger', async () => {
-    const before = { loser: moneyOf(t.ctx.db, loser).balance, agent: moneyOf(t.ctx.db, agent).balance };
+    const before = {
+      loser: moneyOf(t.ctx.db, loser).balance,
+      agent: moneyOf(t.ctx.db, agent).balance,
+    };
     t.clock.set(week + WEEK_MS + 1000);
     const res = await signedIn(t.app, loser).get('commissions/?kind=rebate&page=1');
     settleDueWeeks(t.ctx, t.clock.now());
@@ -101,6 +127,9 @@ describe('weekly rebate and referral share', () => {
     const ledger = await signedIn(t.app, agent).get('ledger/');
     assert.equal((ledger.body.results as { type: string }[])[0]?.type, '下级分成');
     const overview = await signedIn(t.app, agent).get('agents/');
-    assert.deepEqual((overview.body.commission as Record<string, unknown>).referral, { pending: '0.35', settled: '2.67' });
+    assert.deepEqual((overview.body.commission as Record<string, unknown>).referral, {
+      pending: '0.35',
+      settled: '2.67',
+    });
   });
 });

@@ -15,7 +15,13 @@ describe('period schedule', () => {
     assert.equal(first.body.last_result, null);
     assert.deepEqual(first.body.feed_status, { available: true, resting: false });
     assert.equal(Date.parse(String(first.body.server_time)), t.clock.now());
-    const current = first.body.current as { number: string; status: string; closes_at: string; draws_at: string; rule: Record<string, unknown> };
+    const current = first.body.current as {
+      number: string;
+      status: string;
+      closes_at: string;
+      draws_at: string;
+      rule: Record<string, unknown>;
+    };
     assert.equal(current.status, 'open');
     assert.equal(current.number, '202611230601');
     assert.deepEqual(current.rule, {
@@ -36,7 +42,10 @@ describe('period schedule', () => {
     assert.equal(last.number, current.number);
     assert.equal(last.status, 'published');
     assert.equal((last.numbers as number[]).length, 3);
-    assert.equal(last.total, (last.numbers as number[]).reduce((a, b) => a + b, 0));
+    assert.equal(
+      last.total,
+      (last.numbers as number[]).reduce((a, b) => a + b, 0),
+    );
     assert.equal(last.external_draw_at, current.draws_at);
     assert.equal((after.body.current as Record<string, string>).number, '202611230602');
 
@@ -46,7 +55,10 @@ describe('period schedule', () => {
 
   it('holds a period closed while the feed is unavailable and draws it when the feed is back', async () => {
     const visitor = new TestClient(t.app);
-    const period = (await visitor.get('lobby/')).body.current as { number: string; draws_at: string };
+    const period = (await visitor.get('lobby/')).body.current as {
+      number: string;
+      draws_at: string;
+    };
     t.ctx.db.prepare("UPDATE feed_state SET state = 'unavailable'").run();
     t.clock.set(Date.parse(period.draws_at) + 30_000);
     const waiting = await visitor.get('lobby/');
@@ -60,12 +72,60 @@ describe('period schedule', () => {
 });
 
 describe('settlement', () => {
-  const table: { selection: string; numbers: [number, number, number]; amount: string; returned: string; net: string; applied: string; matched: boolean }[] = [
-    { selection: 'big', numbers: [9, 9, 9], amount: '10.00', returned: '19.80', net: '9.80', applied: '1.98', matched: true },
-    { selection: 'small', numbers: [4, 4, 5], amount: '100.00', returned: '160.00', net: '60.00', applied: '1.60', matched: true },
-    { selection: 'even', numbers: [4, 5, 5], amount: '12.35', returned: '19.76', net: '7.41', applied: '1.60', matched: true },
-    { selection: 'odd', numbers: [4, 5, 5], amount: '50.00', returned: '0.00', net: '-50.00', applied: '1.60', matched: false },
-    { selection: 'small', numbers: [0, 0, 0], amount: '1.01', returned: '1.99', net: '0.98', applied: '1.98', matched: true },
+  const table: {
+    selection: string;
+    numbers: [number, number, number];
+    amount: string;
+    returned: string;
+    net: string;
+    applied: string;
+    matched: boolean;
+  }[] = [
+    {
+      selection: 'big',
+      numbers: [9, 9, 9],
+      amount: '10.00',
+      returned: '19.80',
+      net: '9.80',
+      applied: '1.98',
+      matched: true,
+    },
+    {
+      selection: 'small',
+      numbers: [4, 4, 5],
+      amount: '100.00',
+      returned: '160.00',
+      net: '60.00',
+      applied: '1.60',
+      matched: true,
+    },
+    {
+      selection: 'even',
+      numbers: [4, 5, 5],
+      amount: '12.35',
+      returned: '19.76',
+      net: '7.41',
+      applied: '1.60',
+      matched: true,
+    },
+    {
+      selection: 'odd',
+      numbers: [4, 5, 5],
+      amount: '50.00',
+      returned: '0.00',
+      net: '-50.00',
+      applied: '1.60',
+      matched: false,
+    },
+    {
+      selection: 'small',
+      numbers: [0, 0, 0],
+      amount: '1.01',
+      returned: '1.99',
+      net: '0.98',
+      applied: '1.98',
+      matched: true,
+    },
   ];
   let numbers: [number, number, number] = [0, 0, 0];
   const t = appForSuite({}, { drawNumbers: () => numbers });
@@ -75,18 +135,30 @@ describe('settlement', () => {
       const memberId = createMember(t.ctx, { balanceCents: 100_000n });
       const client = signedIn(t.app, memberId);
       const period = await openPeriod(client);
-      const orderId = ((await bet(client, period.id, row.selection, row.amount)).body.orders as { id: number }[])[0]?.id;
+      const orderId = (
+        (await bet(client, period.id, row.selection, row.amount)).body.orders as { id: number }[]
+      )[0]?.id;
       numbers = row.numbers;
       t.clock.set(Date.parse(period.draws_at));
       const order = (await client.get(`orders/${orderId}/`)).body;
       assert.deepEqual(
-        [order.status, order.returned, order.net_profit, order.applied_multiplier, order.matched, order.cancel_allowed],
+        [
+          order.status,
+          order.returned,
+          order.net_profit,
+          order.applied_multiplier,
+          order.matched,
+          order.cancel_allowed,
+        ],
         ['settled', row.returned, row.net, row.applied, row.matched, false],
       );
       assert.deepEqual((order.result as { numbers: number[] }).numbers, row.numbers);
-      const expected = 100_000n - parseAmount(row.amount) + (row.matched ? parseAmount(row.returned) : 0n);
+      const expected =
+        100_000n - parseAmount(row.amount) + (row.matched ? parseAmount(row.returned) : 0n);
       assert.equal(moneyOf(t.ctx.db, memberId).balance, expected);
-      const payouts = t.ctx.db.prepare("SELECT COUNT(*) AS n FROM ledger_entries WHERE member_id = ? AND type = '派奖'").get(memberId) as { n: number };
+      const payouts = t.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM ledger_entries WHERE member_id = ? AND type = '派奖'")
+        .get(memberId) as { n: number };
       assert.equal(payouts.n, row.matched ? 1 : 0);
     });
   }
@@ -116,7 +188,10 @@ describe('daily limits', () => {
     assert.equal(status.reset_at, '2026-11-24T00:00:00.000+08:00');
     t.clock.set(Date.parse(String(status.reset_at)));
     const next = await client.get('profit-level/');
-    assert.deepEqual([next.body.profit, next.body.blocked, next.body.block_reason], ['0.00', false, '']);
+    assert.deepEqual(
+      [next.body.profit, next.body.blocked, next.body.block_reason],
+      ['0.00', false, ''],
+    );
     const fresh = await openPeriod(client);
     assert.equal((await bet(client, fresh.id, 'big', '1')).status, 200);
     await t.app.close();
@@ -131,11 +206,19 @@ describe('admin controls', () => {
     const period = await openPeriod(client);
     await bet(client, period.id, 'odd', '40');
     const admin = (url: string, payload: Record<string, unknown>, secret = 'test-admin-secret') =>
-      t.app.inject({ method: 'POST', url: `/api/admin/${url}`, headers: { 'x-admin-secret': secret }, payload });
+      t.app.inject({
+        method: 'POST',
+        url: `/api/admin/${url}`,
+        headers: { 'x-admin-secret': secret },
+        payload,
+      });
 
     assert.equal((await admin('feed/', { state: 'resting' }, 'wrong')).statusCode, 403);
     assert.equal((await admin('feed/', { state: 'resting' })).statusCode, 200);
-    assert.deepEqual((await client.get('lobby/')).body.feed_status, { available: false, resting: true });
+    assert.deepEqual((await client.get('lobby/')).body.feed_status, {
+      available: false,
+      resting: true,
+    });
     assert.equal((await admin('feed/', { state: 'available' })).statusCode, 200);
 
     const cancelled = await admin(`periods/${period.number}/cancel/`, {});

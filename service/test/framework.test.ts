@@ -5,7 +5,14 @@ import { parseFaultRates } from '../src/core/fault';
 import { idempotent, readKey } from '../src/core/idempotency';
 import { debit, moneyOf } from '../src/core/ledger';
 import { requireMember } from '../src/core/session';
-import { appForSuite, createMember, makeTestApp, ORIGIN, signedIn, TestClient } from './support/test_app';
+import {
+  appForSuite,
+  createMember,
+  makeTestApp,
+  ORIGIN,
+  signedIn,
+  TestClient,
+} from './support/test_app';
 
 /** A write that debits one cent per call, so acting twice shows in the balance. */
 const probe: Area = {
@@ -47,8 +54,16 @@ describe('write protection and idempotency', () => {
   });
 
   it('accepts the localhost origin and a referer when no origin is sent', async () => {
-    const a = await client.post('probe/', { key: 'key-origin-1' }, { origin: ORIGIN.replace('127.0.0.1', 'localhost') });
-    const b = await client.post('probe/', { key: 'key-origin-2' }, { origin: '', referer: `${ORIGIN}/x` });
+    const a = await client.post(
+      'probe/',
+      { key: 'key-origin-1' },
+      { origin: ORIGIN.replace('127.0.0.1', 'localhost') },
+    );
+    const b = await client.post(
+      'probe/',
+      { key: 'key-origin-2' },
+      { origin: '', referer: `${ORIGIN}/x` },
+    );
     assert.deepEqual([a.status, b.status], [200, 200]);
   });
 
@@ -65,8 +80,12 @@ describe('write protection and idempotency', () => {
     const first = await c.post('probe/', { key: 'key-retry-001', n: 1 });
     const again = await c.post('probe/', { n: 1, key: 'key-retry-001' });
     assert.deepEqual(again.body, first.body);
-    const parallel = await Promise.all([1, 2, 3].map(() => c.post('probe/', { key: 'key-parallel-1' })));
-    assert.ok(parallel.every((r) => r.status === 200 && r.body.balance === parallel[0]?.body.balance));
+    const parallel = await Promise.all(
+      [1, 2, 3].map(() => c.post('probe/', { key: 'key-parallel-1' })),
+    );
+    assert.ok(
+      parallel.every((r) => r.status === 200 && r.body.balance === parallel[0]?.body.balance),
+    );
     assert.equal(moneyOf(t.ctx.db, id).balance, 98n);
     const other = await c.post('probe/', { key: 'key-retry-001', n: 2 });
     assert.equal(other.status, 409);
@@ -92,25 +111,41 @@ describe('write protection and idempotency', () => {
     const reply = await new TestClient(t.app).get('csrf/');
     assert.match(String(reply.body.csrfToken), /^[A-Za-z0-9]{32}$/);
     const cookie = String(reply.raw.headers['set-cookie']);
-    assert.match(cookie, /^csrftoken=[A-Za-z0-9]{32}; expires=\w{3}, \d{2} \w{3} \d{4} [\d:]{8} GMT; Max-Age=\d+; Path=\/; SameSite=Lax; Secure$/);
+    assert.match(
+      cookie,
+      /^csrftoken=[A-Za-z0-9]{32}; expires=\w{3}, \d{2} \w{3} \d{4} [\d:]{8} GMT; Max-Age=\d+; Path=\/; SameSite=Lax; Secure$/,
+    );
     assert.doesNotMatch(cookie, /HttpOnly/);
   });
 });
 
 describe('fault mode', () => {
-  const table: [string, number, (r: { statusCode: number; headers: Record<string, unknown>; body: string }) => boolean][] = [
+  const table: [
+    string,
+    number,
+    (r: { statusCode: number; headers: Record<string, unknown>; body: string }) => boolean,
+  ][] = [
     ['5xx=1', 503, (r) => JSON.parse(r.body).error !== undefined],
     ['redirect=1', 302, (r) => r.headers.location === '/'],
     ['nonjson=1', 200, (r) => r.body.startsWith('<html>')],
   ];
   for (const [rates, status, shape] of table) {
     it(`answers early with ${rates} and does not act`, async () => {
-      const t = await makeTestApp({ fault: parseFaultRates(rates) }, { extraAreas: [probe], random: () => 0 });
+      const t = await makeTestApp(
+        { fault: parseFaultRates(rates) },
+        { extraAreas: [probe], random: () => 0 },
+      );
       const id = createMember(t.ctx, { balanceCents: 10n });
       const client = signedIn(t.app, id);
       const reply = await client.post('probe/', { key: 'key-fault-01' });
       assert.equal(reply.status, status);
-      assert.ok(shape({ statusCode: reply.raw.statusCode, headers: reply.raw.headers, body: reply.raw.body }));
+      assert.ok(
+        shape({
+          statusCode: reply.raw.statusCode,
+          headers: reply.raw.headers,
+          body: reply.raw.body,
+        }),
+      );
       assert.equal(moneyOf(t.ctx.db, id).balance, 10n);
       await t.app.close();
     });

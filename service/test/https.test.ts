@@ -30,12 +30,15 @@ describe('over real HTTPS', () => {
     const tls = await loadOrCreateCertificate(dir);
     ca = tls.cert;
     // Only "drop" is on; each request takes the next roll, 0.9 (no fault) when none is queued.
-    app = await buildApp(testSettings({ dataDir: dir, port: 0, fault: parseFaultRates('drop=0.5') }), {
-      tls,
-      // A fixed clock keeps the bet inside an open period whatever the wall time.
-      clock: new ManualClock(START),
-      random: () => rolls.shift() ?? 0.9,
-    });
+    app = await buildApp(
+      testSettings({ dataDir: dir, port: 0, fault: parseFaultRates('drop=0.5') }),
+      {
+        tls,
+        // A fixed clock keeps the bet inside an open period whatever the wall time.
+        clock: new ManualClock(START),
+        random: () => rolls.shift() ?? 0.9,
+      },
+    );
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as { port: number }).port;
   });
@@ -45,7 +48,12 @@ describe('over real HTTPS', () => {
   });
 
   const cookies = new Map<string, string>();
-  function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  function call(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer> {
     return new Promise((resolve, reject) => {
       const text = body === undefined ? undefined : JSON.stringify(body);
       const req = request(
@@ -72,7 +80,11 @@ describe('over real HTTPS', () => {
               cookies.set(name, value);
             }
             const raw = Buffer.concat(chunks).toString('utf8');
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw ? JSON.parse(raw) : {} });
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: raw ? JSON.parse(raw) : {},
+            });
           });
         },
       );
@@ -86,17 +98,35 @@ describe('over real HTTPS', () => {
     createMember(app.ctx, { username: 'https_user', password: 'secret123', balanceCents: 10_000n });
     const { body } = await call('GET', 'csrf/');
     const origin = `https://127.0.0.1:${port}`;
-    const write = (o: string) => ({ origin: o, referer: `${o}/`, 'x-csrftoken': String(body.csrfToken) });
-    const foreign = await call('POST', 'login/', { username: 'https_user', password: 'secret123' }, write('https://127.0.0.1:1'));
+    const write = (o: string) => ({
+      origin: o,
+      referer: `${o}/`,
+      'x-csrftoken': String(body.csrfToken),
+    });
+    const foreign = await call(
+      'POST',
+      'login/',
+      { username: 'https_user', password: 'secret123' },
+      write('https://127.0.0.1:1'),
+    );
     assert.equal(foreign.status, 403);
-    const login = await call('POST', 'login/', { username: 'https_user', password: 'secret123' }, write(origin));
+    const login = await call(
+      'POST',
+      'login/',
+      { username: 'https_user', password: 'secret123' },
+      write(origin),
+    );
     assert.equal(login.status, 200);
     assert.ok(cookies.has('sessionid'));
   });
 
   it('keeps a write whose answer was dropped, and answers the retry without acting again', async () => {
     const origin = `https://127.0.0.1:${port}`;
-    const headers = { origin, referer: `${origin}/`, 'x-csrftoken': cookies.get('csrftoken') ?? '' };
+    const headers = {
+      origin,
+      referer: `${origin}/`,
+      'x-csrftoken': cookies.get('csrftoken') ?? '',
+    };
     const lobby = await call('GET', 'lobby/');
     const period = (lobby.body.current as { id: number }).id;
     const bet = { period, selections: ['big'], amount: '10', key: 'dropped-answer-key-1' };
@@ -104,7 +134,11 @@ describe('over real HTTPS', () => {
     await assert.rejects(call('POST', 'orders/batch/', bet, headers));
     const retry = await call('POST', 'orders/batch/', bet, headers);
     assert.equal(retry.status, 200);
-    const memberId = (app.ctx.db.prepare("SELECT id FROM members WHERE username = 'https_user'").get() as { id: number }).id;
+    const memberId = (
+      app.ctx.db.prepare("SELECT id FROM members WHERE username = 'https_user'").get() as {
+        id: number;
+      }
+    ).id;
     assert.equal(moneyOf(app.ctx.db, memberId).balance, 10_000n - 1_000n);
   });
 });

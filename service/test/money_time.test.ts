@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { beijingDate, isoBeijing, nextBeijingMidnight, parseBeijingDate } from '../src/core/beijing';
+import {
+  beijingDate,
+  isoBeijing,
+  nextBeijingMidnight,
+  parseBeijingDate,
+} from '../src/core/beijing';
 import { formatCents, parseAmount } from '../src/core/money';
 
 describe('amounts', () => {
@@ -17,13 +22,29 @@ describe('amounts', () => {
   });
 
   it('refuses zero, negatives, three decimals, floats and other types', () => {
-    for (const input of ['0', '0.00', '-1', '1.001', '1e3', '', '.5', 0.1, 1.5, null, {}, '1,000']) {
+    for (const input of [
+      '0',
+      '0.00',
+      '-1',
+      '1.001',
+      '1e3',
+      '',
+      '.5',
+      0.1,
+      1.5,
+      null,
+      {},
+      '1,000',
+    ]) {
       assert.throws(() => parseAmount(input), String(input));
     }
   });
 
   it('writes two decimals with a sign', () => {
-    assert.deepEqual([formatCents(0n), formatCents(-305n), formatCents(123456789n)], ['0.00', '-3.05', '1234567.89']);
+    assert.deepEqual(
+      [formatCents(0n), formatCents(-305n), formatCents(123456789n)],
+      ['0.00', '-3.05', '1234567.89'],
+    );
   });
 });
 

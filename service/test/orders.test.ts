@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { moneyOf } from '../src/core/ledger';
 import { bet, newKey, openPeriod } from './support/game';
-import { appForSuite, createMember, makeTestApp, signedIn, type TestClient } from './support/test_app';
+import {
+  appForSuite,
+  createMember,
+  makeTestApp,
+  signedIn,
+  type TestClient,
+} from './support/test_app';
 
 const SECOND = 1000;
 
@@ -20,7 +26,11 @@ describe('placing bets', () => {
     const reply = await bet(client, period.id, 'big', '10.5');
     assert.equal(reply.status, 200);
     assert.equal(moneyOf(t.ctx.db, memberId).balance, 500_000n - 1050n);
-    const ledger = t.ctx.db.prepare('SELECT type, delta_cents, after_cents FROM ledger_entries WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(memberId);
+    const ledger = t.ctx.db
+      .prepare(
+        'SELECT type, delta_cents, after_cents FROM ledger_entries WHERE member_id = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(memberId);
     assert.deepEqual(ledger, { type: '投注', delta_cents: -1050, after_cents: 498_950 });
     const pending = await client.get('orders/?status=pending&page=1');
     assert.equal(pending.body.count, 1);
@@ -30,7 +40,10 @@ describe('placing bets', () => {
     assert.equal(order.play, 'size');
     assert.equal(order.period, period.number);
     assert.equal(order.cancel_allowed, true);
-    assert.equal(Date.parse(String(order.cancel_deadline)), Date.parse(period.draws_at) - 5 * SECOND);
+    assert.equal(
+      Date.parse(String(order.cancel_deadline)),
+      Date.parse(period.draws_at) - 5 * SECOND,
+    );
     assert.equal(Date.parse(String(order.cancel_server_time)), t.clock.now());
     const lobby = await client.get('lobby/');
     const status = lobby.body.profit_status as Record<string, unknown>;
@@ -41,11 +54,26 @@ describe('placing bets', () => {
     const period = await openPeriod(client);
     const poor = signedIn(t.app, createMember(t.ctx, { balanceCents: 500n }));
     const cases: [string, TestClient, Record<string, unknown>, number][] = [
-      ['two selections', client, { period: period.id, selections: ['big', 'odd'], amount: '10' }, 400],
+      [
+        'two selections',
+        client,
+        { period: period.id, selections: ['big', 'odd'], amount: '10' },
+        400,
+      ],
       ['unknown selection', client, { period: period.id, selections: ['high'], amount: '10' }, 400],
       ['three decimals', client, { period: period.id, selections: ['big'], amount: '1.005' }, 400],
-      ['below the rule minimum', client, { period: period.id, selections: ['big'], amount: '0.99' }, 422],
-      ['above the level bet limit', client, { period: period.id, selections: ['big'], amount: '1000.01' }, 422],
+      [
+        'below the rule minimum',
+        client,
+        { period: period.id, selections: ['big'], amount: '0.99' },
+        422,
+      ],
+      [
+        'above the level bet limit',
+        client,
+        { period: period.id, selections: ['big'], amount: '1000.01' },
+        422,
+      ],
       ['above the balance', poor, { period: period.id, selections: ['big'], amount: '5.01' }, 422],
       ['unknown period', client, { period: 999999, selections: ['big'], amount: '10' }, 404],
     ];
@@ -54,14 +82,17 @@ describe('placing bets', () => {
       assert.equal(reply.status, status, name);
       assert.equal(typeof reply.body.error, 'string', name);
     }
-    const count = t.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(memberId) as { n: number };
+    const count = t.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?')
+      .get(memberId) as { n: number };
     assert.equal(count.n, 0);
     assert.equal(moneyOf(t.ctx.db, memberId).balance, 500_000n);
   });
 
   it('refuses a bet beyond the pending limit', async () => {
     const period = await openPeriod(client);
-    for (let i = 0; i < 3; i++) assert.equal((await bet(client, period.id, 'odd', '1000')).status, 200);
+    for (let i = 0; i < 3; i++)
+      assert.equal((await bet(client, period.id, 'odd', '1000')).status, 200);
     const over = await bet(client, period.id, 'odd', '1');
     assert.equal(over.status, 422);
     assert.equal(over.body.error, '未开奖达限，暂停新投注；取消或结算后释放，午夜不释放。');
@@ -84,7 +115,9 @@ describe('placing bets', () => {
   it('acts once for a retried key, also when the retries arrive together', async () => {
     const period = await openPeriod(client);
     const key = newKey();
-    const replies = await Promise.all([1, 2, 3].map(() => bet(client, period.id, 'even', '20', key)));
+    const replies = await Promise.all(
+      [1, 2, 3].map(() => bet(client, period.id, 'even', '20', key)),
+    );
     const again = await bet(client, period.id, 'even', '20', key);
     assert.ok([...replies, again].every((r) => r.status === 200));
     assert.deepEqual(again.body, replies[0]?.body);
@@ -102,7 +135,10 @@ describe('cancelling bets', () => {
     client = signedIn(t.app, memberId);
   });
 
-  async function placed(selection = 'big', amount = '10'): Promise<{ orderId: number; period: Awaited<ReturnType<typeof openPeriod>> }> {
+  async function placed(
+    selection = 'big',
+    amount = '10',
+  ): Promise<{ orderId: number; period: Awaited<ReturnType<typeof openPeriod>> }> {
     const period = await openPeriod(client);
     const reply = await bet(client, period.id, selection, amount);
     const order = (reply.body.orders as { id: number }[])[0];
@@ -127,7 +163,12 @@ describe('cancelling bets', () => {
     const detail = await client.get(`orders/${orderId}/`);
     assert.equal(detail.body.cancel_allowed, false);
     assert.equal((await client.post(`orders/${orderId}/cancel/`, { key: newKey() })).status, 409);
-    const row = await client.post('orders/cancel-batch/', { period: period.id, play: 'parity', order_ids: [orderId], key: newKey() });
+    const row = await client.post('orders/cancel-batch/', {
+      period: period.id,
+      play: 'parity',
+      order_ids: [orderId],
+      key: newKey(),
+    });
     assert.equal(row.status, 409);
     assert.equal(moneyOf(t.ctx.db, memberId).balance, 100_000n - 1000n);
     t.clock.set(Date.parse(period.draws_at) + 1);
@@ -135,12 +176,24 @@ describe('cancelling bets', () => {
 
   it('cancels a row all or nothing', async () => {
     const { orderId: a, period } = await placed('big');
-    const b = ((await bet(client, period.id, 'small', '15')).body.orders as { id: number }[])[0]?.id ?? 0;
-    const parity = ((await bet(client, period.id, 'odd', '5')).body.orders as { id: number }[])[0]?.id ?? 0;
-    const mixed = await client.post('orders/cancel-batch/', { period: period.id, play: 'size', order_ids: [a, parity], key: newKey() });
+    const b =
+      ((await bet(client, period.id, 'small', '15')).body.orders as { id: number }[])[0]?.id ?? 0;
+    const parity =
+      ((await bet(client, period.id, 'odd', '5')).body.orders as { id: number }[])[0]?.id ?? 0;
+    const mixed = await client.post('orders/cancel-batch/', {
+      period: period.id,
+      play: 'size',
+      order_ids: [a, parity],
+      key: newKey(),
+    });
     assert.equal(mixed.status, 409);
     assert.equal(moneyOf(t.ctx.db, memberId).balance, 100_000n - 3000n);
-    const row = await client.post('orders/cancel-batch/', { period: period.id, play: 'size', order_ids: [b, a], key: newKey() });
+    const row = await client.post('orders/cancel-batch/', {
+      period: period.id,
+      play: 'size',
+      order_ids: [b, a],
+      key: newKey(),
+    });
     assert.equal(row.status, 200);
     assert.deepEqual([row.body.cancelled, row.body.refunded], [2, '25.00']);
     assert.equal(moneyOf(t.ctx.db, memberId).balance, 100_000n - 500n);
@@ -153,9 +206,17 @@ describe('cancelling bets', () => {
     const replies = await Promise.all([
       stranger.get(`orders/${orderId}/`),
       stranger.post(`orders/${orderId}/cancel/`, { key: newKey() }),
-      stranger.post('orders/cancel-batch/', { period: period.id, play: 'size', order_ids: [orderId], key: newKey() }),
+      stranger.post('orders/cancel-batch/', {
+        period: period.id,
+        play: 'size',
+        order_ids: [orderId],
+        key: newKey(),
+      }),
     ]);
-    assert.deepEqual(replies.map((r) => r.status), [404, 404, 404]);
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [404, 404, 404],
+    );
     assert.equal((await stranger.get('orders/')).body.count, 0);
     assert.equal((await client.get(`orders/${orderId}/`)).body.status, 'pending');
     t.clock.set(Date.parse(period.draws_at) + 1);
@@ -174,9 +235,19 @@ describe('order list filters', () => {
     }
     const page1 = await client.get('orders/?page=1&play=&status=&from=&to=');
     const page2 = await client.get('orders/?page=2');
-    assert.deepEqual([page1.body.count, (page1.body.results as unknown[]).length, (page2.body.results as unknown[]).length], [22, 20, 2]);
+    assert.deepEqual(
+      [
+        page1.body.count,
+        (page1.body.results as unknown[]).length,
+        (page2.body.results as unknown[]).length,
+      ],
+      [22, 20, 2],
+    );
     assert.equal((await client.get('orders/?play=parity')).body.count, 11);
-    assert.equal((await client.get('orders/?status=settled&from=2026-11-23&to=2026-11-23')).body.count, 22);
+    assert.equal(
+      (await client.get('orders/?status=settled&from=2026-11-23&to=2026-11-23')).body.count,
+      22,
+    );
     assert.equal((await client.get('orders/?from=2026-11-24')).body.count, 0);
     assert.equal((await client.get('orders/?status=won')).status, 400);
     assert.equal((await client.get('orders/?from=2026-02-30')).status, 400);

@@ -12,10 +12,22 @@ describe('profit level applications', () => {
     const memberId = createMember(t.ctx);
     const client = signedIn(t.app, memberId);
     const early = await client.get('profit-level/');
-    assert.deepEqual([early.body.level, early.body.can_apply, early.body.pending], [1, false, null]);
+    assert.deepEqual(
+      [early.body.level, early.body.can_apply, early.body.pending],
+      [1, false, null],
+    );
     assert.equal(Date.parse(String(early.body.eligible_at)), t.clock.now() + 72 * HOUR);
     assert.equal((early.body.levels as unknown[]).length, 5);
-    assert.equal((await client.post('profit-level/requests/', { target_level: 3, reason: '稳定', key: newKey() })).status, 403);
+    assert.equal(
+      (
+        await client.post('profit-level/requests/', {
+          target_level: 3,
+          reason: '稳定',
+          key: newKey(),
+        })
+      ).status,
+      403,
+    );
 
     t.clock.advance(72 * HOUR);
     const refusals: [Record<string, unknown>, number][] = [
@@ -24,13 +36,45 @@ describe('profit level applications', () => {
       [{ target_level: 3, reason: '   ' }, 400],
     ];
     for (const [body, status] of refusals) {
-      assert.equal((await client.post('profit-level/requests/', { ...body, key: newKey() })).status, status, JSON.stringify(body));
+      assert.equal(
+        (await client.post('profit-level/requests/', { ...body, key: newKey() })).status,
+        status,
+        JSON.stringify(body),
+      );
     }
-    const sent = await client.post('profit-level/requests/', { target_level: 3, reason: ' 长期稳定 ', key: newKey() });
-    assert.deepEqual([sent.status, sent.body.from_level, sent.body.target_level, sent.body.status, sent.body.reason], [200, 1, 3, 'pending', '长期稳定']);
-    assert.equal((await client.post('profit-level/requests/', { target_level: 2, reason: '再次', key: newKey() })).status, 409);
+    const sent = await client.post('profit-level/requests/', {
+      target_level: 3,
+      reason: ' 长期稳定 ',
+      key: newKey(),
+    });
+    assert.deepEqual(
+      [
+        sent.status,
+        sent.body.from_level,
+        sent.body.target_level,
+        sent.body.status,
+        sent.body.reason,
+      ],
+      [200, 1, 3, 'pending', '长期稳定'],
+    );
+    assert.equal(
+      (
+        await client.post('profit-level/requests/', {
+          target_level: 2,
+          reason: '再次',
+          key: newKey(),
+        })
+      ).status,
+      409,
+    );
     const pendingView = await client.get('profit-level/');
-    assert.deepEqual([pendingView.body.can_apply, (pendingView.body.pending as Record<string, unknown>).target_level], [false, 3]);
+    assert.deepEqual(
+      [
+        pendingView.body.can_apply,
+        (pendingView.body.pending as Record<string, unknown>).target_level,
+      ],
+      [false, 3],
+    );
 
     const decided = await t.app.inject({
       method: 'POST',
@@ -40,10 +84,16 @@ describe('profit level applications', () => {
     });
     assert.equal(decided.statusCode, 200);
     const now = await client.get('profit-level/');
-    assert.deepEqual([now.body.level, now.body.bet_limit, now.body.pending_limit], [3, '5000.00', '15000.00']);
+    assert.deepEqual(
+      [now.body.level, now.body.bet_limit, now.body.pending_limit],
+      [3, '5000.00', '15000.00'],
+    );
     const history = await client.get('profit-level/requests/?page=1');
     const entry = (history.body.results as Record<string, unknown>[])[0] ?? {};
-    assert.deepEqual([history.body.count, entry.status, typeof entry.reviewed_at], [1, 'approved', 'string']);
+    assert.deepEqual(
+      [history.body.count, entry.status, typeof entry.reviewed_at],
+      [1, 'approved', 'string'],
+    );
     assert.equal((await client.get('me/')).body.profit_level, 3);
   });
 });
@@ -64,10 +114,20 @@ describe('published content', () => {
 
   it('publishes the long-form rules under its slug, in sections the app can split', async () => {
     const rules = await new TestClient(t.app).get('content/?kind=rules');
-    const article = (rules.body.results as Record<string, string>[]).find((r) => r.slug === 'duishua-rules-original-20261123');
+    const article = (rules.body.results as Record<string, string>[]).find(
+      (r) => r.slug === 'duishua-rules-original-20261123',
+    );
     const lines = (article?.body ?? '').split(/\r?\n/);
-    for (const line of ['对刷规则：', '玩法规则', '方案一：', '方案二：']) assert.ok(lines.includes(line), line);
-    assert.ok(lines.indexOf('玩法规则') < lines.indexOf('方案一：') && lines.indexOf('方案一：') < lines.indexOf('方案二：'));
-    for (const start of ['注意事项：', '重点：', '实战经验', '个人经验']) assert.ok(lines.some((l) => l.startsWith(start)), start);
+    for (const line of ['对刷规则：', '玩法规则', '方案一：', '方案二：'])
+      assert.ok(lines.includes(line), line);
+    assert.ok(
+      lines.indexOf('玩法规则') < lines.indexOf('方案一：') &&
+        lines.indexOf('方案一：') < lines.indexOf('方案二：'),
+    );
+    for (const start of ['注意事项：', '重点：', '实战经验', '个人经验'])
+      assert.ok(
+        lines.some((l) => l.startsWith(start)),
+        start,
+      );
   });
 });

@@ -8,11 +8,19 @@ const t = appForSuite({ staffDelaySeconds: 20 });
 let key = 0;
 const nextKey = () => `request-key-${++key}`;
 
-async function memberWithWallet(balanceCents: bigint): Promise<{ id: number; client: TestClient; addressId: number }> {
+async function memberWithWallet(
+  balanceCents: bigint,
+): Promise<{ id: number; client: TestClient; addressId: number }> {
   const id = createMember(t.ctx, { password: PASSWORD, balanceCents });
   const client = signedIn(t.app, id);
-  assert.equal((await client.post('wallet/pin/', { login_password: PASSWORD, pin: '246810' })).status, 200);
-  const added = await client.post('wallet/addresses/', { label: '测试钱包', address: 'test-my-wallet' });
+  assert.equal(
+    (await client.post('wallet/pin/', { login_password: PASSWORD, pin: '246810' })).status,
+    200,
+  );
+  const added = await client.post('wallet/addresses/', {
+    label: '测试钱包',
+    address: 'test-my-wallet',
+  });
   assert.equal(added.status, 200);
   return { id, client, addressId: added.body.id as number };
 }
@@ -62,7 +70,10 @@ describe('debit requests and their review', () => {
   });
 
   it('releases the frozen amount when turned back', async () => {
-    const made = await m.client.post('requests/', debit(m.addressId, '40.00', { reason: '请退回' }));
+    const made = await m.client.post(
+      'requests/',
+      debit(m.addressId, '40.00', { reason: '请退回' }),
+    );
     t.clock.advance(40_000);
     const done = await m.client.get(`requests/${made.body.id}/`);
     assert.equal(done.body.status, 'rejected');
@@ -105,7 +116,12 @@ describe('credit requests', () => {
   it('change nothing until approved, then credit the balance', async () => {
     const id = createMember(t.ctx, { balanceCents: 5_00n });
     const client = signedIn(t.app, id);
-    const made = await client.post('requests/', { kind: 'credit', amount: '100', reason: '', key: nextKey() });
+    const made = await client.post('requests/', {
+      kind: 'credit',
+      amount: '100',
+      reason: '',
+      key: nextKey(),
+    });
     assert.equal(made.body.amount, '100.00');
     assert.deepEqual(moneyOf(t.ctx.db, id), { balance: 5_00n, frozen: 0n });
     t.clock.advance(40_000);
@@ -123,7 +139,13 @@ describe('credit requests', () => {
   for (const [name, change] of refused) {
     it(`refuses ${name}`, async () => {
       const client = signedIn(t.app, createMember(t.ctx));
-      const res = await client.post('requests/', { kind: 'credit', amount: '5', reason: '', key: nextKey(), ...change });
+      const res = await client.post('requests/', {
+        kind: 'credit',
+        amount: '5',
+        reason: '',
+        key: nextKey(),
+        ...change,
+      });
       assert.ok(res.status === 400 || res.status === 422, `status ${res.status}`);
       assert.equal(typeof res.body.error, 'string');
     });
@@ -142,20 +164,32 @@ describe('fund PIN', () => {
 
   it('is stored hashed and must be six digits', async () => {
     const m = await memberWithWallet(10_00n);
-    const row = t.ctx.db.prepare('SELECT pin_hash FROM fund_pins WHERE member_id = ?').get(m.id) as { pin_hash: string };
+    const row = t.ctx.db
+      .prepare('SELECT pin_hash FROM fund_pins WHERE member_id = ?')
+      .get(m.id) as { pin_hash: string };
     assert.ok(!row.pin_hash.includes('246810'));
     assert.match(row.pin_hash, /^scrypt\$/);
     for (const pin of ['12345', '1234567', '12345a', ' 246810']) {
-      assert.equal((await m.client.post('wallet/pin/', { login_password: PASSWORD, pin })).status, 400, pin);
+      assert.equal(
+        (await m.client.post('wallet/pin/', { login_password: PASSWORD, pin })).status,
+        400,
+        pin,
+      );
     }
-    assert.equal((await m.client.post('wallet/pin/', { login_password: 'wrong', pin: '135790' })).status, 422);
+    assert.equal(
+      (await m.client.post('wallet/pin/', { login_password: 'wrong', pin: '135790' })).status,
+      422,
+    );
   });
 
   it('locks for 15 minutes after five wrong PINs, even for the right one', async () => {
     const m = await memberWithWallet(10_00n);
     const statuses: number[] = [];
     for (let i = 0; i < 6; i++) {
-      statuses.push((await m.client.post('requests/', debit(m.addressId, '1.00', { fund_pin: '000000' }))).status);
+      statuses.push(
+        (await m.client.post('requests/', debit(m.addressId, '1.00', { fund_pin: '000000' })))
+          .status,
+      );
     }
     assert.deepEqual(statuses, [422, 422, 422, 422, 429, 429]);
     assert.equal((await m.client.post('requests/', debit(m.addressId, '1.00'))).status, 429);
@@ -170,7 +204,12 @@ describe('foreign and missing records', () => {
     const made = await owner.client.post('requests/', debit(owner.addressId, '5.00'));
     const entry = (made.body.ledger as { id: number }[])[0]!.id;
     const stranger = signedIn(t.app, createMember(t.ctx));
-    for (const path of [`requests/${made.body.id}/`, `ledger/${entry}/`, 'requests/999999/', 'ledger/abc/']) {
+    for (const path of [
+      `requests/${made.body.id}/`,
+      `ledger/${entry}/`,
+      'requests/999999/',
+      'ledger/abc/',
+    ]) {
       assert.equal((await stranger.get(path)).status, 404, path);
     }
     assert.equal((await stranger.post(`wallet/addresses/${owner.addressId}/delete/`)).status, 404);
@@ -187,18 +226,32 @@ describe('withdrawal addresses', () => {
     assert.equal((await m.client.post(`wallet/addresses/${m.addressId}/delete/`)).status, 200);
     assert.deepEqual((await m.client.get('wallet/addresses/')).body.results, []);
     const detail = await m.client.get(`requests/${made.body.id}/`);
-    assert.deepEqual([detail.body.address, detail.body.address_label], ['TEST-MY-WALLET', '测试钱包']);
+    assert.deepEqual(
+      [detail.body.address, detail.body.address_label],
+      ['TEST-MY-WALLET', '测试钱包'],
+    );
   });
 
   it('accept at most ten and only TEST- identifiers', async () => {
     const client = signedIn(t.app, createMember(t.ctx));
     for (const address of ['TEST-AB', 'TEST-A_B1', 'PROD-ABC', 'TEST-' + 'A'.repeat(71)]) {
-      assert.equal((await client.post('wallet/addresses/', { label: 'x', address })).status, 400, address);
+      assert.equal(
+        (await client.post('wallet/addresses/', { label: 'x', address })).status,
+        400,
+        address,
+      );
     }
     for (let i = 0; i < 10; i++) {
-      assert.equal((await client.post('wallet/addresses/', { label: `a${i}`, address: `TEST-ADDR-${i}` })).status, 200);
+      assert.equal(
+        (await client.post('wallet/addresses/', { label: `a${i}`, address: `TEST-ADDR-${i}` }))
+          .status,
+        200,
+      );
     }
-    assert.equal((await client.post('wallet/addresses/', { label: 'b', address: 'TEST-ADDR-X' })).status, 409);
+    assert.equal(
+      (await client.post('wallet/addresses/', { label: 'b', address: 'TEST-ADDR-X' })).status,
+      409,
+    );
   });
 });
 

@@ -21,7 +21,11 @@ describe('web build', () => {
 
   it('serves files, falls back to index.html for app routes and keeps API misses as JSON', async () => {
     const get = (url: string) => t.app.inject({ method: 'GET', url });
-    const [asset, route, api] = await Promise.all([get('/app.js'), get('/records'), get('/api/demo/nothing/')]);
+    const [asset, route, api] = await Promise.all([
+      get('/app.js'),
+      get('/records'),
+      get('/api/demo/nothing/'),
+    ]);
     assert.deepEqual([asset.statusCode, asset.body], [200, 'console.log(1)']);
     assert.equal(route.statusCode, 200);
     assert.match(route.body, /id="root"/);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { insertOrder } from './support/orders_fixture';
-import { createMember, makeTestApp, signedIn, START, type TestApp, type TestClient } from './support/test_app';
+import {
+  createMember,
+  makeTestApp,
+  signedIn,
+  START,
+  type TestApp,
+  type TestClient,
+} from './support/test_app';
 
 const DAY = 24 * 3600_000;
 let t: TestApp;
@@ -18,8 +25,18 @@ before(async () => {
   // Last week's loss: its 20 % rebate (10.00) is paid when the service first looks.
   insertOrder(t.ctx, id, { amount: 50_00n, returned: 0n, createdAt: START - DAY });
   // Approved by the staff on the next request (no delay), so both count today.
-  await client.post('requests/', { kind: 'credit', amount: '88.80', reason: '', key: 'stats-credit-1' });
-  await client.post('requests/', { kind: 'credit', amount: '1.00', reason: '请退回', key: 'stats-credit-2' });
+  await client.post('requests/', {
+    kind: 'credit',
+    amount: '88.80',
+    reason: '',
+    key: 'stats-credit-1',
+  });
+  await client.post('requests/', {
+    kind: 'credit',
+    amount: '1.00',
+    reason: '请退回',
+    key: 'stats-credit-2',
+  });
 });
 after(async () => t.app.close());
 
@@ -53,14 +70,27 @@ describe('personal statistics', () => {
 
   it('cover all time without a range and nothing on an empty day', async () => {
     const all = await client.get('stats/?');
-    assert.deepEqual([(all.body.summary as Record<string, unknown>).net, (all.body.summary as Record<string, unknown>).orders], ['15.00', 4]);
+    assert.deepEqual(
+      [
+        (all.body.summary as Record<string, unknown>).net,
+        (all.body.summary as Record<string, unknown>).orders,
+      ],
+      ['15.00', 4],
+    );
     const empty = await client.get('stats/?&start=2026-11-01&end=2026-11-02');
     const summary = empty.body.summary as Record<string, unknown>;
-    assert.deepEqual([summary.amount, summary.deposit, summary.balance, empty.body.breakdown], ['0.00', '0.00', '1098.80', []]);
+    assert.deepEqual(
+      [summary.amount, summary.deposit, summary.balance, empty.body.breakdown],
+      ['0.00', '0.00', '1098.80', []],
+    );
   });
 
   it('refuse a half or reversed range', async () => {
-    for (const query of ['&start=2026-11-23', '&start=2026-11-24&end=2026-11-23', '&start=23-11-2026&end=2026-11-23']) {
+    for (const query of [
+      '&start=2026-11-23',
+      '&start=2026-11-24&end=2026-11-23',
+      '&start=23-11-2026&end=2026-11-23',
+    ]) {
       assert.equal((await client.get(`stats/?${query}`)).status, 400, query);
     }
   });

@@ -11,19 +11,32 @@ const key = () => `chat-key-${++keys}`;
 
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const png = (size = 64) => Buffer.concat([PNG_HEAD, Buffer.alloc(size - PNG_HEAD.length, 7)]);
-const jpeg = (size = 64) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 1)]);
+const jpeg = (size = 64) =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 1)]);
 
-function upload(client: TestClient, ticketId: unknown, bytes: Buffer, name: string, type = 'image/png') {
+function upload(
+  client: TestClient,
+  ticketId: unknown,
+  bytes: Buffer,
+  name: string,
+  type = 'image/png',
+) {
   const boundary = 'testboundary1234';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n`,
+    ),
     Buffer.from(`Content-Type: ${type}\r\n\r\n`),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  return client.post(`tickets/${ticketId}/attachment/`, payload as unknown as Record<string, unknown>, {
-    'content-type': `multipart/form-data; boundary=${boundary}`,
-  });
+  return client.post(
+    `tickets/${ticketId}/attachment/`,
+    payload as unknown as Record<string, unknown>,
+    {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
+  );
 }
 
 async function newChat(): Promise<{ client: TestClient; memberId: number; ticketId: number }> {
@@ -40,7 +53,10 @@ describe('chat', () => {
     const { client, ticketId } = await newChat();
     const total = POLL_BATCH + 5;
     for (let i = 0; i < total; i++) {
-      assert.equal((await client.post(`chat/${ticketId}/`, { body: `消息 ${i}`, key: key() })).status, 200);
+      assert.equal(
+        (await client.post(`chat/${ticketId}/`, { body: `消息 ${i}`, key: key() })).status,
+        200,
+      );
     }
     const first = await client.get(`chat/${ticketId}/?after=0`);
     assert.equal((first.body.messages as unknown[]).length, POLL_BATCH);
@@ -53,7 +69,10 @@ describe('chat', () => {
     );
     assert.equal(second.body.has_more, false);
     const idle = await client.get(`chat/${ticketId}/?after=${second.body.cursor}`);
-    assert.deepEqual([idle.body.messages, idle.body.has_more, idle.body.cursor], [[], false, second.body.cursor]);
+    assert.deepEqual(
+      [idle.body.messages, idle.body.has_more, idle.body.cursor],
+      [[], false, second.body.cursor],
+    );
     assert.equal((await client.get(`chat/${ticketId}/?after=-1`)).status, 400);
   });
 
@@ -80,14 +99,22 @@ describe('chat', () => {
     assert.deepEqual([replied.body.status, messages.at(-1)?.staff], ['processing', true]);
     t.clock.advance(RESOLVE_AFTER_DELAYS * DELAY_S * 1000);
     assert.equal((await client.get(`chat/${ticketId}/`)).body.status, 'resolved');
-    assert.equal((await client.post(`chat/${ticketId}/`, { body: '还在吗', key: key() })).status, 409);
+    assert.equal(
+      (await client.post(`chat/${ticketId}/`, { body: '还在吗', key: key() })).status,
+      409,
+    );
   });
 });
 
 describe('feedback tickets', () => {
   it('are created trimmed and listed apart from chats', async () => {
     const { client } = await newChat();
-    const made = await client.post('tickets/', { kind: 'feedback', category: 'record', title: ' 记录缺失 ', body: ' 详情 ' });
+    const made = await client.post('tickets/', {
+      kind: 'feedback',
+      category: 'record',
+      title: ' 记录缺失 ',
+      body: ' 详情 ',
+    });
     assert.equal(made.status, 200);
     assert.equal(made.body.title, '记录缺失');
     const feedback = await client.get('tickets/?kind=feedback&page=1');
@@ -96,7 +123,13 @@ describe('feedback tickets', () => {
     const poll = await client.get(`chat/${made.body.id}/?after=0`);
     assert.equal(poll.body.body, '详情');
     for (const bad of [{ title: '   ' }, { body: '' }, { category: 'spam' }, { kind: 'chat' }]) {
-      const res = await client.post('tickets/', { kind: 'feedback', category: 'other', title: 't', body: 'b', ...bad });
+      const res = await client.post('tickets/', {
+        kind: 'feedback',
+        category: 'other',
+        title: 't',
+        body: 'b',
+        ...bad,
+      });
       assert.equal(res.status, 400, JSON.stringify(bad));
     }
   });
@@ -121,7 +154,9 @@ describe('attachments and private media', () => {
     const fourth = await upload(client, ticketId, png(), 'd.png');
     assert.equal(fourth.status, 409);
     const poll = await client.get(`chat/${ticketId}/?after=0`);
-    const urls = (poll.body.attachments as { url: string; content_type: string }[]).map((a) => a.content_type);
+    const urls = (poll.body.attachments as { url: string; content_type: string }[]).map(
+      (a) => a.content_type,
+    );
     assert.deepEqual(urls, ['image/png', 'image/jpeg', 'image/png']);
   });
 

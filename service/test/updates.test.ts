@@ -19,13 +19,21 @@ function publish(t: TestApp, fields: Record<string, unknown>) {
   });
 }
 
-function httpsGet(port: number, path: string, ca: string): Promise<{ status: number; type: string; body: Buffer }> {
+function httpsGet(
+  port: number,
+  path: string,
+  ca: string,
+): Promise<{ status: number; type: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, ca, method: 'GET' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
       );
     });
     req.on('error', reject);
@@ -53,7 +61,9 @@ describe('app updates over HTTPS', () => {
   });
 
   const latest = async (query: string) =>
-    JSON.parse((await httpsGet(port, `/api/updates/latest/?${query}`, ca)).body.toString('utf8')) as {
+    JSON.parse(
+      (await httpsGet(port, `/api/updates/latest/?${query}`, ca)).body.toString('utf8'),
+    ) as {
       update: Record<string, unknown> | null;
     };
 
@@ -93,11 +103,16 @@ describe('app updates over HTTPS', () => {
       ['platform=ios&version_code=1&sdk=34', false],
       ['platform=android&version_code=1&sdk=26', true],
     ];
-    for (const [query, offered] of cases) assert.equal((await latest(query)).update !== null, offered, query);
+    for (const [query, offered] of cases)
+      assert.equal((await latest(query)).update !== null, offered, query);
   });
 
   it('refuses publishing without the admin secret or twice the same version', async () => {
-    const bad = await t.app.inject({ method: 'POST', url: '/api/admin/updates/releases/', payload: { version_code: 9 } });
+    const bad = await t.app.inject({
+      method: 'POST',
+      url: '/api/admin/updates/releases/',
+      payload: { version_code: 9 },
+    });
     assert.equal(bad.statusCode, 403);
     const twice = await publish(t, { version_code: 7, version_name: '1.7.1', data_base64: 'AAAA' });
     assert.equal(twice.statusCode, 409);

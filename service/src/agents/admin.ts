@@ -6,7 +6,8 @@ import { idParam, text } from '../wallet/fields';
 import { applicationJson, decideApplication, setAgentStatus } from './store';
 
 function memberIdByName(ctx: ServiceContext, username: string): number {
-  const row = ctx.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined;
+  const row = ctx.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as
+    { id: number } | undefined;
   if (!row) throw notFound('用户不存在');
   return row.id;
 }
@@ -27,19 +28,25 @@ export function agentsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   ] as const) {
     app.post(`/agents/applications/:id/${verb}/`, async (request) => {
       const id = idParam((request.params as { id: string }).id);
-      const note = text(request.body as Record<string, unknown>, 'note', { max: 200, message: '审核说明最多200字' });
+      const note = text(request.body as Record<string, unknown>, 'note', {
+        max: 200,
+        message: '审核说明最多200字',
+      });
       return applicationJson(decideApplication(ctx, id, decision, note));
     });
   }
   app.post('/agents/status/', async (request) => {
     const body = request.body as Record<string, unknown>;
-    if (body.status !== 'active' && body.status !== 'suspended') throw badRequest('状态只能是 active 或 suspended');
+    if (body.status !== 'active' && body.status !== 'suspended')
+      throw badRequest('状态只能是 active 或 suspended');
     return setAgentStatus(ctx, memberIdByName(ctx, String(body.username ?? '')), body.status);
   });
   app.post('/agents/rates/', async (request) => {
     const body = request.body as Record<string, unknown>;
     ctx.db
-      .prepare('UPDATE commission_rates SET rebate_hundredths = ?, agent_hundredths = ? WHERE id = 1')
+      .prepare(
+        'UPDATE commission_rates SET rebate_hundredths = ?, agent_hundredths = ? WHERE id = 1',
+      )
       .run(hundredths(body.rebate_percent), hundredths(body.agent_percent));
     return { rebate_percent: body.rebate_percent, agent_percent: body.agent_percent };
   });
@@ -51,14 +58,19 @@ export const agentsCommands: AdminCommand[] = [
     usage: `agent-${verb} <application id> [note…]`,
     summary: `${verb} an agent application`,
     run: (args: string[], admin: Parameters<AdminCommand['run']>[1]) =>
-      admin.post(`agents/applications/${argAt(args, 0, 'application id')}/${verb}/`, { note: args.slice(1).join(' ') }),
+      admin.post(`agents/applications/${argAt(args, 0, 'application id')}/${verb}/`, {
+        note: args.slice(1).join(' '),
+      }),
   })),
   {
     name: 'agent-status',
     usage: 'agent-status <username> <active|suspended>',
     summary: 'suspend or restore an agent',
     run: (args, admin) =>
-      admin.post('agents/status/', { username: argAt(args, 0, 'username'), status: argAt(args, 1, 'status') }),
+      admin.post('agents/status/', {
+        username: argAt(args, 0, 'username'),
+        status: argAt(args, 1, 'status'),
+      }),
   },
   {
     name: 'commission-rates',

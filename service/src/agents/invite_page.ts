@@ -15,9 +15,15 @@ const HEADERS = {
 };
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
-function activeAgentByCode(ctx: ServiceContext, code: string): { member_id: number; nickname: string } | undefined {
+function activeAgentByCode(
+  ctx: ServiceContext,
+  code: string,
+): { member_id: number; nickname: string } | undefined {
   if (!CODE.test(code)) return undefined;
   return ctx.db
     .prepare(
@@ -93,15 +99,23 @@ button{width:100%;padding:12px;margin-top:18px;border:0;border-radius:10px;backg
 #invite-message{color:#d60930;min-height:1.5em}`;
 
 export function invitePageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/invite/invite.js', async (_request, reply) => reply.headers(HEADERS).type('text/javascript').send(SCRIPT));
-  app.get('/invite/invite.css', async (_request, reply) => reply.headers(HEADERS).type('text/css').send(STYLE));
+  app.get('/invite/invite.js', async (_request, reply) =>
+    reply.headers(HEADERS).type('text/javascript').send(SCRIPT),
+  );
+  app.get('/invite/invite.css', async (_request, reply) =>
+    reply.headers(HEADERS).type('text/css').send(STYLE),
+  );
   app.get('/invite/:code/', async (request, reply) => {
     const { code } = request.params as { code: string };
     const agent = activeAgentByCode(ctx, code);
     const body = agent
       ? FORM(code, agent.nickname)
       : '<h1>邀请链接不可用</h1><p class="note">该邀请链接已失效或代理资格已暂停。</p>';
-    return reply.code(agent ? 200 : 404).headers(HEADERS).type('text/html; charset=utf-8').send(page(body));
+    return reply
+      .code(agent ? 200 : 404)
+      .headers(HEADERS)
+      .type('text/html; charset=utf-8')
+      .send(page(body));
   });
 }
 

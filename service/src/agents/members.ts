@@ -11,7 +11,8 @@ import { orderTotals, totalsJson } from '../stats/order_totals';
 import { idParam, oneOf, type Query } from '../wallet/fields';
 import { requireActiveAgent } from './store';
 
-export const DATE_BASIS = '按下单日期（北京时间）统计；已取消订单不计入有效金额，待结算订单不计盈亏。';
+export const DATE_BASIS =
+  '按下单日期（北京时间）统计；已取消订单不计入有效金额，待结算订单不计盈亏。';
 
 interface DirectMember {
   id: number;
@@ -27,7 +28,9 @@ const likePattern = (q: string) => `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 /** One of the agent's own direct members; anyone else is simply not found. */
 function directMember(ctx: ServiceContext, agentId: number, rawId: unknown): DirectMember {
   const row = ctx.db
-    .prepare('SELECT id, username, nickname, profit_level, created_at FROM members WHERE id = ? AND agent_id = ?')
+    .prepare(
+      'SELECT id, username, nickname, profit_level, created_at FROM members WHERE id = ? AND agent_id = ?',
+    )
     .get(idParam(rawId), agentId) as DirectMember | undefined;
   if (!row) throw notFound('下级不存在');
   return row;
@@ -57,7 +60,9 @@ export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
          ORDER BY id DESC LIMIT ? OFFSET ?`,
       )
       .all(...values, window.limit, window.offset) as DirectMember[];
-    const total = ctx.db.prepare(`SELECT COUNT(*) AS n FROM members WHERE ${where}`).get(...values) as { n: number };
+    const total = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM members WHERE ${where}`)
+      .get(...values) as { n: number };
     return {
       results: rows.map((m) => ({
         id: m.id,
@@ -111,7 +116,9 @@ export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const rows = ctx.db
       .prepare(`${ORDER_SELECT} WHERE ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
       .all(...values, window.limit, window.offset) as OrderRow[];
-    const total = ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`).get(...values) as { n: number };
+    const total = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`)
+      .get(...values) as { n: number };
     const now = ctx.clock.now();
     return { results: rows.map((r) => orderObject(r, now)), count: total.n };
   });

@@ -23,10 +23,15 @@ export function agentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const agent = agentOf(ctx, member.id);
     const pending = pendingApplication(ctx, member.id);
     const rates = currentRates(ctx);
-    const memberCount = ctx.db.prepare('SELECT COUNT(*) AS n FROM members WHERE agent_id = ?').get(member.id) as {
+    const memberCount = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM members WHERE agent_id = ?')
+      .get(member.id) as {
       n: number;
     };
-    const url = agent?.status === 'active' ? `${inviteOrigin(ctx, request)}${invitePath(agent.invite_code)}` : null;
+    const url =
+      agent?.status === 'active'
+        ? `${inviteOrigin(ctx, request)}${invitePath(agent.invite_code)}`
+        : null;
     return {
       status: agent?.status ?? 'none',
       pending: pending ? applicationJson(pending) : null,
@@ -46,9 +51,13 @@ export function agentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const member = requireMember(request);
     const window = pageWindow((request.query as Query).page);
     const rows = ctx.db
-      .prepare('SELECT * FROM agent_applications WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM agent_applications WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
       .all(member.id, window.limit, window.offset) as ApplicationRow[];
-    const total = ctx.db.prepare('SELECT COUNT(*) AS n FROM agent_applications WHERE member_id = ?').get(member.id) as {
+    const total = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM agent_applications WHERE member_id = ?')
+      .get(member.id) as {
       n: number;
     };
     return { results: rows.map(applicationJson), count: total.n };
@@ -58,7 +67,11 @@ export function agentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const member = requireMember(request);
     const body = request.body as Record<string, unknown>;
     const key = readKey(body);
-    const reason = text(body, 'reason', { max: 200, required: true, message: '请填写不超过200字的申请说明' });
+    const reason = text(body, 'reason', {
+      max: 200,
+      required: true,
+      message: '请填写不超过200字的申请说明',
+    });
     return idempotent(
       ctx.db,
       member.id,
@@ -69,9 +82,13 @@ export function agentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         if (agentOf(ctx, member.id)) throw conflict('你已是代理，无需再次申请');
         if (pendingApplication(ctx, member.id)) throw conflict('已有代理申请正在审核');
         const info = ctx.db
-          .prepare('INSERT INTO agent_applications (member_id, reason, created_at) VALUES (?, ?, ?)')
+          .prepare(
+            'INSERT INTO agent_applications (member_id, reason, created_at) VALUES (?, ?, ?)',
+          )
           .run(member.id, reason, ctx.clock.now());
-        const row = ctx.db.prepare('SELECT * FROM agent_applications WHERE id = ?').get(info.lastInsertRowid);
+        const row = ctx.db
+          .prepare('SELECT * FROM agent_applications WHERE id = ?')
+          .get(info.lastInsertRowid);
         return applicationJson(row as ApplicationRow);
       },
       ctx.clock.now(),

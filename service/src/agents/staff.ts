@@ -13,11 +13,18 @@ export function agentStaff(ctx: ServiceContext): Ticker {
     name: 'agents-staff',
     run(now) {
       const due = ctx.db
-        .prepare(`SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`)
+        .prepare(
+          `SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`,
+        )
         .all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
       eachSafely(due, ({ id, reason }) => {
         const reject = asksToBeTurnedBack(reason);
-        decideApplication(ctx, id, reject ? 'rejected' : 'approved', reject ? AGENT_REJECT_NOTE : AGENT_APPROVE_NOTE);
+        decideApplication(
+          ctx,
+          id,
+          reject ? 'rejected' : 'approved',
+          reject ? AGENT_REJECT_NOTE : AGENT_APPROVE_NOTE,
+        );
       });
       return now;
     },

@@ -20,9 +20,9 @@ export interface ApplicationRow {
 }
 
 export const agentOf = (ctx: ServiceContext, memberId: number) =>
-  ctx.db.prepare('SELECT member_id, status, invite_code FROM agents WHERE member_id = ?').get(memberId) as
-    | AgentRow
-    | undefined;
+  ctx.db
+    .prepare('SELECT member_id, status, invite_code FROM agents WHERE member_id = ?')
+    .get(memberId) as AgentRow | undefined;
 
 export function requireActiveAgent(ctx: ServiceContext, memberId: number): AgentRow {
   const agent = agentOf(ctx, memberId);
@@ -62,20 +62,33 @@ export function decideApplication(
   note: string,
 ): ApplicationRow {
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT * FROM agent_applications WHERE id = ?').get(id) as ApplicationRow | undefined;
+    const row = ctx.db.prepare('SELECT * FROM agent_applications WHERE id = ?').get(id) as
+      ApplicationRow | undefined;
     if (!row) throw notFound('申请不存在');
     if (row.status !== 'pending') throw conflict('该申请已审核');
     ctx.db
-      .prepare('UPDATE agent_applications SET status = ?, reviewed_at = ?, review_note = ? WHERE id = ?')
+      .prepare(
+        'UPDATE agent_applications SET status = ?, reviewed_at = ?, review_note = ? WHERE id = ?',
+      )
       .run(decision, ctx.clock.now(), note || null, id);
     if (decision === 'approved') makeAgent(ctx, row.member_id);
-    return ctx.db.prepare('SELECT * FROM agent_applications WHERE id = ?').get(id) as ApplicationRow;
+    return ctx.db
+      .prepare('SELECT * FROM agent_applications WHERE id = ?')
+      .get(id) as ApplicationRow;
   })();
 }
 
-export function setAgentStatus(ctx: ServiceContext, memberId: number, status: 'active' | 'suspended'): AgentRow {
-  const info = ctx.db.prepare('UPDATE agents SET status = ? WHERE member_id = ?').run(status, memberId);
+export function setAgentStatus(
+  ctx: ServiceContext,
+  memberId: number,
+  status: 'active' | 'suspended',
+): AgentRow {
+  const info = ctx.db
+    .prepare('UPDATE agents SET status = ? WHERE member_id = ?')
+    .run(status, memberId);
   if (info.changes === 0) throw notFound('该用户不是代理');
-  ctx.db.prepare('UPDATE members SET is_agent = ? WHERE id = ?').run(status === 'active' ? 1 : 0, memberId);
+  ctx.db
+    .prepare('UPDATE members SET is_agent = ? WHERE id = ?')
+    .run(status === 'active' ? 1 : 0, memberId);
   return agentOf(ctx, memberId)!;
 }

@@ -11,7 +11,8 @@ export function authAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void
   /** Sets a random temporary password (answered once) and makes the member change it at next sign-in. */
   app.post('/members/:username/reset-password/', async (request) => {
     const { username } = request.params as { username: string };
-    const row = ctx.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined;
+    const row = ctx.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as
+      { id: number } | undefined;
     if (!row) throw notFound('用户不存在');
     const temporary = randomBytes(9).toString('base64url');
     ctx.db
@@ -27,6 +28,7 @@ export const authCommands: AdminCommand[] = [
     name: 'reset-password',
     usage: 'reset-password <username>',
     summary: 'set a temporary password; the member must change it after signing in',
-    run: (args, admin) => admin.post(`members/${encodeURIComponent(argAt(args, 0, 'username'))}/reset-password/`),
+    run: (args, admin) =>
+      admin.post(`members/${encodeURIComponent(argAt(args, 0, 'username'))}/reset-password/`),
   },
 ];

@@ -6,7 +6,11 @@ const CHALLENGE_MS = 5 * 60 * 1000;
 export const REGISTRATION_BONUS_CENTS = 1_000_000n;
 export const CHALLENGE_FAILED = '滑动验证已失效，请重新验证';
 
-export function issueChallenge(ctx: ServiceContext): { nonce: string; target: number; bonus: string } {
+export function issueChallenge(ctx: ServiceContext): {
+  nonce: string;
+  target: number;
+  bonus: string;
+} {
   const now = ctx.clock.now();
   ctx.db.prepare('DELETE FROM challenges WHERE expires_at < ?').run(now - CHALLENGE_MS);
   const nonce = randomBytes(16).toString('hex');
@@ -22,14 +26,19 @@ export function issueChallenge(ctx: ServiceContext): { nonce: string; target: nu
  * then checks it was live and the slide ended within 2.0 of the target.
  */
 export function consumeChallenge(ctx: ServiceContext, nonce: unknown, position: unknown): void {
-  if (typeof nonce !== 'string' || !/^[0-9a-f]{32}$/.test(nonce)) throw badRequest(CHALLENGE_FAILED);
+  if (typeof nonce !== 'string' || !/^[0-9a-f]{32}$/.test(nonce))
+    throw badRequest(CHALLENGE_FAILED);
   const now = ctx.clock.now();
   const row = ctx.db
     .prepare('SELECT target, expires_at, used_at FROM challenges WHERE nonce = ?')
     .get(nonce) as { target: number; expires_at: number; used_at: number | null } | undefined;
   if (!row || row.used_at !== null || row.expires_at <= now) throw badRequest(CHALLENGE_FAILED);
   ctx.db.prepare('UPDATE challenges SET used_at = ? WHERE nonce = ?').run(now, nonce);
-  if (typeof position !== 'number' || !Number.isFinite(position) || Math.abs(position - row.target) > 2.0) {
+  if (
+    typeof position !== 'number' ||
+    !Number.isFinite(position) ||
+    Math.abs(position - row.target) > 2.0
+  ) {
     throw badRequest('请按住滑块拖到最右侧完成验证');
   }
 }

@@ -27,7 +27,9 @@ export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = request.body as Record<string, unknown>;
     const key = String(member.id);
     if (wrongCurrent.blocked(key)) throw tooManyRequests('密码验证失败次数过多，请15分钟后再试');
-    const stored = ctx.db.prepare('SELECT password_hash FROM members WHERE id = ?').get(member.id) as {
+    const stored = ctx.db
+      .prepare('SELECT password_hash FROM members WHERE id = ?')
+      .get(member.id) as {
       password_hash: string;
     };
     if (typeof body.current !== 'string' || !verifyPassword(body.current, stored.password_hash)) {

@@ -54,7 +54,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     if (row.status === 'disabled') throw forbidden('账号已停用，请联系客服');
     byName.clear(nameKey(username));
-    ctx.db.prepare('UPDATE members SET last_login_at = ? WHERE id = ?').run(ctx.clock.now(), row.id);
+    ctx.db
+      .prepare('UPDATE members SET last_login_at = ? WHERE id = ?')
+      .run(ctx.clock.now(), row.id);
     startSession(ctx, request, row.id);
     return userObject(ctx, row.id);
   });
@@ -73,10 +75,18 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const now = ctx.clock.now();
       const id = Number(
         ctx.db
-          .prepare('INSERT INTO members (username, password_hash, nickname, created_at, last_login_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO members (username, password_hash, nickname, created_at, last_login_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(username, passwordHash, username, now, now).lastInsertRowid,
       );
-      credit(ctx.db, { memberId: id, type: '注册赠送', amount: REGISTRATION_BONUS_CENTS, now, note: '新用户注册赠送' });
+      credit(ctx.db, {
+        memberId: id,
+        type: '注册赠送',
+        amount: REGISTRATION_BONUS_CENTS,
+        now,
+        note: '新用户注册赠送',
+      });
       return id;
     })();
     startSession(ctx, request, memberId);

@@ -19,7 +19,13 @@ export function commissionRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const open = openRows(ctx, kind, member.id).map(({ share_cents: _omit, ...row }) => row);
     const fromOpen = open.slice(window.offset, window.offset + window.limit);
     const settledOffset = Math.max(0, window.offset - open.length);
-    const settled = settledRows(ctx, kind, member.id, window.limit - fromOpen.length, settledOffset);
+    const settled = settledRows(
+      ctx,
+      kind,
+      member.id,
+      window.limit - fromOpen.length,
+      settledOffset,
+    );
     return {
       summary: commissionSummary(ctx, kind, member.id),
       next_settlement_at: isoBeijing(weekStart(ctx.clock.now()) + WEEK_MS),

@@ -7,7 +7,8 @@ import { currentRates, memberWeeks, shareOf, WEEK_MS, weekStart, type Rates } fr
 const LEDGER_TYPE = { rebate: '个人返佣', referral: '下级分成' } as const;
 
 export const isActiveAgent = (ctx: ServiceContext, memberId: number) =>
-  ctx.db.prepare(`SELECT 1 FROM agents WHERE member_id = ? AND status = 'active'`).get(memberId) !== undefined;
+  ctx.db.prepare(`SELECT 1 FROM agents WHERE member_id = ? AND status = 'active'`).get(memberId) !==
+  undefined;
 
 function pay(
   ctx: ServiceContext,
@@ -35,11 +36,26 @@ function pay(
       `INSERT INTO commissions (kind, beneficiary_id, source_member_id, week_start, net_cents, loss_cents,
          percent_hundredths, share_cents, ledger_entry_id, settled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(kind, beneficiary, source.memberId, week, source.net, source.loss, percent, share, entry, now);
+    .run(
+      kind,
+      beneficiary,
+      source.memberId,
+      week,
+      source.net,
+      source.loss,
+      percent,
+      share,
+      entry,
+      now,
+    );
 }
 
 /** Settles one finished week in one transaction: the rows, the payments and the mark that it is done. */
-export function settleWeek(ctx: ServiceContext, week: number, rates: Rates = currentRates(ctx)): void {
+export function settleWeek(
+  ctx: ServiceContext,
+  week: number,
+  rates: Rates = currentRates(ctx),
+): void {
   const now = ctx.clock.now();
   ctx.db.transaction(() => {
     if (ctx.db.prepare('SELECT 1 FROM commission_weeks WHERE week_start = ?').get(week)) return;
@@ -49,14 +65,18 @@ export function settleWeek(ctx: ServiceContext, week: number, rates: Rates = cur
         pay(ctx, 'referral', result.agentId, result, week, rates.agent, now);
       }
     }
-    ctx.db.prepare('INSERT INTO commission_weeks (week_start, settled_at) VALUES (?, ?)').run(week, now);
+    ctx.db
+      .prepare('INSERT INTO commission_weeks (week_start, settled_at) VALUES (?, ?)')
+      .run(week, now);
   })();
 }
 
 /** Every finished week not settled yet, oldest first (also catches up after downtime). */
 export function settleDueWeeks(ctx: ServiceContext, now: number): void {
   const current = weekStart(now);
-  const last = ctx.db.prepare('SELECT MAX(week_start) AS w FROM commission_weeks').get() as { w: number | null };
+  const last = ctx.db.prepare('SELECT MAX(week_start) AS w FROM commission_weeks').get() as {
+    w: number | null;
+  };
   const first = ctx.db
     .prepare(`SELECT MIN(settled_at) AS t FROM orders WHERE status = 'settled'`)
     .get() as { t: number | null };

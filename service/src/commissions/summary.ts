@@ -6,7 +6,11 @@ import { currentRates, memberWeeks, percentText, shareOf, weekDays, weekStart } 
 export type CommissionKind = 'rebate' | 'referral';
 
 /** The open week's rows, computed live at today's rates. */
-export function openRows(ctx: ServiceContext, kind: CommissionKind, memberId: number): Record<string, unknown>[] {
+export function openRows(
+  ctx: ServiceContext,
+  kind: CommissionKind,
+  memberId: number,
+): Record<string, unknown>[] {
   const week = weekStart(ctx.clock.now());
   const rates = currentRates(ctx);
   const percent = kind === 'rebate' ? rates.rebate : rates.agent;
@@ -25,7 +29,9 @@ export function openRows(ctx: ServiceContext, kind: CommissionKind, memberId: nu
 
 export function settledTotal(ctx: ServiceContext, kind: CommissionKind, memberId: number): bigint {
   const row = ctx.db
-    .prepare('SELECT COALESCE(SUM(share_cents), 0) AS total FROM commissions WHERE kind = ? AND beneficiary_id = ?')
+    .prepare(
+      'SELECT COALESCE(SUM(share_cents), 0) AS total FROM commissions WHERE kind = ? AND beneficiary_id = ?',
+    )
     .safeIntegers(true)
     .get(kind, memberId) as { total: bigint };
   return row.total;
@@ -33,7 +39,10 @@ export function settledTotal(ctx: ServiceContext, kind: CommissionKind, memberId
 
 /** What "agents/" and "commissions/" show as pending and settled. */
 export function commissionSummary(ctx: ServiceContext, kind: CommissionKind, memberId: number) {
-  const pending = openRows(ctx, kind, memberId).reduce((sum, r) => sum + (r.share_cents as bigint), 0n);
+  const pending = openRows(ctx, kind, memberId).reduce(
+    (sum, r) => sum + (r.share_cents as bigint),
+    0n,
+  );
   return { pending: formatCents(pending), settled: formatCents(settledTotal(ctx, kind, memberId)) };
 }
 
@@ -47,7 +56,13 @@ interface SettledRow {
   settled_at: bigint;
 }
 
-export function settledRows(ctx: ServiceContext, kind: CommissionKind, memberId: number, limit: number, offset: number) {
+export function settledRows(
+  ctx: ServiceContext,
+  kind: CommissionKind,
+  memberId: number,
+  limit: number,
+  offset: number,
+) {
   const rows = ctx.db
     .prepare(
       `SELECT c.week_start, m.username, c.net_cents, c.loss_cents, c.percent_hundredths, c.share_cents, c.settled_at

@@ -24,7 +24,9 @@ export interface Rates {
 /** Rates in hundredths of a percent: 2000 is 20.00 %. */
 export function currentRates(ctx: ServiceContext): Rates {
   const row = ctx.db
-    .prepare('SELECT rebate_hundredths AS rebate, agent_hundredths AS agent FROM commission_rates WHERE id = 1')
+    .prepare(
+      'SELECT rebate_hundredths AS rebate, agent_hundredths AS agent FROM commission_rates WHERE id = 1',
+    )
     .safeIntegers(true)
     .get() as { rebate: bigint; agent: bigint };
   return row;
@@ -33,7 +35,8 @@ export function currentRates(ctx: ServiceContext): Rates {
 export const percentText = (hundredths: bigint | number) => formatCents(hundredths);
 
 /** Share of a loss, rounded down to the cent, so the platform never pays a fraction it does not owe. */
-export const shareOf = (lossCents: bigint, hundredths: bigint) => (lossCents * hundredths) / 10_000n;
+export const shareOf = (lossCents: bigint, hundredths: bigint) =>
+  (lossCents * hundredths) / 10_000n;
 
 export interface MemberWeek {
   memberId: number;
@@ -46,7 +49,12 @@ export interface MemberWeek {
 }
 
 /** Every member's result over orders settled in [start, start + 1 week). */
-export function memberWeeks(ctx: ServiceContext, start: number, where = '', values: unknown[] = []): MemberWeek[] {
+export function memberWeeks(
+  ctx: ServiceContext,
+  start: number,
+  where = '',
+  values: unknown[] = [],
+): MemberWeek[] {
   const rows = ctx.db
     .prepare(
       `SELECT o.member_id AS member_id, m.agent_id AS agent_id, m.username AS username,

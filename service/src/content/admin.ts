@@ -14,13 +14,19 @@ export function contentAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     const text = typeof body.body === 'string' ? body.body : '';
     const target = typeof body.target === 'string' && body.target ? body.target : null;
-    if (typeof kind !== 'string' || !KINDS.includes(kind)) throw badRequest(`kind must be one of ${KINDS.join(', ')}`);
+    if (typeof kind !== 'string' || !KINDS.includes(kind))
+      throw badRequest(`kind must be one of ${KINDS.join(', ')}`);
     if (!title || !text) throw badRequest('title and body are required');
-    if (target !== null && !TARGETS.includes(target)) throw badRequest(`target must be one of ${TARGETS.join(', ')}`);
+    if (target !== null && !TARGETS.includes(target))
+      throw badRequest(`target must be one of ${TARGETS.join(', ')}`);
     const now = ctx.clock.now();
-    const { next } = ctx.db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM content_items').get() as { next: number };
+    const { next } = ctx.db
+      .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM content_items')
+      .get() as { next: number };
     const info = ctx.db
-      .prepare('INSERT INTO content_items (kind, title, body, target, position, published_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO content_items (kind, title, body, target, position, published_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(kind, title, text, target, next, now);
     return { id: Number(info.lastInsertRowid) };
   });

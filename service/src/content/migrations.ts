@@ -24,7 +24,16 @@ export const contentMigrations: Migration[] = [
       );
       const publishedAt = Date.parse('2026-11-23T08:00:00+08:00');
       seedContent.forEach((item, index) =>
-        insert.run(item.kind, item.title, item.body, item.slug ?? null, item.imageUrl ?? null, item.target ?? null, index, publishedAt),
+        insert.run(
+          item.kind,
+          item.title,
+          item.body,
+          item.slug ?? null,
+          item.imageUrl ?? null,
+          item.target ?? null,
+          index,
+          publishedAt,
+        ),
       );
     },
   },

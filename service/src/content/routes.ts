@@ -40,6 +40,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       target: r.target,
       published_at: isoBeijing(r.published_at),
     }));
-    return { results, count: results.length, ...(kind === 'home' || kind === 'help' ? { config: CONTENT_CONFIG } : {}) };
+    return {
+      results,
+      count: results.length,
+      ...(kind === 'home' || kind === 'help' ? { config: CONTENT_CONFIG } : {}),
+    };
   });
 }

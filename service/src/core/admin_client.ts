@@ -42,11 +42,15 @@ export function adminClient(target: AdminTarget): AdminClient {
           res.on('end', () => {
             let parsed: Record<string, unknown> = {};
             try {
-              parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+              parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<
+                string,
+                unknown
+              >;
             } catch {
               parsed = { error: `answer is not JSON (status ${res.statusCode})` };
             }
-            if ((res.statusCode ?? 500) >= 300) reject(new Error(String(parsed.error ?? res.statusCode)));
+            if ((res.statusCode ?? 500) >= 300)
+              reject(new Error(String(parsed.error ?? res.statusCode)));
             else resolve(parsed);
           });
         },

@@ -9,7 +9,10 @@ export const adminSecretFile = (dataDir: string) => join(dataDir, 'admin-secret'
  * folder, else a new random one stored there (owner-only). `created` tells the
  * caller to print it, which happens once.
  */
-export function resolveAdminSecret(dataDir: string, given: string | undefined): { secret: string; created: boolean } {
+export function resolveAdminSecret(
+  dataDir: string,
+  given: string | undefined,
+): { secret: string; created: boolean } {
   if (given) {
     if (given.length < 16) throw new Error('the admin secret needs at least 16 characters');
     return { secret: given, created: false };

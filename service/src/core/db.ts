@@ -19,7 +19,9 @@ export function openDb(file: string): Db {
 
 /** Applies each step not applied yet, in list order, each in its own transaction. */
 export function runMigrations(db: Db, steps: Migration[]): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
   const seen = new Set<string>();
   const applied = new Set(
     (db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id),

@@ -12,7 +12,8 @@ const byStatus: Record<number, string> = {
 /** Every failure leaves as {"error": Chinese text}; internal details stay in the log. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ServiceError) return reply.code(error.status).send({ error: error.message });
+    if (error instanceof ServiceError)
+      return reply.code(error.status).send({ error: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: byStatus[status] ?? '请求被拒绝' });

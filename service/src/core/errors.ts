@@ -14,4 +14,5 @@ export const forbidden = (message = '无权执行此操作') => new ServiceError
 export const notFound = (message = '记录不存在') => new ServiceError(404, message);
 export const conflict = (message: string) => new ServiceError(409, message);
 export const unprocessable = (message: string) => new ServiceError(422, message);
-export const tooManyRequests = (message = '请求过于频繁，请稍后再试') => new ServiceError(429, message);
+export const tooManyRequests = (message = '请求过于频繁，请稍后再试') =>
+  new ServiceError(429, message);

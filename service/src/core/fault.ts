@@ -22,12 +22,17 @@ const names: Record<string, keyof FaultRates> = {
 /** "5xx=0.1,delay=0.05,drop=0.05,redirect=0.02,nonjson=0.02"; empty means off. */
 export function parseFaultRates(text: string): FaultRates {
   const rates: FaultRates = { error5xx: 0, delay: 0, drop: 0, redirect: 0, nonJson: 0 };
-  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const [name = '', value = ''] = part.split('=');
     const key = names[name.toLowerCase()];
     const rate = Number(value);
     if (!key || !/^\d*\.?\d+$/.test(value) || rate > 1) {
-      throw new Error(`--fault: cannot read "${part}" (use e.g. 5xx=0.1,delay=0.05,drop=0.05,redirect=0.02,nonjson=0.02)`);
+      throw new Error(
+        `--fault: cannot read "${part}" (use e.g. 5xx=0.1,delay=0.05,drop=0.05,redirect=0.02,nonjson=0.02)`,
+      );
     }
     rates[key] = rate;
   }

@@ -19,7 +19,10 @@ export function installFaults(app: FastifyInstance, rates: FaultRates, random: (
     if (roll < edge) return reply.code(503).send({ error: '服务暂时不可用，请稍后重试' });
     if (roll < (edge += rates.redirect)) return reply.code(302).header('location', '/').send('');
     if (roll < (edge += rates.nonJson)) {
-      return reply.code(200).type('text/html; charset=utf-8').send('<html><body>维护中</body></html>');
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<html><body>维护中</body></html>');
     }
     if (roll < (edge += rates.delay)) await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
     if (roll >= edge && roll < edge + rates.drop) request.dropAnswer = true;

@@ -21,7 +21,8 @@ export function canonicalJson(value: unknown): string {
 
 export function readKey(body: Record<string, unknown>): string {
   const key = body.key;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_:.-]{8,128}$/.test(key)) throw badRequest('请求编号无效');
+  if (typeof key !== 'string' || !/^[A-Za-z0-9_:.-]{8,128}$/.test(key))
+    throw badRequest('请求编号无效');
   return key;
 }
 
@@ -43,8 +44,11 @@ export function idempotent(
   const bodyHash = createHash('sha256').update(canonicalJson(body)).digest('hex');
   return db.transaction((): Answer => {
     const stored = db
-      .prepare('SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?')
-      .get(memberId, path, key) as { body_hash: string; status: number; answer: string } | undefined;
+      .prepare(
+        'SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?',
+      )
+      .get(memberId, path, key) as
+      { body_hash: string; status: number; answer: string } | undefined;
     if (stored) {
       if (stored.body_hash !== bodyHash) throw conflict('该请求编号已用于其他内容，请重新提交');
       return { status: stored.status, body: JSON.parse(stored.answer) as Record<string, unknown> };

@@ -29,8 +29,15 @@ export function moneyOf(db: Db, memberId: number): Money {
 }
 
 /** Applies one change and writes its ledger entry in the same transaction. Returns the entry id. */
-function apply(db: Db, change: LedgerChange, balanceDelta: bigint, frozenDelta: bigint, shortMessage: string): number {
-  if (change.amount <= 0n) throw new Error('ledger amounts are positive; the operation gives the sign');
+function apply(
+  db: Db,
+  change: LedgerChange,
+  balanceDelta: bigint,
+  frozenDelta: bigint,
+  shortMessage: string,
+): number {
+  if (change.amount <= 0n)
+    throw new Error('ledger amounts are positive; the operation gives the sign');
   return db.transaction(() => {
     const before = moneyOf(db, change.memberId);
     const after = before.balance + balanceDelta;
@@ -69,8 +76,11 @@ export const credit = (db: Db, c: LedgerChange) => apply(db, c, c.amount, 0n, IN
 /** Takes from the available balance; refuses (422 "余额不足") when it would go below zero. */
 export const debit = (db: Db, c: LedgerChange) => apply(db, c, -c.amount, 0n, INSUFFICIENT_BALANCE);
 /** Moves from available to frozen. */
-export const freeze = (db: Db, c: LedgerChange) => apply(db, c, -c.amount, c.amount, INSUFFICIENT_BALANCE);
+export const freeze = (db: Db, c: LedgerChange) =>
+  apply(db, c, -c.amount, c.amount, INSUFFICIENT_BALANCE);
 /** Moves from frozen back to available. */
-export const release = (db: Db, c: LedgerChange) => apply(db, c, c.amount, -c.amount, '冻结金额不足');
+export const release = (db: Db, c: LedgerChange) =>
+  apply(db, c, c.amount, -c.amount, '冻结金额不足');
 /** Removes a frozen amount for good (e.g. a paid-out withdrawal). */
-export const consumeFrozen = (db: Db, c: LedgerChange) => apply(db, c, 0n, -c.amount, '冻结金额不足');
+export const consumeFrozen = (db: Db, c: LedgerChange) =>
+  apply(db, c, 0n, -c.amount, '冻结金额不足');

@@ -47,7 +47,13 @@ export const isCsrfToken = (value: unknown): value is string =>
   typeof value === 'string' && /^[A-Za-z0-9]{32}$/.test(value);
 
 /** Written like Django: lower-case "expires" with an IMF date, then Max-Age. */
-function cookieText(name: string, value: string, maxAge: number, now: number, httpOnly: boolean): string {
+function cookieText(
+  name: string,
+  value: string,
+  maxAge: number,
+  now: number,
+  httpOnly: boolean,
+): string {
   const expires = new Date(maxAge > 0 ? now + maxAge * 1000 : 0).toUTCString();
   return `${name}=${value}; expires=${expires}; ${httpOnly ? 'HttpOnly; ' : ''}Max-Age=${maxAge}; Path=/; SameSite=Lax; Secure`;
 }
@@ -89,7 +95,8 @@ export function requireMember(request: FastifyRequest): MemberRow {
 /** A fresh session for the member (the old one, if any, is ended) and a rotated CSRF token. */
 export function startSession(ctx: ServiceContext, request: FastifyRequest, memberId: number): void {
   const now = ctx.clock.now();
-  if (request.session) ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
+  if (request.session)
+    ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
   const id = randomBytes(24).toString('hex');
   const csrf = randomToken();
   const row: SessionRow = {
@@ -99,7 +106,9 @@ export function startSession(ctx: ServiceContext, request: FastifyRequest, membe
     expires_at: now + SESSION_SECONDS * 1000,
   };
   ctx.db
-    .prepare('INSERT INTO sessions (id_hash, member_id, csrf_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sessions (id_hash, member_id, csrf_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(row.id_hash, row.member_id, row.csrf_token, now, row.expires_at);
   request.session = row;
   setCookie(request, cookieText(SESSION_COOKIE, id, SESSION_SECONDS, now, true));
@@ -108,10 +117,14 @@ export function startSession(ctx: ServiceContext, request: FastifyRequest, membe
 
 /** Ends the session and deletes both cookies. */
 export function endSession(ctx: ServiceContext, request: FastifyRequest): void {
-  if (request.session) ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
+  if (request.session)
+    ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
   request.session = null;
   for (const name of [SESSION_COOKIE, CSRF_COOKIE]) {
-    setCookie(request, `${name}=""; expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=0; Path=/; SameSite=Lax; Secure`);
+    setCookie(
+      request,
+      `${name}=""; expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=0; Path=/; SameSite=Lax; Secure`,
+    );
   }
 }
 
@@ -125,7 +138,9 @@ export function issueCsrfToken(ctx: ServiceContext, request: FastifyRequest): st
   const existing = request.cookies[CSRF_COOKIE];
   const token = isCsrfToken(existing) ? existing : (request.session?.csrf_token ?? randomToken());
   if (request.session && request.session.csrf_token !== token) {
-    ctx.db.prepare('UPDATE sessions SET csrf_token = ? WHERE id_hash = ?').run(token, request.session.id_hash);
+    ctx.db
+      .prepare('UPDATE sessions SET csrf_token = ? WHERE id_hash = ?')
+      .run(token, request.session.id_hash);
     request.session.csrf_token = token;
   }
   setCookie(request, cookieText(CSRF_COOKIE, token, CSRF_SECONDS, ctx.clock.now(), false));

@@ -12,7 +12,8 @@ export function drawsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 
   app.post('/feed/', async (request) => {
     const state = (request.body as { state?: unknown }).state;
-    if (!FEED_STATES.includes(state as FeedState)) throw badRequest(`state must be one of ${FEED_STATES.join(', ')}`);
+    if (!FEED_STATES.includes(state as FeedState))
+      throw badRequest(`state must be one of ${FEED_STATES.join(', ')}`);
     setFeedState(db, state as FeedState, ctx.clock.now());
     return { state: feedState(db), feed_status: feedStatusObject(feedState(db)) };
   });
@@ -22,14 +23,20 @@ export function drawsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const { number } = request.params as { number: string };
     return db.transaction(() => {
       const now = ctx.clock.now();
-      const period = db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE number = ?`).get(number) as
-        | PeriodRow
-        | undefined;
+      const period = db
+        .prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE number = ?`)
+        .get(number) as PeriodRow | undefined;
       if (!period) throw notFound('期次不存在');
-      if (period.status === 'published' || period.status === 'cancelled') throw conflict('该期次已开奖或已取消');
-      db.prepare("UPDATE periods SET status = 'cancelled', cancelled_at = ? WHERE id = ?").run(now, period.id);
+      if (period.status === 'published' || period.status === 'cancelled')
+        throw conflict('该期次已开奖或已取消');
+      db.prepare("UPDATE periods SET status = 'cancelled', cancelled_at = ? WHERE id = ?").run(
+        now,
+        period.id,
+      );
       const refunded = refundPeriod(db, period.id, now);
-      const row = db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE id = ?`).get(period.id) as PeriodRow;
+      const row = db
+        .prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE id = ?`)
+        .get(period.id) as PeriodRow;
       return { period: periodObject(row), refunded_orders: refunded };
     })();
   });
@@ -46,6 +53,7 @@ export const drawsCommands: AdminCommand[] = [
     name: 'cancel-period',
     usage: 'cancel-period <number>',
     summary: 'cancel a period that is not drawn yet and refund its pending bets',
-    run: (args, admin) => admin.post(`periods/${encodeURIComponent(argAt(args, 0, 'number'))}/cancel/`),
+    run: (args, admin) =>
+      admin.post(`periods/${encodeURIComponent(argAt(args, 0, 'number'))}/cancel/`),
   },
 ];

@@ -4,7 +4,8 @@ export type FeedState = 'available' | 'resting' | 'unavailable';
 export const FEED_STATES: FeedState[] = ['available', 'resting', 'unavailable'];
 
 export function feedState(db: Db): FeedState {
-  return (db.prepare('SELECT state FROM feed_state WHERE id = 1').get() as { state: FeedState }).state;
+  return (db.prepare('SELECT state FROM feed_state WHERE id = 1').get() as { state: FeedState })
+    .state;
 }
 
 export function setFeedState(db: Db, state: FeedState, now: number): void {

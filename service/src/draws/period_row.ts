@@ -19,10 +19,12 @@ export interface PeriodRow {
 export const PERIOD_COLUMNS =
   'id, number, status, opens_at, closes_at, draws_at, n1, n2, n3, external_draw_at, published_at';
 
-export const cancelDeadline = (period: Pick<PeriodRow, 'draws_at'>) => period.draws_at - CANCEL_BEFORE_DRAW_MS;
+export const cancelDeadline = (period: Pick<PeriodRow, 'draws_at'>) =>
+  period.draws_at - CANCEL_BEFORE_DRAW_MS;
 
 export function periodById(db: Db, id: number): PeriodRow | undefined {
-  return db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE id = ?`).get(id) as PeriodRow | undefined;
+  return db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE id = ?`).get(id) as
+    PeriodRow | undefined;
 }
 
 export function drawNumbers(row: PeriodRow): number[] | null {

@@ -18,7 +18,9 @@ export function drawsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const history = db.prepare(
     `SELECT ${PERIOD_COLUMNS} FROM periods WHERE status = 'published' ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
-  const historyCount = db.prepare("SELECT COUNT(*) AS count FROM periods WHERE status = 'published'");
+  const historyCount = db.prepare(
+    "SELECT COUNT(*) AS count FROM periods WHERE status = 'published'",
+  );
 
   /** Open to visitors; "profit_status" only for a signed-in member. */
   app.get('/lobby/', async (request) => {
@@ -39,6 +41,12 @@ export function drawsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const window = pageWindow((request.query as Record<string, unknown>).page);
     const rows = history.all(window.limit, window.offset) as PeriodRow[];
     const { count } = historyCount.get() as { count: number };
-    return { ...pageOf(rows.map((r) => periodObject(r)), count), unavailable: feedState(db) === 'unavailable' };
+    return {
+      ...pageOf(
+        rows.map((r) => periodObject(r)),
+        count,
+      ),
+      unavailable: feedState(db) === 'unavailable',
+    };
   });
 }

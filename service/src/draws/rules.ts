@@ -4,7 +4,8 @@ export const SELECTIONS = ['big', 'small', 'odd', 'even'] as const;
 export type Selection = (typeof SELECTIONS)[number];
 export type Play = 'size' | 'parity';
 
-export const playOf = (selection: Selection): Play => (selection === 'big' || selection === 'small' ? 'size' : 'parity');
+export const playOf = (selection: Selection): Play =>
+  selection === 'big' || selection === 'small' ? 'size' : 'parity';
 
 /** Odds in hundredths, stake included. */
 export const BASE_MULTIPLIER = 198n;
@@ -37,7 +38,11 @@ export const appliedMultiplier = (total: number) =>
   total === 13 || total === 14 ? BOUNDARY_MULTIPLIER : BASE_MULTIPLIER;
 
 /** What a settled order pays back: stake × odds for a match, rounded down to the cent; nothing otherwise. */
-export function payout(amountCents: bigint, selection: Selection, total: number): { matched: boolean; multiplier: bigint; returned: bigint } {
+export function payout(
+  amountCents: bigint,
+  selection: Selection,
+  total: number,
+): { matched: boolean; multiplier: bigint; returned: bigint } {
   const multiplier = appliedMultiplier(total);
   const matched = matches(selection, total);
   return { matched, multiplier, returned: matched ? (amountCents * multiplier) / 100n : 0n };

@@ -25,6 +25,12 @@ export function slotDrawingAt(drawsAt: number, periodMs: number, closeBeforeMs: 
 
 /** The slot still taking bets at `now`, or the next one once betting on the current slot has closed. */
 export function bettingSlot(now: number, periodMs: number, closeBeforeMs: number): Slot {
-  const current = slotDrawingAt((Math.floor(now / periodMs) + 1) * periodMs, periodMs, closeBeforeMs);
-  return now < current.closesAt ? current : slotDrawingAt(current.drawsAt + periodMs, periodMs, closeBeforeMs);
+  const current = slotDrawingAt(
+    (Math.floor(now / periodMs) + 1) * periodMs,
+    periodMs,
+    closeBeforeMs,
+  );
+  return now < current.closesAt
+    ? current
+    : slotDrawingAt(current.drawsAt + periodMs, periodMs, closeBeforeMs);
 }

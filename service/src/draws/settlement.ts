@@ -12,7 +12,9 @@ interface PendingOrder {
 /** Settles every pending order of a published period; call inside the publishing transaction. */
 export function settlePeriod(db: Db, periodId: number, total: number, now: number): number {
   const orders = db
-    .prepare("SELECT id, member_id, selection, amount_cents AS amount FROM orders WHERE period_id = ? AND status = 'pending'")
+    .prepare(
+      "SELECT id, member_id, selection, amount_cents AS amount FROM orders WHERE period_id = ? AND status = 'pending'",
+    )
     .safeIntegers(true)
     .all(periodId) as PendingOrder[];
   const update = db.prepare(
@@ -38,10 +40,14 @@ export function settlePeriod(db: Db, periodId: number, total: number, now: numbe
 /** Gives back the stakes of a cancelled period. */
 export function refundPeriod(db: Db, periodId: number, now: number): number {
   const orders = db
-    .prepare("SELECT id, member_id, amount_cents AS amount FROM orders WHERE period_id = ? AND status = 'pending'")
+    .prepare(
+      "SELECT id, member_id, amount_cents AS amount FROM orders WHERE period_id = ? AND status = 'pending'",
+    )
     .safeIntegers(true)
     .all(periodId) as Omit<PendingOrder, 'selection'>[];
-  const update = db.prepare("UPDATE orders SET status = 'cancelled', cancelled_at = ? WHERE id = ?");
+  const update = db.prepare(
+    "UPDATE orders SET status = 'cancelled', cancelled_at = ? WHERE id = ?",
+  );
   for (const order of orders) {
     update.run(now, order.id);
     credit(db, {

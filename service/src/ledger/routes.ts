@@ -39,10 +39,14 @@ export function ledgerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const member = requireMember(request);
     const window = pageWindow((request.query as Query).page);
     const rows = ctx.db
-      .prepare(`SELECT ${COLUMNS} FROM ledger_entries WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT ${COLUMNS} FROM ledger_entries WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+      )
       .safeIntegers(true)
       .all(member.id, window.limit, window.offset) as EntryRow[];
-    const total = ctx.db.prepare('SELECT COUNT(*) AS n FROM ledger_entries WHERE member_id = ?').get(member.id) as {
+    const total = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM ledger_entries WHERE member_id = ?')
+      .get(member.id) as {
       n: number;
     };
     return { results: rows.map(entryJson), count: total.n };

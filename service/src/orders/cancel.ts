@@ -13,7 +13,9 @@ const PAST_DEADLINE = '已过取消截止时间，请刷新记录';
 function cancelOrder(ctx: ServiceContext, order: OrderRow, now: number): void {
   if (order.status !== 'pending') throw conflict('该投注已结算或已取消');
   if (!cancellable(order, now)) throw conflict(PAST_DEADLINE);
-  ctx.db.prepare("UPDATE orders SET status = 'cancelled', cancelled_at = ? WHERE id = ?").run(now, order.id);
+  ctx.db
+    .prepare("UPDATE orders SET status = 'cancelled', cancelled_at = ? WHERE id = ?")
+    .run(now, order.id);
   credit(ctx.db, {
     memberId: order.member_id,
     type: '撤单退款',
@@ -26,7 +28,12 @@ function cancelOrder(ctx: ServiceContext, order: OrderRow, now: number): void {
 }
 
 function readId(value: unknown): number {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isSafeInteger(id) || id <= 0) throw badRequest('投注编号无效');
   return id;
 }
@@ -39,13 +46,21 @@ export function cancelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const id = readId((request.params as { id: string }).id);
     const body = request.body as Record<string, unknown>;
     const key = readKey(body);
-    return idempotent(db, member.id, `orders/${id}/cancel/`, key, body, () => {
-      const now = ctx.clock.now();
-      const order = orderById(db, member.id, id);
-      if (!order) throw notFound('投注不存在');
-      cancelOrder(ctx, order, now);
-      return orderObject(orderById(db, member.id, id) as OrderRow, now);
-    }, ctx.clock.now()).body;
+    return idempotent(
+      db,
+      member.id,
+      `orders/${id}/cancel/`,
+      key,
+      body,
+      () => {
+        const now = ctx.clock.now();
+        const order = orderById(db, member.id, id);
+        if (!order) throw notFound('投注不存在');
+        cancelOrder(ctx, order, now);
+        return orderObject(orderById(db, member.id, id) as OrderRow, now);
+      },
+      ctx.clock.now(),
+    ).body;
   });
 
   /** All or nothing: every listed order must be the member's, pending, of this period and play. */
@@ -57,24 +72,34 @@ export function cancelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const play = body.play;
     if (play !== 'size' && play !== 'parity') throw badRequest('玩法无效');
     const ids = body.order_ids;
-    if (!Array.isArray(ids) || ids.length === 0 || ids.length > 500) throw badRequest('请选择要取消的投注');
+    if (!Array.isArray(ids) || ids.length === 0 || ids.length > 500)
+      throw badRequest('请选择要取消的投注');
     const orderIds = [...new Set(ids.map(readId))].sort((a, b) => a - b);
-    return idempotent(db, member.id, 'orders/cancel-batch/', key, body, () => {
-      const now = ctx.clock.now();
-      let refunded = 0n;
-      for (const id of orderIds) {
-        const order = orderById(db, member.id, id);
-        if (!order) throw notFound('投注不存在');
-        if (order.period_id !== periodId || order.play !== play) throw conflict('投注信息已变化，请刷新后重试');
-        cancelOrder(ctx, order, now);
-        refunded += BigInt(order.amount_cents);
-      }
-      return {
-        cancelled: orderIds.length,
-        order_ids: orderIds,
-        refunded: formatCents(refunded),
-        orders: orderIds.map((id) => orderObject(orderById(db, member.id, id) as OrderRow, now)),
-      };
-    }, ctx.clock.now()).body;
+    return idempotent(
+      db,
+      member.id,
+      'orders/cancel-batch/',
+      key,
+      body,
+      () => {
+        const now = ctx.clock.now();
+        let refunded = 0n;
+        for (const id of orderIds) {
+          const order = orderById(db, member.id, id);
+          if (!order) throw notFound('投注不存在');
+          if (order.period_id !== periodId || order.play !== play)
+            throw conflict('投注信息已变化，请刷新后重试');
+          cancelOrder(ctx, order, now);
+          refunded += BigInt(order.amount_cents);
+        }
+        return {
+          cancelled: orderIds.length,
+          order_ids: orderIds,
+          refunded: formatCents(refunded),
+          orders: orderIds.map((id) => orderObject(orderById(db, member.id, id) as OrderRow, now)),
+        };
+      },
+      ctx.clock.now(),
+    ).body;
   });
 }

@@ -43,7 +43,8 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (typeof play !== 'string' || !PLAYS.includes(play)) throw badRequest('玩法筛选无效');
     const from = dateBound(query.from, '开始');
     const to = dateBound(query.to, '结束');
-    if (from !== undefined && to !== undefined && from > to) throw badRequest('开始日期不能晚于结束日期');
+    if (from !== undefined && to !== undefined && from > to)
+      throw badRequest('开始日期不能晚于结束日期');
 
     const filters: [string, string | number][] = [['o.member_id = ?', member.id]];
     if (status) filters.push(['o.status = ?', status]);
@@ -57,7 +58,10 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const rows = statements.rows.all(...args, window.limit, window.offset) as OrderRow[];
     const { count } = statements.count.get(...args) as { count: number };
     const now = ctx.clock.now();
-    return pageOf(rows.map((r) => orderObject(r, now)), count);
+    return pageOf(
+      rows.map((r) => orderObject(r, now)),
+      count,
+    );
   });
 
   app.get('/orders/:id/', async (request) => {

@@ -35,14 +35,17 @@ export const ORDER_SELECT = `
   FROM orders o JOIN periods p ON p.id = o.period_id`;
 
 export function orderById(db: Db, memberId: number, id: number): OrderRow | undefined {
-  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as OrderRow | undefined;
+  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as
+    OrderRow | undefined;
 }
 
 /** A pending order may be cancelled up to and including its deadline, while its period is not drawn. */
 export function cancellable(row: OrderRow, now: number): boolean {
   return (
     row.status === 'pending' &&
-    (row.period_status === 'open' || row.period_status === 'closed' || row.period_status === 'scheduled') &&
+    (row.period_status === 'open' ||
+      row.period_status === 'closed' ||
+      row.period_status === 'scheduled') &&
     now <= cancelDeadline(row)
   );
 }
@@ -50,7 +53,7 @@ export function cancellable(row: OrderRow, now: number): boolean {
 export function orderObject(row: OrderRow, now: number): Record<string, unknown> {
   const settled = row.status === 'settled';
   const drawn = settled && row.n1 !== null && row.n2 !== null && row.n3 !== null;
-  const numbers = drawn ? [row.n1, row.n2, row.n3] as number[] : null;
+  const numbers = drawn ? ([row.n1, row.n2, row.n3] as number[]) : null;
   // Amounts are summed as integers of cents; orders stay far below 2^53 cents.
   const returned = settled ? BigInt(row.returned_cents ?? 0) : null;
   return {
@@ -63,13 +66,20 @@ export function orderObject(row: OrderRow, now: number): Record<string, unknown>
     amount: formatCents(row.amount_cents),
     status: row.status,
     multiplier: multiplierText(BigInt(row.multiplier)),
-    applied_multiplier: settled && row.applied_multiplier !== null ? multiplierText(BigInt(row.applied_multiplier)) : null,
+    applied_multiplier:
+      settled && row.applied_multiplier !== null
+        ? multiplierText(BigInt(row.applied_multiplier))
+        : null,
     returned: returned === null ? null : formatCents(returned),
     net_profit: returned === null ? null : formatCents(returned - BigInt(row.amount_cents)),
     matched: settled ? row.matched === 1 : null,
     result:
       numbers && row.published_at !== null
-        ? { numbers, total: numbers.reduce((a, b) => a + b, 0), published_at: isoBeijing(row.published_at) }
+        ? {
+            numbers,
+            total: numbers.reduce((a, b) => a + b, 0),
+            published_at: isoBeijing(row.published_at),
+          }
         : null,
     created_at: isoBeijing(row.created_at),
     settled_at: row.settled_at === null ? null : isoBeijing(row.settled_at),

@@ -8,7 +8,14 @@ import { formatCents, parseAmount } from '../core/money';
 import { requireMember } from '../core/session';
 import { feedRefusal, feedState } from '../draws/feed';
 import { periodById } from '../draws/period_row';
-import { BASE_MULTIPLIER, playOf, RULE_MAX_CENTS, RULE_MIN_CENTS, SELECTIONS, type Selection } from '../draws/rules';
+import {
+  BASE_MULTIPLIER,
+  playOf,
+  RULE_MAX_CENTS,
+  RULE_MIN_CENTS,
+  SELECTIONS,
+  type Selection,
+} from '../draws/rules';
 import { BLOCK_MESSAGES, profitState } from '../profit/status';
 import { orderById, orderObject } from './order_object';
 
@@ -20,7 +27,12 @@ export interface BetRequest {
 
 export function readBet(body: Record<string, unknown>): BetRequest {
   const period = body.period;
-  const periodId = typeof period === 'number' ? period : typeof period === 'string' && /^\d+$/.test(period) ? Number(period) : NaN;
+  const periodId =
+    typeof period === 'number'
+      ? period
+      : typeof period === 'string' && /^\d+$/.test(period)
+        ? Number(period)
+        : NaN;
   if (!Number.isSafeInteger(periodId)) throw badRequest('期次无效，请刷新期次');
   const selections = body.selections;
   if (
@@ -30,7 +42,11 @@ export function readBet(body: Record<string, unknown>): BetRequest {
   ) {
     throw badRequest('请从大、小、单、双中选择一项');
   }
-  return { periodId, selection: selections[0] as Selection, amount: parseAmount(body.amount, '金额格式无效，请输入最多两位小数') };
+  return {
+    periodId,
+    selection: selections[0] as Selection,
+    amount: parseAmount(body.amount, '金额格式无效，请输入最多两位小数'),
+  };
 }
 
 /**
@@ -40,7 +56,9 @@ export function readBet(body: Record<string, unknown>): BetRequest {
 export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest): number {
   const { db } = ctx;
   const now = ctx.clock.now();
-  const { status } = db.prepare('SELECT status FROM members WHERE id = ?').get(memberId) as { status: string };
+  const { status } = db.prepare('SELECT status FROM members WHERE id = ?').get(memberId) as {
+    status: string;
+  };
   if (status !== 'normal') throw forbidden('账号已限制，暂停投注');
   const period = periodById(db, bet.periodId);
   if (!period) throw notFound('期次不存在，请刷新期次');
@@ -49,15 +67,21 @@ export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest)
   if (period.status !== 'open' || now >= period.closes_at || now < period.opens_at) {
     throw conflict('本期已封盘或未开放，请刷新期次');
   }
-  if (bet.amount < RULE_MIN_CENTS) throw unprocessable(`金额不能低于${formatCents(RULE_MIN_CENTS)}`);
-  if (bet.amount > RULE_MAX_CENTS) throw unprocessable(`金额不能超过${formatCents(RULE_MAX_CENTS)}`);
+  if (bet.amount < RULE_MIN_CENTS)
+    throw unprocessable(`金额不能低于${formatCents(RULE_MIN_CENTS)}`);
+  if (bet.amount > RULE_MAX_CENTS)
+    throw unprocessable(`金额不能超过${formatCents(RULE_MAX_CENTS)}`);
   const state = profitState(db, memberId, now);
   if (state.blockReason) throw unprocessable(BLOCK_MESSAGES[state.blockReason]);
   if (bet.amount > state.level.betLimit) {
-    throw unprocessable(`本次合计金额不能超过等级单次投注上限 ${formatCents(state.level.betLimit)}`);
+    throw unprocessable(
+      `本次合计金额不能超过等级单次投注上限 ${formatCents(state.level.betLimit)}`,
+    );
   }
   if (bet.amount > state.pendingRemaining) {
-    throw unprocessable(`本次合计金额不能超过未开奖剩余额度 ${formatCents(state.pendingRemaining)}`);
+    throw unprocessable(
+      `本次合计金额不能超过未开奖剩余额度 ${formatCents(state.pendingRemaining)}`,
+    );
   }
   const id = Number(
     db
@@ -65,12 +89,31 @@ export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest)
         `INSERT INTO orders (reference, member_id, period_id, play, selection, amount_cents, multiplier, status, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
       )
-      .run(randomUUID(), memberId, period.id, playOf(bet.selection), bet.selection, bet.amount, BASE_MULTIPLIER, now)
-      .lastInsertRowid,
+      .run(
+        randomUUID(),
+        memberId,
+        period.id,
+        playOf(bet.selection),
+        bet.selection,
+        bet.amount,
+        BASE_MULTIPLIER,
+        now,
+      ).lastInsertRowid,
   );
   // The reference is made from the id, so the row goes in first under a throwaway one.
-  db.prepare('UPDATE orders SET reference = ? WHERE id = ?').run(`BT${period.number}${String(id).padStart(8, '0')}`, id);
-  debit(db, { memberId, type: '投注', amount: bet.amount, now, refKind: 'order', refId: id, note: `第${period.number}期` });
+  db.prepare('UPDATE orders SET reference = ? WHERE id = ?').run(
+    `BT${period.number}${String(id).padStart(8, '0')}`,
+    id,
+  );
+  debit(db, {
+    memberId,
+    type: '投注',
+    amount: bet.amount,
+    now,
+    refKind: 'order',
+    refId: id,
+    note: `第${period.number}期`,
+  });
   return id;
 }
 
@@ -81,11 +124,19 @@ export function placeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = request.body as Record<string, unknown>;
     const key = readKey(body);
     const bet = readBet(body);
-    return idempotent(ctx.db, member.id, 'orders/batch/', key, body, () => {
-      const id = placeBet(ctx, member.id, bet);
-      const now = ctx.clock.now();
-      const order = orderObject(orderById(ctx.db, member.id, id)!, now);
-      return { orders: [order], count: 1 };
-    }, ctx.clock.now()).body;
+    return idempotent(
+      ctx.db,
+      member.id,
+      'orders/batch/',
+      key,
+      body,
+      () => {
+        const id = placeBet(ctx, member.id, bet);
+        const now = ctx.clock.now();
+        const order = orderObject(orderById(ctx.db, member.id, id)!, now);
+        return { orders: [order], count: 1 };
+      },
+      ctx.clock.now(),
+    ).body;
   });
 }

@@ -9,30 +9,42 @@ export function profitAdminRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   const { db } = ctx;
 
   app.get('/level-requests/', async () => ({
-    results: (db.prepare("SELECT * FROM level_requests WHERE status = 'pending' ORDER BY id").all() as LevelRequestRow[]).map(
-      levelRequestObject,
-    ),
+    results: (
+      db
+        .prepare("SELECT * FROM level_requests WHERE status = 'pending' ORDER BY id")
+        .all() as LevelRequestRow[]
+    ).map(levelRequestObject),
   }));
 
   app.post('/level-requests/:id/decide/', async (request) => {
     const id = Number((request.params as { id: string }).id);
     const body = request.body as { decision?: unknown; note?: unknown };
-    if (body.decision !== 'approve' && body.decision !== 'reject') throw badRequest('decision must be approve or reject');
+    if (body.decision !== 'approve' && body.decision !== 'reject')
+      throw badRequest('decision must be approve or reject');
     const note = typeof body.note === 'string' ? body.note : '';
     return db.transaction(() => {
-      const row = db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as LevelRequestRow | undefined;
+      const row = db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as
+        LevelRequestRow | undefined;
       if (!row) throw notFound('申请不存在');
       if (row.status !== 'pending') throw conflict('该申请已处理');
       const status = body.decision === 'approve' ? 'approved' : 'rejected';
-      db.prepare('UPDATE level_requests SET status = ?, review_note = ?, reviewed_at = ? WHERE id = ?').run(
+      db.prepare(
+        'UPDATE level_requests SET status = ?, review_note = ?, reviewed_at = ? WHERE id = ?',
+      ).run(
         status,
         note || (status === 'approved' ? '审核通过，新等级已生效' : '暂不符合调整条件'),
         ctx.clock.now(),
         id,
       );
       // Only the level changes: today's net result and pending stakes stay as they are.
-      if (status === 'approved') db.prepare('UPDATE members SET profit_level = ? WHERE id = ?').run(row.target_level, row.member_id);
-      return levelRequestObject(db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as LevelRequestRow);
+      if (status === 'approved')
+        db.prepare('UPDATE members SET profit_level = ? WHERE id = ?').run(
+          row.target_level,
+          row.member_id,
+        );
+      return levelRequestObject(
+        db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as LevelRequestRow,
+      );
     })();
   });
 }

@@ -40,11 +40,17 @@ export function applyState(
   memberId: number,
   now: number,
 ): { canApply: boolean; eligibleAt: number; pending: LevelRequestRow | undefined } {
-  const member = db.prepare('SELECT created_at, status FROM members WHERE id = ?').get(memberId) as {
+  const member = db
+    .prepare('SELECT created_at, status FROM members WHERE id = ?')
+    .get(memberId) as {
     created_at: number;
     status: string;
   };
   const eligibleAt = member.created_at + APPLY_AFTER_MS;
   const pending = pendingRequest(db, memberId);
-  return { canApply: !pending && member.status === 'normal' && now >= eligibleAt, eligibleAt, pending };
+  return {
+    canApply: !pending && member.status === 'normal' && now >= eligibleAt,
+    eligibleAt,
+    pending,
+  };
 }

@@ -40,7 +40,9 @@ export function profitRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const rows = db
       .prepare('SELECT * FROM level_requests WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(member.id, window.limit, window.offset) as LevelRequestRow[];
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM level_requests WHERE member_id = ?').get(member.id) as {
+    const { count } = db
+      .prepare('SELECT COUNT(*) AS count FROM level_requests WHERE member_id = ?')
+      .get(member.id) as {
       count: number;
     };
     return pageOf(rows.map(levelRequestObject), count);
@@ -52,25 +54,36 @@ export function profitRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const key = readKey(body);
     const target = body.target_level;
     const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-    if (typeof target !== 'number' || !LEVELS.some((l) => l.level === target)) throw badRequest('请选择申请等级');
+    if (typeof target !== 'number' || !LEVELS.some((l) => l.level === target))
+      throw badRequest('请选择申请等级');
     if (!reason) throw badRequest('请填写申请说明');
     if ([...reason].length > 200) throw badRequest('申请说明最多 200 字');
-    return idempotent(db, member.id, 'profit-level/requests/', key, body, () => {
-      const now = ctx.clock.now();
-      const current = profitState(db, member.id, now).level.level;
-      if (target === current) throw badRequest('请选择申请等级');
-      const apply = applyState(db, member.id, now);
-      if (apply.pending) throw conflict('已有等级申请正在审核，请勿重复申请');
-      if (!apply.canApply) throw forbidden('注册满72小时后可申请等级调整');
-      const id = Number(
-        db
-          .prepare(
-            "INSERT INTO level_requests (member_id, from_level, target_level, reason, status, created_at) VALUES (?, ?, ?, ?, 'pending', ?)",
-          )
-          .run(member.id, current, target, reason, now).lastInsertRowid,
-      );
-      const row = db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as LevelRequestRow;
-      return levelRequestObject(row);
-    }, ctx.clock.now()).body;
+    return idempotent(
+      db,
+      member.id,
+      'profit-level/requests/',
+      key,
+      body,
+      () => {
+        const now = ctx.clock.now();
+        const current = profitState(db, member.id, now).level.level;
+        if (target === current) throw badRequest('请选择申请等级');
+        const apply = applyState(db, member.id, now);
+        if (apply.pending) throw conflict('已有等级申请正在审核，请勿重复申请');
+        if (!apply.canApply) throw forbidden('注册满72小时后可申请等级调整');
+        const id = Number(
+          db
+            .prepare(
+              "INSERT INTO level_requests (member_id, from_level, target_level, reason, status, created_at) VALUES (?, ?, ?, ?, 'pending', ?)",
+            )
+            .run(member.id, current, target, reason, now).lastInsertRowid,
+        );
+        const row = db
+          .prepare('SELECT * FROM level_requests WHERE id = ?')
+          .get(id) as LevelRequestRow;
+        return levelRequestObject(row);
+      },
+      ctx.clock.now(),
+    ).body;
   });
 }

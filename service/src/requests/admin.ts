@@ -11,7 +11,10 @@ export function requestsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const verb = decision === 'approved' ? 'approve' : 'reject';
     app.post(`/requests/:id/${verb}/`, async (request) => {
       const id = idParam((request.params as { id: string }).id);
-      const note = text(request.body as Record<string, unknown>, 'note', { max: 200, message: '审核说明最多200字' });
+      const note = text(request.body as Record<string, unknown>, 'note', {
+        max: 200,
+        message: '审核说明最多200字',
+      });
       return requestJson(ctx, decideRequest(ctx, id, decision, note));
     });
   }
@@ -20,7 +23,12 @@ export function requestsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
 export const requestsCommands: AdminCommand[] = ['approve', 'reject'].map((verb) => ({
   name: `request-${verb}`,
   usage: `request-${verb} <request id> [note]`,
-  summary: verb === 'approve' ? 'approve a credit or debit request' : 'turn back a request (releases a frozen debit)',
+  summary:
+    verb === 'approve'
+      ? 'approve a credit or debit request'
+      : 'turn back a request (releases a frozen debit)',
   run: (args, admin) =>
-    admin.post(`requests/${argAt(args, 0, 'request id')}/${verb}/`, { note: args.slice(1).join(' ') }),
+    admin.post(`requests/${argAt(args, 0, 'request id')}/${verb}/`, {
+      note: args.slice(1).join(' '),
+    }),
 }));

@@ -28,12 +28,15 @@ export function requestsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const reason = text(body, 'reason', { max: 200, message: '申请说明最多200字' });
     let addressId: number | null = null;
     if (kind === 'debit') {
-      const { status } = ctx.db.prepare('SELECT status FROM members WHERE id = ?').get(member.id) as { status: string };
+      const { status } = ctx.db
+        .prepare('SELECT status FROM members WHERE id = ?')
+        .get(member.id) as { status: string };
       if (status !== 'normal') throw forbidden('账户已限制，暂不能提现，请联系在线客服');
       addressId = idField(body.address_id, '请选择提现地址');
       if (!ownAddress(ctx, member.id, addressId)) throw unprocessable('提现地址不存在，请重新选择');
       const pin = body.fund_pin;
-      if (typeof pin !== 'string' || !PIN_PATTERN.test(pin)) throw badRequest('请输入6位数字资金密码');
+      if (typeof pin !== 'string' || !PIN_PATTERN.test(pin))
+        throw badRequest('请输入6位数字资金密码');
       // Outside the transaction below: a wrong PIN must still count as a failure.
       checkFundPin(ctx, member.id, pin);
     }
@@ -67,9 +70,18 @@ export function requestsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
             now,
           );
         const id = Number(info.lastInsertRowid);
-        ctx.db.prepare('UPDATE money_requests SET reference = ? WHERE id = ?').run(referenceFor(kind, id, now), id);
+        ctx.db
+          .prepare('UPDATE money_requests SET reference = ? WHERE id = ?')
+          .run(referenceFor(kind, id, now), id);
         if (kind === 'debit') {
-          freeze(ctx.db, { memberId: member.id, type: '提现冻结', amount, now, refKind: 'request', refId: id });
+          freeze(ctx.db, {
+            memberId: member.id,
+            type: '提现冻结',
+            amount,
+            now,
+            refKind: 'request',
+            refId: id,
+          });
         }
         return requestJson(ctx, requestById(ctx, id)!);
       },

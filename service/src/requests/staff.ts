@@ -24,11 +24,18 @@ export function requestStaff(ctx: ServiceContext): Ticker {
       // Taken when the delay ran out, even if this tick comes late.
       eachSafely(toLock, (row) => lockRequest(ctx, row.id, row.created_at + delay));
       const toDecide = ctx.db
-        .prepare(`SELECT id, reason FROM money_requests WHERE status = 'pending' AND locked_at <= ?`)
+        .prepare(
+          `SELECT id, reason FROM money_requests WHERE status = 'pending' AND locked_at <= ?`,
+        )
         .all(now - delay) as { id: number; reason: string }[];
       eachSafely(toDecide, ({ id, reason }) => {
         const reject = asksToBeTurnedBack(reason);
-        decideRequest(ctx, id, reject ? 'rejected' : 'approved', reject ? REJECT_NOTE : APPROVE_NOTE);
+        decideRequest(
+          ctx,
+          id,
+          reject ? 'rejected' : 'approved',
+          reject ? REJECT_NOTE : APPROVE_NOTE,
+        );
       });
       // Cheap indexed queries, so it may look on every request.
       return now;

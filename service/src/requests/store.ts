@@ -34,12 +34,22 @@ export function requestById(ctx: ServiceContext, id: number): RequestRow | undef
   return row ? toRow(row) : undefined;
 }
 
-export function queryRequests(ctx: ServiceContext, where: string, values: unknown[], limit: number, offset: number) {
+export function queryRequests(
+  ctx: ServiceContext,
+  where: string,
+  values: unknown[],
+  limit: number,
+  offset: number,
+) {
   const rows = ctx.db
-    .prepare(`SELECT ${COLUMNS} FROM money_requests WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT ${COLUMNS} FROM money_requests WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`,
+    )
     .safeIntegers(true)
     .all(...values, limit, offset) as Record<string, unknown>[];
-  const total = ctx.db.prepare(`SELECT COUNT(*) AS n FROM money_requests WHERE ${where}`).get(...values) as {
+  const total = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM money_requests WHERE ${where}`)
+    .get(...values) as {
     n: number;
   };
   return { rows: rows.map(toRow), count: total.n };
@@ -67,7 +77,9 @@ const iso = (ms: number | null) => (ms === null ? null : isoBeijing(ms));
 
 export function requestJson(ctx: ServiceContext, row: RequestRow): Record<string, unknown> {
   const ledger = ctx.db
-    .prepare(`SELECT id, type FROM ledger_entries WHERE ref_kind = 'request' AND ref_id = ? ORDER BY id`)
+    .prepare(
+      `SELECT id, type FROM ledger_entries WHERE ref_kind = 'request' AND ref_id = ? ORDER BY id`,
+    )
     .all(row.id) as { id: number; type: string }[];
   return {
     id: row.id,

@@ -22,7 +22,10 @@ export function dateRange(query: Query): InstantRange | undefined {
 }
 
 /** SQL condition and its values for a column of epoch milliseconds. */
-export function rangeSql(column: string, range: InstantRange | undefined): { sql: string; values: number[] } {
+export function rangeSql(
+  column: string,
+  range: InstantRange | undefined,
+): { sql: string; values: number[] } {
   if (!range) return { sql: '', values: [] };
   return { sql: ` AND ${column} >= ? AND ${column} < ?`, values: [range.from, range.until] };
 }

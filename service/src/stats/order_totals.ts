@@ -16,7 +16,11 @@ export interface OrderTotals {
 }
 
 /** Orders counted by the Beijing day they were placed; cancelled ones are not valid stakes. */
-export function orderTotals(ctx: ServiceContext, memberId: number, range: InstantRange | undefined): OrderTotals {
+export function orderTotals(
+  ctx: ServiceContext,
+  memberId: number,
+  range: InstantRange | undefined,
+): OrderTotals {
   const cond = rangeSql('created_at', range);
   const rows = ctx.db
     .prepare(
@@ -24,8 +28,14 @@ export function orderTotals(ctx: ServiceContext, memberId: number, range: Instan
        FROM orders WHERE member_id = ?${cond.sql} GROUP BY status`,
     )
     .safeIntegers(true)
-    .all(memberId, ...cond.values) as { status: string; n: bigint; amount: bigint; returned: bigint }[];
-  const of = (status: string) => rows.find((r) => r.status === status) ?? { n: 0n, amount: 0n, returned: 0n };
+    .all(memberId, ...cond.values) as {
+    status: string;
+    n: bigint;
+    amount: bigint;
+    returned: bigint;
+  }[];
+  const of = (status: string) =>
+    rows.find((r) => r.status === status) ?? { n: 0n, amount: 0n, returned: 0n };
   const pending = of('pending');
   const settled = of('settled');
   const cancelled = of('cancelled');
@@ -46,6 +56,9 @@ export function orderTotals(ctx: ServiceContext, memberId: number, range: Instan
 /** Cents become money texts, counts stay integers. */
 export function totalsJson<T extends object>(totals: T): Record<string, string | number> {
   return Object.fromEntries(
-    Object.entries(totals).map(([k, v]) => [k, typeof v === 'bigint' ? formatCents(v) : (v as number)]),
+    Object.entries(totals).map(([k, v]) => [
+      k,
+      typeof v === 'bigint' ? formatCents(v) : (v as number),
+    ]),
   );
 }

@@ -23,7 +23,9 @@ export function statsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .all(member.id, ...reviewed.values) as { kind: string; total: bigint }[];
     const requestTotal = (kind: string) => requests.find((r) => r.kind === kind)?.total ?? 0n;
     const undated = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM money_requests WHERE member_id = ? AND status = 'approved' AND reviewed_at IS NULL`)
+      .prepare(
+        `SELECT COUNT(*) AS n FROM money_requests WHERE member_id = ? AND status = 'approved' AND reviewed_at IS NULL`,
+      )
       .get(member.id) as { n: number };
     const money = moneyOf(ctx.db, member.id);
     const breakdown = ctx.db
@@ -32,7 +34,12 @@ export function statsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
          WHERE member_id = ?${orders.sql} GROUP BY play, status ORDER BY play DESC, status`,
       )
       .safeIntegers(true)
-      .all(member.id, ...orders.values) as { play: string; status: string; count: bigint; amount: bigint }[];
+      .all(member.id, ...orders.values) as {
+      play: string;
+      status: string;
+      count: bigint;
+      amount: bigint;
+    }[];
     return {
       summary: {
         ...totalsJson(orderTotals(ctx, member.id, range)),

@@ -33,7 +33,8 @@ export function supportAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!ticket) throw notFound('会话不存在');
     const body = request.body as Record<string, unknown>;
     const status = body.status ?? 'closed';
-    if (status !== 'closed' && status !== 'resolved') throw badRequest('状态只能是 resolved 或 closed');
+    if (status !== 'closed' && status !== 'resolved')
+      throw badRequest('状态只能是 resolved 或 closed');
     finishTicket(ctx, ticket.id, status, text(body, 'note', { max: 5000, message: '说明过长' }));
     return ticketJson(ticketById(ctx, ticket.id)!);
   });
@@ -44,7 +45,10 @@ export const supportCommands: AdminCommand[] = [
     name: 'ticket-reply',
     usage: 'ticket-reply <ticket id> <text…>',
     summary: 'post a staff reply to a support ticket',
-    run: (args, admin) => admin.post(`tickets/${argAt(args, 0, 'ticket id')}/reply/`, { body: args.slice(1).join(' ') }),
+    run: (args, admin) =>
+      admin.post(`tickets/${argAt(args, 0, 'ticket id')}/reply/`, {
+        body: args.slice(1).join(' '),
+      }),
   },
   {
     name: 'ticket-close',

@@ -50,7 +50,9 @@ export function attachmentRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (!type) throw unprocessable('仅支持 PNG 或 JPG 图片');
     const fileName = `${randomBytes(16).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
     return ctx.db.transaction(() => {
-      const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket_attachments WHERE ticket_id = ?').get(ticket.id) as {
+      const count = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM ticket_attachments WHERE ticket_id = ?')
+        .get(ticket.id) as {
         n: number;
       };
       if (count.n >= MAX_ATTACHMENTS) throw conflict(`每个会话最多上传${MAX_ATTACHMENTS}张截图`);

@@ -5,7 +5,15 @@ import { idempotent, readKey } from '../core/idempotency';
 import type { FailureLimiter } from '../core/rate_limit';
 import { requireMember } from '../core/session';
 import { idParam, text, type Query } from '../wallet/fields';
-import { addMessage, attachmentsOf, isFinished, messageJson, ownTicket, ticketJson, type MessageRow } from './store';
+import {
+  addMessage,
+  attachmentsOf,
+  isFinished,
+  messageJson,
+  ownTicket,
+  ticketJson,
+  type MessageRow,
+} from './store';
 import { chatTitle, countNewTicket, createOnce, openTicket } from './tickets';
 
 export const POLL_BATCH = 20;
@@ -16,13 +24,24 @@ function readCursor(raw: unknown): number {
   return Number(raw);
 }
 
-export function chatRoutes(app: FastifyInstance, ctx: ServiceContext, limiter: FailureLimiter): void {
+export function chatRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  limiter: FailureLimiter,
+): void {
   app.post('/chat/', async (request) => {
     const member = requireMember(request);
     const body = request.body as Record<string, unknown>;
     return createOnce(ctx, member.id, 'chat/', body, {}, () => {
       countNewTicket(limiter, member.id);
-      return ticketJson(openTicket(ctx, member.id, { kind: 'chat', category: null, title: chatTitle(ctx.clock.now()), body: '' }));
+      return ticketJson(
+        openTicket(ctx, member.id, {
+          kind: 'chat',
+          category: null,
+          title: chatTitle(ctx.clock.now()),
+          body: '',
+        }),
+      );
     });
   });
 
@@ -32,7 +51,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext, limiter: F
     const ticket = ownTicket(ctx, member.id, idParam((request.params as { id: string }).id));
     const after = readCursor((request.query as Query).after);
     const rows = ctx.db
-      .prepare('SELECT id, staff, body, created_at FROM ticket_messages WHERE ticket_id = ? AND id > ? ORDER BY id LIMIT ?')
+      .prepare(
+        'SELECT id, staff, body, created_at FROM ticket_messages WHERE ticket_id = ? AND id > ? ORDER BY id LIMIT ?',
+      )
       .all(ticket.id, after, POLL_BATCH + 1) as MessageRow[];
     const batch = rows.slice(0, POLL_BATCH);
     return {
@@ -50,7 +71,11 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext, limiter: F
     const ticketId = idParam((request.params as { id: string }).id);
     const body = request.body as Record<string, unknown>;
     const key = readKey(body);
-    const message = text(body, 'body', { max: 5000, required: true, message: '请输入不超过5000字的消息' });
+    const message = text(body, 'body', {
+      max: 5000,
+      required: true,
+      message: '请输入不超过5000字的消息',
+    });
     const answer = idempotent(
       ctx.db,
       member.id,

@@ -30,16 +30,22 @@ export function supportStaff(ctx: ServiceContext): Ticker {
       eachSafely(due, (ticket) => {
         ctx.db.transaction(() => {
           const last = ctx.db
-            .prepare('SELECT body FROM ticket_messages WHERE ticket_id = ? AND staff = 0 ORDER BY id DESC LIMIT 1')
+            .prepare(
+              'SELECT body FROM ticket_messages WHERE ticket_id = ? AND staff = 0 ORDER BY id DESC LIMIT 1',
+            )
             .get(ticket.id) as { body: string } | undefined;
           addMessage(ctx, ticket.id, true, staffReply(ticket.kind, ticket.title, last?.body ?? ''));
           ctx.db
-            .prepare(`UPDATE tickets SET status = 'processing', staff_due_at = NULL, resolve_due_at = ? WHERE id = ?`)
+            .prepare(
+              `UPDATE tickets SET status = 'processing', staff_due_at = NULL, resolve_due_at = ? WHERE id = ?`,
+            )
             .run(now + RESOLVE_AFTER_DELAYS * Math.max(delay, 1000), ticket.id);
         })();
       });
       const quiet = ctx.db
-        .prepare(`SELECT id FROM tickets WHERE status = 'processing' AND staff_due_at IS NULL AND resolve_due_at <= ?`)
+        .prepare(
+          `SELECT id FROM tickets WHERE status = 'processing' AND staff_due_at IS NULL AND resolve_due_at <= ?`,
+        )
         .all(now) as { id: number }[];
       eachSafely(quiet, ({ id }) => finishTicket(ctx, id, 'resolved', RESOLVED_TEXT));
       // Cheap indexed queries, so it may look on every request.
@@ -48,11 +54,18 @@ export function supportStaff(ctx: ServiceContext): Ticker {
   };
 }
 
-export function finishTicket(ctx: ServiceContext, id: number, status: 'resolved' | 'closed', note: string): void {
+export function finishTicket(
+  ctx: ServiceContext,
+  id: number,
+  status: 'resolved' | 'closed',
+  note: string,
+): void {
   ctx.db.transaction(() => {
     if (note) addMessage(ctx, id, true, note);
     ctx.db
-      .prepare('UPDATE tickets SET status = ?, staff_due_at = NULL, resolve_due_at = NULL, updated_at = ? WHERE id = ?')
+      .prepare(
+        'UPDATE tickets SET status = ?, staff_due_at = NULL, resolve_due_at = NULL, updated_at = ? WHERE id = ?',
+      )
       .run(status, ctx.clock.now(), id);
   })();
 }

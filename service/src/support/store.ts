@@ -20,7 +20,9 @@ export const isFinished = (status: TicketStatus) => status === 'resolved' || sta
 
 export function ticketById(ctx: ServiceContext, id: number): TicketRow | undefined {
   return ctx.db
-    .prepare('SELECT id, member_id, kind, category, title, body, status, created_at, updated_at FROM tickets WHERE id = ?')
+    .prepare(
+      'SELECT id, member_id, kind, category, title, body, status, created_at, updated_at FROM tickets WHERE id = ?',
+    )
     .get(id) as TicketRow | undefined;
 }
 
@@ -55,7 +57,12 @@ export const messageJson = (row: MessageRow) => ({
   created_at: isoBeijing(row.created_at),
 });
 
-export function addMessage(ctx: ServiceContext, ticketId: number, staff: boolean, body: string): MessageRow {
+export function addMessage(
+  ctx: ServiceContext,
+  ticketId: number,
+  staff: boolean,
+  body: string,
+): MessageRow {
   const now = ctx.clock.now();
   const info = ctx.db
     .prepare('INSERT INTO ticket_messages (ticket_id, staff, body, created_at) VALUES (?, ?, ?, ?)')
@@ -66,7 +73,9 @@ export function addMessage(ctx: ServiceContext, ticketId: number, staff: boolean
 
 export function attachmentsOf(ctx: ServiceContext, ticketId: number) {
   const rows = ctx.db
-    .prepare('SELECT id, file_name, content_type, size FROM ticket_attachments WHERE ticket_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, file_name, content_type, size FROM ticket_attachments WHERE ticket_id = ? ORDER BY id',
+    )
     .all(ticketId) as { id: number; file_name: string; content_type: string; size: number }[];
   return rows.map((r) => ({
     id: r.id,

@@ -13,7 +13,8 @@ export const FEEDBACK_CATEGORIES = ['display', 'account', 'record', 'suggestion'
 export const CHAT_TITLE = '在线客服会话';
 
 /** Chats are told apart in the list by when they started (Beijing time, e.g. 11-23 10:05). */
-export const chatTitle = (now: number) => `${CHAT_TITLE} ${isoBeijing(now).slice(5, 16).replace('T', ' ')}`;
+export const chatTitle = (now: number) =>
+  `${CHAT_TITLE} ${isoBeijing(now).slice(5, 16).replace('T', ' ')}`;
 const MAX_NEW_TICKETS = 10;
 const NEW_TICKET_WINDOW_MS = 10 * 60 * 1000;
 
@@ -29,7 +30,16 @@ export function openTicket(
       `INSERT INTO tickets (member_id, kind, category, title, body, created_at, updated_at, staff_due_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(memberId, fields.kind, fields.category, fields.title, fields.body, now, now, now + ctx.settings.staffDelaySeconds * 1000);
+    .run(
+      memberId,
+      fields.kind,
+      fields.category,
+      fields.title,
+      fields.body,
+      now,
+      now,
+      now + ctx.settings.staffDelaySeconds * 1000,
+    );
   return ticketById(ctx, Number(info.lastInsertRowid)) as TicketRow;
 }
 
@@ -43,10 +53,15 @@ export function createOnce(
   create: () => Record<string, unknown>,
 ): Record<string, unknown> {
   if (body.key === undefined) return ctx.db.transaction(create)();
-  return idempotent(ctx.db, memberId, path, readKey(body), fingerprint, create, ctx.clock.now()).body;
+  return idempotent(ctx.db, memberId, path, readKey(body), fingerprint, create, ctx.clock.now())
+    .body;
 }
 
-export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, limiter: FailureLimiter): void {
+export function ticketRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  limiter: FailureLimiter,
+): void {
   app.get('/tickets/', async (request) => {
     const member = requireMember(request);
     const query = request.query as Query;
@@ -60,7 +75,9 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, limiter:
          WHERE ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...values, window.limit, window.offset) as TicketRow[];
-    const total = ctx.db.prepare(`SELECT COUNT(*) AS n FROM tickets WHERE ${where}`).get(...values) as { n: number };
+    const total = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE ${where}`)
+      .get(...values) as { n: number };
     return { results: rows.map(ticketJson), count: total.n };
   });
 
@@ -69,12 +86,22 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, limiter:
     const body = request.body as Record<string, unknown>;
     if (body.kind !== 'feedback') throw badRequest('仅支持提交反馈');
     const category = oneOf(body.category, FEEDBACK_CATEGORIES, '问题类型无效') || 'other';
-    const title = text(body, 'title', { max: 100, required: true, message: '请填写不超过100字的标题' });
-    const details = text(body, 'body', { max: 5000, required: true, message: '请填写不超过5000字的详细说明' });
+    const title = text(body, 'title', {
+      max: 100,
+      required: true,
+      message: '请填写不超过100字的标题',
+    });
+    const details = text(body, 'body', {
+      max: 5000,
+      required: true,
+      message: '请填写不超过5000字的详细说明',
+    });
     const fingerprint = { kind: 'feedback', category, title, body: details };
     return createOnce(ctx, member.id, 'tickets/', body, fingerprint, () => {
       countNewTicket(limiter, member.id);
-      return ticketJson(openTicket(ctx, member.id, { kind: 'feedback', category, title, body: details }));
+      return ticketJson(
+        openTicket(ctx, member.id, { kind: 'feedback', category, title, body: details }),
+      );
     });
   });
 }

@@ -7,20 +7,27 @@ import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
 
 export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // The package travels as base64 inside the JSON body, hence the larger limit here only.
-  app.post('/updates/releases/', { bodyLimit: Math.ceil((MAX_PACKAGE_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
-    const body = request.body as Record<string, unknown>;
-    if (typeof body.data_base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body.data_base64)) {
-      throw badRequest('data_base64 无效');
-    }
-    const row = publishRelease(ctx, {
-      versionCode: Number(body.version_code),
-      versionName: String(body.version_name ?? ''),
-      minSdk: Number(body.min_sdk ?? 24),
-      notes: typeof body.notes === 'string' ? body.notes : '',
-      data: Buffer.from(body.data_base64, 'base64'),
-    });
-    return releaseJson(row, ctx.origins()[0] ?? '');
-  });
+  app.post(
+    '/updates/releases/',
+    { bodyLimit: Math.ceil((MAX_PACKAGE_BYTES * 4) / 3) + 64 * 1024 },
+    async (request) => {
+      const body = request.body as Record<string, unknown>;
+      if (
+        typeof body.data_base64 !== 'string' ||
+        !/^[A-Za-z0-9+/]*={0,2}$/.test(body.data_base64)
+      ) {
+        throw badRequest('data_base64 无效');
+      }
+      const row = publishRelease(ctx, {
+        versionCode: Number(body.version_code),
+        versionName: String(body.version_name ?? ''),
+        minSdk: Number(body.min_sdk ?? 24),
+        notes: typeof body.notes === 'string' ? body.notes : '',
+        data: Buffer.from(body.data_base64, 'base64'),
+      });
+      return releaseJson(row, ctx.origins()[0] ?? '');
+    },
+  );
 }
 
 export const updatesCommands: AdminCommand[] = [

@@ -19,7 +19,11 @@ export interface ReleaseRow {
 const COLUMNS = 'id, version_code, version_name, min_sdk, notes, sha256, size, published_at';
 
 /** The newest Android release newer than the installed code that the device's system level can run. */
-export function latestFor(ctx: ServiceContext, versionCode: number, sdk: number): ReleaseRow | undefined {
+export function latestFor(
+  ctx: ServiceContext,
+  versionCode: number,
+  sdk: number,
+): ReleaseRow | undefined {
   return ctx.db
     .prepare(
       `SELECT ${COLUMNS} FROM app_releases WHERE platform = 'android' AND version_code > ? AND min_sdk <= ?
@@ -50,10 +54,13 @@ export interface NewRelease {
 }
 
 export function publishRelease(ctx: ServiceContext, release: NewRelease): ReleaseRow {
-  if (!Number.isSafeInteger(release.versionCode) || release.versionCode < 1) throw badRequest('version_code 必须是正整数');
-  if (!Number.isSafeInteger(release.minSdk) || release.minSdk < 1) throw badRequest('min_sdk 必须是正整数');
+  if (!Number.isSafeInteger(release.versionCode) || release.versionCode < 1)
+    throw badRequest('version_code 必须是正整数');
+  if (!Number.isSafeInteger(release.minSdk) || release.minSdk < 1)
+    throw badRequest('min_sdk 必须是正整数');
   if (release.versionName.trim() === '') throw badRequest('version_name 不能为空');
-  if (release.data.length === 0 || release.data.length > MAX_PACKAGE_BYTES) throw badRequest('安装包大小必须在 1 字节到 150 MiB 之间');
+  if (release.data.length === 0 || release.data.length > MAX_PACKAGE_BYTES)
+    throw badRequest('安装包大小必须在 1 字节到 150 MiB 之间');
   const sha256 = createHash('sha256').update(release.data).digest('hex');
   const exists = ctx.db
     .prepare(`SELECT 1 FROM app_releases WHERE platform = 'android' AND version_code = ?`)
@@ -74,5 +81,7 @@ export function publishRelease(ctx: ServiceContext, release: NewRelease): Releas
       release.data,
       ctx.clock.now(),
     );
-  return ctx.db.prepare(`SELECT ${COLUMNS} FROM app_releases WHERE id = ?`).get(info.lastInsertRowid) as ReleaseRow;
+  return ctx.db
+    .prepare(`SELECT ${COLUMNS} FROM app_releases WHERE id = ?`)
+    .get(info.lastInsertRowid) as ReleaseRow;
 }

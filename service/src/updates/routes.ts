@@ -22,15 +22,19 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const query = request.query as Query;
     reply.header('cache-control', 'no-store');
     if (query.platform !== 'android') return { update: null };
-    const release = latestFor(ctx, intQuery(query.version_code, 'version_code'), intQuery(query.sdk, 'sdk'));
+    const release = latestFor(
+      ctx,
+      intQuery(query.version_code, 'version_code'),
+      intQuery(query.sdk, 'sdk'),
+    );
     return { update: release ? releaseJson(release, ownOrigin(ctx, request)) : null };
   });
 
   app.get('/api/updates/files/:id/', async (request, reply) => {
     const id = idParam((request.params as { id: string }).id);
-    const row = ctx.db.prepare('SELECT version_name, sha256, data FROM app_releases WHERE id = ?').get(id) as
-      | { version_name: string; sha256: string; data: Buffer }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT version_name, sha256, data FROM app_releases WHERE id = ?')
+      .get(id) as { version_name: string; sha256: string; data: Buffer } | undefined;
     if (!row) throw notFound('安装包不存在');
     const safeName = row.version_name.replace(/[^A-Za-z0-9._-]/g, '_');
     return reply

@@ -22,7 +22,11 @@ export function listAddresses(ctx: ServiceContext, memberId: number): AddressRow
 }
 
 /** The member's own live address, or undefined for a missing, deleted or foreign one. */
-export function ownAddress(ctx: ServiceContext, memberId: number, id: number): AddressRow | undefined {
+export function ownAddress(
+  ctx: ServiceContext,
+  memberId: number,
+  id: number,
+): AddressRow | undefined {
   return ctx.db
     .prepare(
       `SELECT id, label, address, network, created_at FROM wallet_addresses

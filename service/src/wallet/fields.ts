@@ -13,7 +13,8 @@ export function text(
   }
   if (typeof value !== 'string') throw badRequest(options.message);
   const trimmed = value.trim();
-  if ((options.required && trimmed === '') || [...trimmed].length > options.max) throw badRequest(options.message);
+  if ((options.required && trimmed === '') || [...trimmed].length > options.max)
+    throw badRequest(options.message);
   return trimmed;
 }
 
@@ -30,7 +31,11 @@ export function idField(value: unknown, message: string): number {
   throw badRequest(message);
 }
 
-export function oneOf<T extends string>(raw: unknown, allowed: readonly T[], message: string): T | '' {
+export function oneOf<T extends string>(
+  raw: unknown,
+  allowed: readonly T[],
+  message: string,
+): T | '' {
   if (raw === undefined || raw === '') return '';
   if (typeof raw === 'string' && (allowed as readonly string[]).includes(raw)) return raw as T;
   throw badRequest(message);

@@ -13,11 +13,12 @@ interface PinRow {
 }
 
 const pinRow = (ctx: ServiceContext, memberId: number) =>
-  ctx.db.prepare('SELECT pin_hash, failed_count, locked_until FROM fund_pins WHERE member_id = ?').get(memberId) as
-    | PinRow
-    | undefined;
+  ctx.db
+    .prepare('SELECT pin_hash, failed_count, locked_until FROM fund_pins WHERE member_id = ?')
+    .get(memberId) as PinRow | undefined;
 
-export const hasFundPin = (ctx: ServiceContext, memberId: number) => pinRow(ctx, memberId) !== undefined;
+export const hasFundPin = (ctx: ServiceContext, memberId: number) =>
+  pinRow(ctx, memberId) !== undefined;
 
 export function setFundPin(ctx: ServiceContext, memberId: number, pin: string): void {
   ctx.db
@@ -40,7 +41,8 @@ export function checkFundPin(ctx: ServiceContext, memberId: number, pin: string)
   const now = ctx.clock.now();
   if (row.locked_until > now) throw tooManyRequests('资金密码连续验证失败，请15分钟后再试');
   if (PIN_PATTERN.test(pin) && verifyPassword(pin, row.pin_hash)) {
-    if (row.failed_count > 0) ctx.db.prepare('UPDATE fund_pins SET failed_count = 0 WHERE member_id = ?').run(memberId);
+    if (row.failed_count > 0)
+      ctx.db.prepare('UPDATE fund_pins SET failed_count = 0 WHERE member_id = ?').run(memberId);
     return;
   }
   const failures = row.failed_count + 1;
@@ -50,6 +52,8 @@ export function checkFundPin(ctx: ServiceContext, memberId: number, pin: string)
       .run(now + PIN_LOCK_MS, memberId);
     throw tooManyRequests('资金密码连续验证失败，请15分钟后再试');
   }
-  ctx.db.prepare('UPDATE fund_pins SET failed_count = ? WHERE member_id = ?').run(failures, memberId);
+  ctx.db
+    .prepare('UPDATE fund_pins SET failed_count = ? WHERE member_id = ?')
+    .run(failures, memberId);
   throw unprocessable(`资金密码错误，还可尝试${MAX_PIN_FAILURES - failures}次`);
 }

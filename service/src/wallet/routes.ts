@@ -35,9 +35,11 @@ export function walletRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const password = body.login_password;
     const pin = body.pin;
     if (typeof password !== 'string' || password === '') throw badRequest('请填写当前登录密码');
-    if (typeof pin !== 'string' || !PIN_PATTERN.test(pin)) throw badRequest('资金密码必须是6位数字');
+    if (typeof pin !== 'string' || !PIN_PATTERN.test(pin))
+      throw badRequest('资金密码必须是6位数字');
     const limitKey = String(member.id);
-    if (loginChecks.blocked(limitKey)) throw tooManyRequests('登录密码连续验证失败，请15分钟后再试');
+    if (loginChecks.blocked(limitKey))
+      throw tooManyRequests('登录密码连续验证失败，请15分钟后再试');
     const row = ctx.db.prepare('SELECT password_hash FROM members WHERE id = ?').get(member.id) as {
       password_hash: string;
     };
@@ -59,15 +61,26 @@ export function walletRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/wallet/addresses/', async (request) => {
     const member = requireMember(request);
     const body = request.body as Record<string, unknown>;
-    const label = text(body, 'label', { max: 40, required: true, message: '请填写不超过40字的地址备注' });
-    const address = text(body, 'address', { max: 75, required: true, message: '地址必须以 TEST- 开头' }).toUpperCase();
-    if (!ADDRESS_PATTERN.test(address)) throw badRequest('地址必须以 TEST- 开头，只含字母、数字和连字符');
+    const label = text(body, 'label', {
+      max: 40,
+      required: true,
+      message: '请填写不超过40字的地址备注',
+    });
+    const address = text(body, 'address', {
+      max: 75,
+      required: true,
+      message: '地址必须以 TEST- 开头',
+    }).toUpperCase();
+    if (!ADDRESS_PATTERN.test(address))
+      throw badRequest('地址必须以 TEST- 开头，只含字母、数字和连字符');
     return ctx.db.transaction(() => {
       const live = listAddresses(ctx, member.id);
       if (live.some((a) => a.address === address)) throw conflict('该地址已添加');
       if (live.length >= MAX_ADDRESSES) throw conflict(`最多保存${MAX_ADDRESSES}个地址`);
       const info = ctx.db
-        .prepare('INSERT INTO wallet_addresses (member_id, label, address, network, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO wallet_addresses (member_id, label, address, network, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(member.id, label, address, NETWORK, ctx.clock.now());
       return { id: Number(info.lastInsertRowid), label, address, network: NETWORK };
     })();
@@ -78,7 +91,9 @@ export function walletRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const id = idParam((request.params as { id: string }).id);
     // Requests keep their own snapshot, so the row is only marked deleted.
     const info = ctx.db
-      .prepare('UPDATE wallet_addresses SET deleted_at = ? WHERE id = ? AND member_id = ? AND deleted_at IS NULL')
+      .prepare(
+        'UPDATE wallet_addresses SET deleted_at = ? WHERE id = ? AND member_id = ? AND deleted_at IS NULL',
+      )
       .run(ctx.clock.now(), id, member.id);
     if (info.changes === 0) throw notFound('地址不存在');
     return { ok: true };

@@ -39,7 +39,7 @@ export function insertOrder(ctx: ServiceContext, memberId: number, o: OrderFixtu
       status,
       settled ? 195 : null,
       settled ? (o.returned ?? 0n) : null,
-      settled ? (o.returned ?? 0n) > 0n ? 1 : 0 : null,
+      settled ? ((o.returned ?? 0n) > 0n ? 1 : 0) : null,
       o.createdAt,
       settled ? (o.settledAt ?? o.createdAt) : null,
     );

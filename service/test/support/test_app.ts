@@ -20,7 +20,10 @@ export interface TestApp {
 }
 
 /** An in-memory service on a hand-moved clock; close it with `app.close()`. */
-export async function makeTestApp(overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<TestApp> {
+export async function makeTestApp(
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<TestApp> {
   const clock = new ManualClock(START);
   const app = await buildApp(testSettings(overrides), { clock, ...options });
   return { app, ctx: app.ctx, clock };
@@ -31,10 +34,14 @@ export async function makeTestApp(overrides: Partial<Settings> = {}, options: Bu
  * closed after its last. The returned object reads through to it once `before` has run. Node starts
  * top-level hooks as soon as they are declared, so set-up that needs the service belongs in a suite.
  */
-export function appForSuite(overrides: Partial<Settings> = {}, options: BuildOptions = {}): TestApp {
+export function appForSuite(
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): TestApp {
   let built: TestApp | undefined;
   const live = (): TestApp => {
-    if (!built) throw new Error('the test service is built in before(); use it inside hooks and tests');
+    if (!built)
+      throw new Error('the test service is built in before(); use it inside hooks and tests');
     return built;
   };
   before(async () => {
@@ -71,12 +78,26 @@ export class TestClient {
     return this.send('GET', path);
   }
 
-  async post(path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<Reply> {
+  async post(
+    path: string,
+    body: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ): Promise<Reply> {
     if (!this.csrf) this.csrf = (await this.get('csrf/')).body.csrfToken as string;
-    return this.send('POST', path, body, { origin: ORIGIN, referer: `${ORIGIN}/`, 'x-csrftoken': this.csrf, ...headers });
+    return this.send('POST', path, body, {
+      origin: ORIGIN,
+      referer: `${ORIGIN}/`,
+      'x-csrftoken': this.csrf,
+      ...headers,
+    });
   }
 
-  async send(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Reply> {
     const cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
     const raw = await this.app.inject({
       method,
@@ -112,7 +133,12 @@ export function createMember(
     .run(username, hashPassword(options.password ?? 'secret123'), ctx.clock.now());
   const id = Number(info.lastInsertRowid);
   if (options.balanceCents && options.balanceCents > 0n) {
-    credit(ctx.db, { memberId: id, type: '测试入账', amount: options.balanceCents, now: ctx.clock.now() });
+    credit(ctx.db, {
+      memberId: id,
+      type: '测试入账',
+      amount: options.balanceCents,
+      now: ctx.clock.now(),
+    });
   }
   return id;
 }
@@ -123,8 +149,16 @@ export function signedIn(app: FastifyInstance, memberId: number): TestClient {
   const id = randomBytes(24).toString('hex');
   const csrf = randomToken();
   ctx.db
-    .prepare('INSERT INTO sessions (id_hash, member_id, csrf_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(hashSessionId(id), memberId, csrf, ctx.clock.now(), ctx.clock.now() + 14 * 24 * 3600 * 1000);
+    .prepare(
+      'INSERT INTO sessions (id_hash, member_id, csrf_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(
+      hashSessionId(id),
+      memberId,
+      csrf,
+      ctx.clock.now(),
+      ctx.clock.now() + 14 * 24 * 3600 * 1000,
+    );
   const client = new TestClient(app);
   client.cookies.set('sessionid', id);
   client.cookies.set('csrftoken', csrf);
