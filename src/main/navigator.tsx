@@ -5,10 +5,7 @@ import {
   useIsFocused,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -18,8 +15,9 @@ import { type RouteParams, type StackParams, webLinking } from './route_linking'
 import { RoutePage } from './route_page';
 import { RouteResults } from './route_results';
 import { routeTitle } from './routes';
+import { createAppStack } from './stack_navigator';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createAppStack();
 
 /** Opens routes from anywhere, also from outside any screen (the start-up update prompt). */
 export class RouteStack {
