@@ -1,7 +1,7 @@
 // Start-up cost of the web build against a blank Expo app of the same SDK, both served by the demo
 // service on loopback and opened in headless Chromium: initial JavaScript and time to first content.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -17,7 +17,7 @@ import {
 } from '../e2e/harness';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = 11;
+const RUNS = 21;
 const MAX_INITIAL_JS_BYTES = 2_000_000;
 const MAX_START_RATIO = 2.0;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
@@ -27,7 +27,21 @@ interface Sample {
   firstContentMs: number;
 }
 
-/** The blank template's app, exported for the web with this project's packages. */
+/** The variables that `npm run build:web` sets before `expo export`, so both apps build alike. */
+function webExportEnv(): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const settings: Record<string, string> = {};
+  for (const word of (manifest.scripts['build:web'] ?? '').split(/\s+/)) {
+    const setting = /^([A-Z_][A-Z0-9_]*)=(\S*)$/.exec(word);
+    if (!setting) break;
+    settings[setting[1]!] = setting[2]!;
+  }
+  return settings;
+}
+
+/** The blank template's app, exported for the web with this project's packages and settings. */
 async function buildBlankApp(): Promise<{ dir: string; dist: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'tarvel-blank-'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -78,7 +92,7 @@ module.exports = config;
     [cli, 'export', '--platform', 'web', '--output-dir', 'dist'],
     {
       cwd: dir,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...webExportEnv(), CI: '1' },
       maxBuffer: 32 * 1024 * 1024,
     },
   );
@@ -130,13 +144,18 @@ async function main(): Promise<void> {
     services.push(empty);
     browser = await launchBrowser();
 
-    // Warm-up of the browser itself, not counted.
+    // Warm-up of the browser and of both services, not counted.
     await measure(browser, empty.origin, BLANK_TEXT);
+    await measure(browser, app.origin, '首页');
     const ours: Sample[] = [];
     const base: Sample[] = [];
+    // Interleaved, taking turns at going first, so that a busy moment of the machine or the
+    // order of the two loads falls on both apps alike.
     for (let run = 0; run < RUNS; run += 1) {
-      ours.push(await measure(browser, app.origin, '首页'));
+      const oursFirst = run % 2 === 0;
+      if (oursFirst) ours.push(await measure(browser, app.origin, '首页'));
       base.push(await measure(browser, empty.origin, BLANK_TEXT));
+      if (!oursFirst) ours.push(await measure(browser, app.origin, '首页'));
     }
 
     const oursJs = Math.max(...ours.map((s) => s.scriptBytes));

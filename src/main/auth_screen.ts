@@ -1,0 +1,1 @@
+export { AuthPage } from '../screens/account/auth_page';
