@@ -1,5 +1,5 @@
-import { type ReactNode, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../state/app_state';
@@ -33,7 +33,7 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
-        <Suspense fallback={<RouteLoading />}>{routeBody(state, name, argument)}</Suspense>
+        {routeBody(state, name, argument)}
       </View>
       <View style={[styles.bottomInset, { height: insets.bottom }]} />
     </View>
@@ -50,17 +50,7 @@ function routeBody(state: AppState, name: string, argument: unknown): ReactNode 
   return Screen ? <Screen state={state} argument={argument} /> : <UnknownRouteBody />;
 }
 
-/** While the code of a screen that is loaded on demand arrives. */
-function RouteLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="正在加载" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   bottomInset: { backgroundColor: '#FFFFFF' },

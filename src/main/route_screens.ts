@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 
+import { AuthPage } from '../screens/account/auth_page';
 import type { AppState } from '../state/app_state';
-import { AuthPage } from './auth_screen';
 
 export interface RouteScreenProps {
   state: AppState;

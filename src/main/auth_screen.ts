@@ -1,1 +1,0 @@
-export { AuthPage } from '../screens/account/auth_page';
