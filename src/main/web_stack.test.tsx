@@ -38,7 +38,9 @@ function App() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="first">{() => <Page label="first" />}</Stack.Screen>
         <Stack.Screen name="page">
-          {({ route }: { route: { params: Params['page'] } }) => <Page label={route.params.label} />}
+          {({ route }: { route: { params: Params['page'] } }) => (
+            <Page label={route.params.label} />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
