@@ -13,45 +13,11 @@ import type { AppState } from '../state/app_state';
 import { type RouteNavigator, RouteNavigatorContext, RouteOnTopContext } from '../ui/route_context';
 import { type RouteParams, type StackParams, webLinking } from './route_linking';
 import { RoutePage } from './route_page';
-import { RouteResults } from './route_results';
+import type { RouteStack, StackDriver } from './route_stack';
 import { routeTitle } from './routes';
 import { createAppStack } from './stack_navigator';
 
 const Stack = createAppStack();
-
-/** Opens routes from anywhere, also from outside any screen (the start-up update prompt). */
-export class RouteStack {
-  readonly results = new RouteResults();
-  private container: NavigationContainerRefWithCurrent<StackParams> | null = null;
-
-  /** Called by the navigator once its container exists. */
-  attach(container: NavigationContainerRefWithCurrent<StackParams>): void {
-    this.container = container;
-  }
-
-  go(name: string, argument?: unknown): Promise<unknown> {
-    const container = this.container;
-    if (!container?.isReady()) return Promise.resolve(undefined);
-    const [token, closed] = this.results.open();
-    container.dispatch(StackActions.push('route', { name, argument, token }));
-    return closed;
-  }
-
-  popToFirst(): void {
-    const container = this.container;
-    if (container?.isReady() && container.canGoBack()) container.dispatch(StackActions.popToTop());
-  }
-
-  /** The navigator of the first screen, which is not a route: replace opens on top, close does nothing. */
-  firstNavigator(): RouteNavigator {
-    return {
-      go: (name, argument) => this.go(name, argument),
-      replace: (name, argument) => void this.go(name, argument),
-      popToFirst: () => this.popToFirst(),
-      close: () => undefined,
-    };
-  }
-}
 
 interface AppNavigatorProps {
   state: AppState;
@@ -62,11 +28,11 @@ interface AppNavigatorProps {
 
 export function AppNavigator({ state, routeStack, first }: AppNavigatorProps) {
   const container = useNavigationContainerRef<StackParams>();
-  useEffect(() => routeStack.attach(container), [container, routeStack]);
   const firstNavigator = useMemo(() => routeStack.firstNavigator(), [routeStack]);
   return (
     <NavigationContainer
       ref={container}
+      onReady={() => routeStack.attach(stackDriver(container))}
       linking={Platform.OS === 'web' ? webLinking : undefined}
       documentTitle={{ formatter: (_options, route) => documentTitle(route?.params) }}
     >
@@ -84,6 +50,15 @@ export function AppNavigator({ state, routeStack, first }: AppNavigatorProps) {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+function stackDriver(container: NavigationContainerRefWithCurrent<StackParams>): StackDriver {
+  return {
+    isReady: () => container.isReady(),
+    push: (params) => container.dispatch(StackActions.push('route', params)),
+    canGoBack: () => container.canGoBack(),
+    popToTop: () => container.dispatch(StackActions.popToTop()),
+  };
 }
 
 function documentTitle(params: object | undefined): string {

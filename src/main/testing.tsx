@@ -9,7 +9,8 @@ import { writeJson } from '../core/json_writer';
 import { AppState } from '../state/app_state';
 import { ToastHost } from '../ui/toast';
 import { FirstScreen } from './first_screen';
-import { AppNavigator, RouteStack } from './navigator';
+import { AppNavigator } from './navigator';
+import { RouteStack } from './route_stack';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 

@@ -6,7 +6,8 @@ import { AppState } from '../state/app_state';
 import { ConfirmHost } from '../ui/confirm';
 import { ToastHost } from '../ui/toast';
 import { FirstScreen } from './first_screen';
-import { AppNavigator, RouteStack } from './navigator';
+import { RootRoutes } from './root_routes';
+import { RouteStack } from './route_stack';
 
 /** The root: one application state for the whole run, the first screen and the route stack. */
 export function ZunoApp({ native }: { native: Transport }) {
@@ -20,7 +21,7 @@ export function ZunoApp({ native }: { native: Transport }) {
   useEffect(() => () => state.dispose(), [state]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppNavigator state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
+      <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
       <ToastHost />
       <ConfirmHost />
     </SafeAreaProvider>
