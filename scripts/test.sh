@@ -21,9 +21,8 @@ npx jest --ci --json --outputFile="$results/jest.json" || jest_status=$?
 node_suite() { # name, concurrency, then the test files
   local name=$1 concurrency=$2; shift 2
   local status=0
-  node --import tsx --test --test-concurrency="$concurrency" \
-    --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination="$results/$name.tap" "$@" || status=$?
+  node --import tsx --test --test-concurrency="$concurrency" --test-reporter=tap "$@" \
+    | tee "$results/$name.tap" || status=$?
   return $status
 }
 
