@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../core/context';
 import { asksToBeTurnedBack } from '../core/simulated_review';
 import type { Ticker } from '../core/tickers';
-import { eachSafely } from '../requests/each_safely';
+import { eachSafely } from '../core/each_safely';
 import { decideApplication } from './store';
 
 export const AGENT_REJECT_NOTE = '模拟审核：申请说明要求退回。';

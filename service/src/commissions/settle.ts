@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../core/context';
 import { credit } from '../core/ledger';
 import type { Ticker } from '../core/tickers';
-import { eachSafely } from '../requests/each_safely';
+import { eachSafely } from '../core/each_safely';
 import { currentRates, memberWeeks, shareOf, WEEK_MS, weekStart, type Rates } from './weekly';
 
 const LEDGER_TYPE = { rebate: '个人返佣', referral: '下级分成' } as const;

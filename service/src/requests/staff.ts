@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../core/context';
 import { asksToBeTurnedBack } from '../core/simulated_review';
 import type { Ticker } from '../core/tickers';
-import { eachSafely } from './each_safely';
+import { eachSafely } from '../core/each_safely';
 import { decideRequest, lockRequest } from './review';
 
 export const REJECT_NOTE = '模拟审核：申请说明要求退回，请核对后重新提交。';

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../core/context';
 import type { Ticker } from '../core/tickers';
-import { eachSafely } from '../requests/each_safely';
+import { eachSafely } from '../core/each_safely';
 import { addMessage } from './store';
 
 /** A quiet ticket is resolved this many staff delays after the last staff reply. */
