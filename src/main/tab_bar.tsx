@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/theme';
+import { colors, sizes, typography } from '../ui/theme';
 import type { HomeTab } from './home_tabs';
 
 interface TabBarProps {
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.panelBorder,
   },
-  tab: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: sizes.bottomBarHeight, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     width: 56,
     height: 30,
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   indicatorSelected: { backgroundColor: colors.tint },
-  label: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+  label: { ...typography.bottomBarLabel, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/theme';
+import { colors, sizes, typography } from '../ui/theme';
 
 interface TopBarProps {
   /** A text is centred; an element (the home tab's brand row) sits at the left. */
@@ -12,8 +12,6 @@ interface TopBarProps {
   trailing?: ReactNode;
   transparent?: boolean;
 }
-
-export const TOP_BAR_HEIGHT = 52;
 
 /** The bar at the top of every screen; it pads itself below the status bar. */
 export function TopBar({ title, onBack, trailing, transparent = false }: TopBarProps) {
@@ -57,23 +55,21 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   opaque: { backgroundColor: colors.page },
   transparent: { backgroundColor: 'transparent' },
-  row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { height: sizes.topBarHeight, flexDirection: 'row', alignItems: 'center' },
   title: {
     position: 'absolute',
     left: 96,
     right: 96,
     textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.ink,
+    ...typography.topBarTitle,
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   leadAlone: { paddingLeft: 16 },
   button: {
-    minWidth: 44,
-    height: 46,
-    borderRadius: 9,
+    minWidth: sizes.buttonMinWidth,
+    height: sizes.buttonMinHeight,
+    borderRadius: sizes.buttonRadius,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 4,
