@@ -11,7 +11,8 @@ export interface RouteScreenProps<N extends RouteName = RouteName> {
 
 export type RouteScreen<N extends RouteName = RouteName> = ComponentType<RouteScreenProps<N>>;
 
-type Registry = { readonly [N in RouteName]?: RouteScreen<N> };
+/** Only names of the route table, each with a screen that takes that route's argument. */
+export type RouteRegistry = { readonly [N in RouteName]?: RouteScreen<N> };
 
 function LoginScreen({ state }: RouteScreenProps<'/login'>) {
   return createElement(AuthPage, { state, register: false });
@@ -22,7 +23,7 @@ function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
 }
 
 /** The screens built so far; a route without one shows the unknown-route state. */
-export const routeScreens: Registry = {
+export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
-} satisfies Registry;
+} satisfies RouteRegistry;

@@ -9,9 +9,9 @@ import { writeJson } from '../core/json_writer';
 import { AppState } from '../state/app_state';
 import type { RouteName } from '../ui/route_table';
 import { ToastHost } from '../ui/toast';
-import { FirstScreen } from './first_screen';
-import { AppNavigator } from './navigator';
-import { RouteStack } from './route_stack';
+import { FirstScreen } from '../main/first_screen';
+import { AppNavigator } from '../main/navigator';
+import { RouteStack } from '../main/route_stack';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 

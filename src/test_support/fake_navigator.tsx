@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { RouteNavigatorContext, type RouteNavigator } from './route_context';
-import type { RouteName } from './route_table';
+import { RouteNavigatorContext, type RouteNavigator } from '../ui/route_context';
+import type { RouteName } from '../ui/route_table';
 
 /** A navigator that records the routes opened, for screen tests. */
 export function fakeNavigator(): jest.Mocked<RouteNavigator> {
