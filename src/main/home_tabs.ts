@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { SupportPage } from '../screens/services/support_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
 
@@ -22,7 +23,13 @@ export interface HomeTab {
 export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
-  { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', route: '/support' },
+  {
+    label: '客服',
+    icon: 'headset',
+    selectedIcon: 'headset-mic',
+    route: '/support',
+    screen: SupportPage,
+  },
   { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
 ];
 

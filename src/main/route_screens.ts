@@ -1,6 +1,12 @@
 import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
+import {
+  FeedbackFormScreen,
+  FeedbackScreen,
+  SupportScreen,
+  TicketScreen,
+} from '../screens/services/support_routes';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 
@@ -26,4 +32,8 @@ function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
 export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/support': SupportScreen,
+  '/feedback': FeedbackScreen,
+  '/feedback-new': FeedbackFormScreen,
+  '/ticket': TicketScreen,
 } satisfies RouteRegistry;
