@@ -5,10 +5,9 @@ import type { HttpClient } from '../../platform/http_client';
 import { HttpFailure } from '../../platform/http_failure';
 import { createNodeHttpClient } from '../../platform/http_client.node';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { ApiException } from './api_exception';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
-import { CSRF_COOKIE_VALUE, NOW, ScriptedClient, settle } from './test_fixtures';
+import { CSRF_COOKIE_VALUE, expectApiFailure, NOW, ScriptedClient, settle } from './test_fixtures';
 import { sendJson } from './test_https_server';
 import { withLoopbackServer } from './test_loopback';
 
@@ -23,16 +22,6 @@ function signedInStorage(): MemorySecureStorage {
 
 function makeApi(storage = new MemorySecureStorage(), httpClient: HttpClient = client): NativeApi {
   return new NativeApi({ origin: server.origin, client: httpClient, storage, now: () => NOW });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof ApiException))
-    throw new Error(`expected an ApiException, got ${String(error)}`);
-  return error;
 }
 
 describe('request headers', () => {
@@ -75,8 +64,7 @@ describe('responses', () => {
       response.writeHead(302, { Location: '/elsewhere', 'Set-Cookie': 'sessionid=evil; Path=/' });
       response.end();
     };
-    const error = await failureOf(api.get('me/'));
-    expect([error.message, error.status]).toEqual(['服务器返回了重定向，请稍后重试', 302]);
+    await expectApiFailure(api.get('me/'), '服务器返回了重定向，请稍后重试', 302);
     expect(storage.values.size).toBe(0);
 
     server.handle = (_request, response) => sendJson(response, 200, {});
@@ -88,8 +76,7 @@ describe('responses', () => {
     const storage = signedInStorage();
     const api = makeApi(storage);
     server.handle = (_request, response) => sendJson(response, 401, { error: '请先登录' });
-    const error = await failureOf(api.get('me/'));
-    expect([error.message, error.status]).toEqual(['请先登录', 401]);
+    await expectApiFailure(api.get('me/'), '请先登录', 401);
     expect(storage.values.has(SESSION_RECORD_KEY)).toBe(false);
 
     server.handle = (_request, response) => sendJson(response, 200, {});
@@ -104,8 +91,7 @@ describe('responses', () => {
         sendJson(response, 200, { csrfToken: `token${server.received.length}` });
       else sendJson(response, request.url === '/api/demo/first/' ? 403 : 200, {});
     };
-    const error = await failureOf(api.post('first/', {}));
-    expect([error.message, error.status]).toEqual(['请求校验失败或无权访问，请重试', 403]);
+    await expectApiFailure(api.post('first/', {}), '请求校验失败或无权访问，请重试', 403);
     await api.post('second/', {});
     expect(server.received.map((request) => [request.url, request.headers['x-csrftoken']])).toEqual(
       [
@@ -127,8 +113,7 @@ describe('responses', () => {
     [503, '["error"]', '服务器暂时无法处理请求（503）'],
   ])('a %i with body %j raises "%s"', async (status, body, message) => {
     server.handle = (_request, response) => sendJson(response, status, body);
-    const error = await failureOf(makeApi().get('me/'));
-    expect([error.message, error.status]).toEqual([message, status]);
+    await expectApiFailure(makeApi().get('me/'), message, status);
   });
 
   it.each([
@@ -144,8 +129,7 @@ describe('responses', () => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(body);
     };
-    const error = await failureOf(makeApi().get('lobby/'));
-    expect([error.message, error.status]).toEqual(['服务器返回格式异常', undefined]);
+    await expectApiFailure(makeApi().get('lobby/'), '服务器返回格式异常');
   });
 
   it('hands back the decoded object of a success', async () => {
@@ -170,18 +154,14 @@ describe('failures without a response', () => {
       // Any other request is left without an answer.
     };
     const api = makeApi(new MemorySecureStorage(), impatient);
-    const error = await failureOf(
-      method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {}),
-    );
-    await impatient.close();
-    expect([error.message, error.status]).toEqual([message, undefined]);
+    const call = method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {});
+    await expectApiFailure(call, message).finally(() => impatient.close());
   });
 
   it('rejects a server certificate that is not trusted', async () => {
     const trustingNobody = createNodeHttpClient();
-    const error = await failureOf(makeApi(new MemorySecureStorage(), trustingNobody).get('lobby/'));
-    await trustingNobody.close();
-    expect(error.message).toBe('服务器安全证书验证失败');
+    const call = makeApi(new MemorySecureStorage(), trustingNobody).get('lobby/');
+    await expectApiFailure(call, '服务器安全证书验证失败').finally(() => trustingNobody.close());
     expect(server.received).toHaveLength(0);
   });
 
@@ -195,7 +175,7 @@ describe('failures without a response', () => {
       client,
       storage: new MemorySecureStorage(),
     });
-    await expect(api.get('lobby/')).rejects.toEqual(new ApiException('网络连接失败，请检查网络'));
+    await expectApiFailure(api.get('lobby/'), '网络连接失败，请检查网络');
   });
 });
 
@@ -228,7 +208,7 @@ describe('one request at a time', () => {
     const second = api.get('second/');
     await settle();
     scripted.fail(new HttpFailure('other', 'reset'));
-    await expect(first).rejects.toEqual(new ApiException('网络连接失败，请检查网络'));
+    await expectApiFailure(first, '网络连接失败，请检查网络');
     await settle();
     scripted.answer(200, { ok: true });
     await expect(second).resolves.toEqual({ ok: true });

@@ -124,7 +124,8 @@ export class NativeApi implements Transport {
   private async ensureCsrf(address: ServiceAddress): Promise<void> {
     await this.session.load();
     if (this.session.adoptCsrfCookie(address.path)) return;
-    const token = this.json(await this.request(this.uri('csrf/'))).csrfToken;
+    // A 200 whose body is not an object gives no token either, not a format failure.
+    const token = (await this.request(this.uri('csrf/'))).json?.csrfToken;
     if (typeof token !== 'string' || !HEADER_SAFE.test(token)) throw new ApiException(CSRF_REFUSED);
     this.session.csrfToken = token;
   }
