@@ -1,7 +1,14 @@
 import { Agent, request } from 'undici';
 
+import { startAbortDeadline } from './abort_deadline';
+import { CappedBody } from './capped_body';
 import type { HttpClient } from './http_client';
-import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
+import {
+  DEFAULT_MAX_RESPONSE_BYTES,
+  HTTP_TIMEOUT_MS,
+  HttpFailure,
+  type HttpFailureKind,
+} from './http_failure';
 import { outgoingRequest } from './request_body';
 
 export interface NodeHttpClientOptions {
@@ -40,24 +47,40 @@ export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeH
     bodyTimeout: timeout,
   });
   return {
-    async send({ method, url, headers, body }) {
+    async send({ method, url, headers, body, maxResponseBytes = DEFAULT_MAX_RESPONSE_BYTES }) {
       const outgoing = outgoingRequest(headers, body);
+      // undici's own time-outs reset with every chunk; this one bounds the whole exchange.
+      const deadline = startAbortDeadline(timeout);
       try {
         const response = await request(url, {
           dispatcher,
           method,
           headers: outgoing.headers,
           body: outgoing.bytes,
+          signal: deadline.signal,
         });
-        const bytes = new Uint8Array(await response.body.arrayBuffer());
+        const length = response.headers['content-length'];
+        let capped: CappedBody;
+        try {
+          capped = new CappedBody(maxResponseBytes, typeof length === 'string' ? length : null);
+          for await (const chunk of response.body as AsyncIterable<Buffer>) {
+            // A plain view, so callers get the same type as on the other platforms.
+            capped.push(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+          }
+        } finally {
+          if (!response.body.readableEnded) response.body.destroy();
+        }
         const entries: [string, string][] = [];
         for (const [name, value] of Object.entries(response.headers)) {
           if (Array.isArray(value)) for (const item of value) entries.push([name, item]);
           else if (value !== undefined) entries.push([name, value]);
         }
-        return { status: response.statusCode, headers: entries, body: bytes };
+        return { status: response.statusCode, headers: entries, body: capped.bytes() };
       } catch (error) {
-        throw new HttpFailure(classify(error), describe(error));
+        if (error instanceof HttpFailure) throw error;
+        throw new HttpFailure(deadline.passed ? 'timeout' : classify(error), describe(error));
+      } finally {
+        deadline.clear();
       }
     },
     close: () => dispatcher.close(),

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 
 import type { HttpClient } from '../../platform/http_client';
@@ -158,6 +159,33 @@ describe('failures without a response', () => {
     await expectApiFailure(call, message).finally(() => impatient.close());
   });
 
+  it.each([
+    ['never ends', (response: ServerResponse) => response.write('{"a":')],
+    [
+      'trickles a byte at a time',
+      (response: ServerResponse) => {
+        const drip = setInterval(() => response.write(' '), 50);
+        response.on('close', () => clearInterval(drip));
+      },
+    ],
+  ])('times out a body that %s and serves the next call', async (_label, answer) => {
+    const impatient = createNodeHttpClient({ ca: server.cert, timeoutMs: 300 });
+    const api = makeApi(new MemorySecureStorage(), impatient);
+    server.handle = (request, response) => {
+      if (request.url === '/api/demo/next/') return sendJson(response, 200, { ok: true });
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      answer(response);
+    };
+    const stalled = api.get('lobby/');
+    const next = api.get('next/');
+    try {
+      await expectApiFailure(stalled, '网络请求超时');
+      await expect(next).resolves.toEqual({ ok: true });
+    } finally {
+      await impatient.close();
+    }
+  });
+
   it('rejects a server certificate that is not trusted', async () => {
     const trustingNobody = createNodeHttpClient();
     const call = makeApi(new MemorySecureStorage(), trustingNobody).get('lobby/');
@@ -176,6 +204,54 @@ describe('failures without a response', () => {
       storage: new MemorySecureStorage(),
     });
     await expectApiFailure(api.get('lobby/'), '网络连接失败，请检查网络');
+  });
+});
+
+describe('answers too large to hold', () => {
+  const EIGHT_MIB = 8 * 1024 * 1024;
+
+  it('refuses a declared length past the limit without reading the body', async () => {
+    server.handle = (_request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Length': String(EIGHT_MIB + 1),
+      });
+      response.write('{');
+    };
+    await expectApiFailure(makeApi().get('lobby/'), '服务器返回的数据过大');
+  });
+
+  it('stops reading an endless body once it passes the limit', async () => {
+    let written = 0;
+    server.handle = (request, response) => {
+      if (request.url === '/api/demo/csrf/') return sendJson(response, 200, { csrfToken: 't' });
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const pump = () => {
+        while (!response.destroyed && response.write(chunk)) written += chunk.length;
+      };
+      response.on('drain', pump);
+      pump();
+    };
+    await expectApiFailure(
+      makeApi().post('orders/batch/', {}),
+      '服务器返回的数据过大，请先查询记录确认操作结果，再决定是否重试',
+    );
+    expect(written).toBeLessThan(4 * EIGHT_MIB);
+  }, 10_000);
+
+  it('takes a body of exactly the limit', async () => {
+    const text = `{"pad":"${' '.repeat(EIGHT_MIB - 10)}"}`;
+    server.handle = (_request, response) => sendJson(response, 200, text);
+    await expect(makeApi().get('lobby/')).resolves.toHaveProperty('pad');
+  });
+
+  it('holds images to a smaller limit', async () => {
+    server.handle = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'image/png' });
+      response.end(Buffer.alloc(EIGHT_MIB / 2 + 1));
+    };
+    await expectApiFailure(makeApi().image('/private-media/chat/1.png'), '服务器返回的数据过大');
   });
 });
 
