@@ -124,6 +124,7 @@ describe('responses', () => {
     ['null', 'null'],
     ['an empty body', ''],
     ['broken JSON', '{"a":'],
+    ['an id past 2^53', '{"id":9007199254740993}'],
     ['invalid UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
   ])('a 200 with %s raises the format error', async (_label, body) => {
     server.handle = (_request, response) => {
