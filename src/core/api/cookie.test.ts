@@ -99,6 +99,12 @@ describe('which cookies the jar accepts', () => {
     expect(jarWith(header).size).toBe(accepted ? 1 : 0);
   });
 
+  it('keeps the domain as the service wrote it and compares it without case or dot', () => {
+    expect(jarWith('sessionid=a; Domain=.API.Example.COM').serialized()).toEqual([
+      'sessionid=a; Domain=.API.Example.COM; Path=/',
+    ]);
+  });
+
   it('leaves an existing cookie alone when a refused value arrives', () => {
     const jar = jarWith('sessionid=kept');
     jar.accept('sessionid=new; Domain=evil.example', HOST, NOW);
