@@ -2,7 +2,7 @@ import { fetch } from 'expo/fetch';
 
 import { createNativeHttpClient } from './http_client.native';
 import { HttpFailure } from './http_failure';
-import { fakeBodyStream } from './test_body_stream';
+import { fakeBodyStream } from '../test_support/body_stream';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 

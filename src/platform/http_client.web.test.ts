@@ -1,6 +1,6 @@
 import { createWebHttpClient } from './http_client.web';
 import { HttpFailure } from './http_failure';
-import { fakeBodyStream } from './test_body_stream';
+import { fakeBodyStream } from '../test_support/body_stream';
 
 const fetchMock = jest.fn();
 

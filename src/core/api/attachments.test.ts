@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { NativeApi } from './native_api';
 import { MAX_UPLOAD_BYTES } from './upload_rule';
-import { expectApiFailure, NOW } from './test_fixtures';
-import { sendJson } from './test_https_server';
-import { withLoopbackServer } from './test_loopback';
+import { expectApiFailure, NOW } from '../../test_support/api_fixtures';
+import { sendJson } from '../../test_support/https_server';
+import { withLoopbackServer } from '../../test_support/loopback';
 
 const UPLOAD_REFUSED = '请选择不超过2MB的 PNG 或 JPG 图片';
 

@@ -1,7 +1,7 @@
 import { CookieJar } from './cookie_jar';
 import { parseSetCookie, pathMatches, serializeCookie } from './cookie';
 import { formatHttpDate, parseCookieDate } from './http_date';
-import { NOW } from './test_fixtures';
+import { NOW } from '../../test_support/api_fixtures';
 
 const HOST = 'api.example.com';
 

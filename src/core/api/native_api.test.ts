@@ -4,13 +4,19 @@ import { createServer } from 'node:net';
 
 import type { HttpClient } from '../../platform/http_client';
 import { HttpFailure } from '../../platform/http_failure';
-import { createNodeHttpClient } from '../../platform/http_client.node';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { createNodeHttpClient } from '../../platform/node/http_client';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
-import { CSRF_COOKIE_VALUE, expectApiFailure, NOW, ScriptedClient, settle } from './test_fixtures';
-import { sendJson } from './test_https_server';
-import { withLoopbackServer } from './test_loopback';
+import {
+  CSRF_COOKIE_VALUE,
+  expectApiFailure,
+  NOW,
+  ScriptedClient,
+  settle,
+} from '../../test_support/api_fixtures';
+import { sendJson } from '../../test_support/https_server';
+import { withLoopbackServer } from '../../test_support/loopback';
 
 const { server, client } = withLoopbackServer((_request, response) => sendJson(response, 200, {}));
 

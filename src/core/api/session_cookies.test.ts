@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
-import { CSRF_COOKIE_VALUE, expectApiFailure, NOW } from './test_fixtures';
-import { sendJson, type ReceivedRequest } from './test_https_server';
-import { withLoopbackServer } from './test_loopback';
+import { CSRF_COOKIE_VALUE, expectApiFailure, NOW } from '../../test_support/api_fixtures';
+import { sendJson, type ReceivedRequest } from '../../test_support/https_server';
+import { withLoopbackServer } from '../../test_support/loopback';
 
 const SESSION =
   'sessionid=k2x9; expires=Sun, 15 Jun 2025 00:00:00 GMT; HttpOnly; Max-Age=1209600; Path=/; SameSite=Lax';

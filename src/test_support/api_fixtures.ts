@@ -1,5 +1,5 @@
-import { ApiException } from './api_exception';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http_client';
+import { ApiException } from '../core/api/api_exception';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
 
 /** A fixed device time for cookie lifetimes: 2025-06-01T00:00:00Z. */
 export const NOW = Date.UTC(2025, 5, 1);

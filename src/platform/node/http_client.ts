@@ -1,14 +1,14 @@
 import { Agent, request, type Dispatcher } from 'undici';
 
-import { CappedBody } from './capped_body';
-import type { HttpClient } from './http_client';
+import { CappedBody } from '../capped_body';
+import type { HttpClient } from '../http_client';
 import {
   DEFAULT_MAX_RESPONSE_BYTES,
   HTTP_TIMEOUT_MS,
   HttpFailure,
   type HttpFailureKind,
-} from './http_failure';
-import { outgoingRequest } from './request_body';
+} from '../http_failure';
+import { outgoingRequest } from '../request_body';
 
 export interface NodeHttpClientOptions {
   /** Extra trusted certificates, e.g. a test server's self-signed one. */
