@@ -1,23 +1,24 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
 
 import { NativeApi } from '../core/api/native_api';
-import { createPlatformAdapters } from './platform';
+import { SystemNavigationBar } from '../platform/navigation_bar';
+import { TextScaleContext } from '../ui/text_scale';
+import { createPlatformAdapters, createTextScale } from './platform';
 import { serviceOrigin } from './service_origin';
 import { ZunoApp } from './zuno_app';
 
 /** Builds the one transport (a bad origin stops the app here) and the root component. */
 export function startUp() {
   const native = new NativeApi({ origin: serviceOrigin(), ...createPlatformAdapters() });
+  const textScale = createTextScale();
   return function Root() {
     return (
-      <>
+      <TextScaleContext.Provider value={textScale}>
         {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
         <StatusBar style="dark" />
-        {Platform.OS === 'android' ? <NavigationBar style="dark" /> : null}
+        <SystemNavigationBar />
         <ZunoApp native={native} />
-      </>
+      </TextScaleContext.Provider>
     );
   };
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes, typography } from '../ui/theme';
 import type { HomeTab } from './home_tabs';
+import { useTextStyles } from '../ui/text_styles';
 
 interface TabBarProps {
   tabs: readonly HomeTab[];
@@ -13,6 +14,7 @@ interface TabBarProps {
 
 /** The shell's bottom bar; it reaches under the system navigation bar. */
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
+  const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -43,7 +45,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

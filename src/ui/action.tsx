@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface ActionProps {
   text: string;
@@ -29,6 +30,7 @@ export function Action({
   style,
   testID,
 }: ActionProps) {
+  const styles = useTextStyles(baseStyles);
   const inactive = busy || disabled;
   const tone = secondary ? colors.brand : colors.white;
   return (
@@ -56,7 +58,7 @@ export function Action({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minWidth: sizes.buttonMinWidth,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from './route_context';
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,6 +19,7 @@ interface MenuProps {
 
 /** A list row that opens a named route. */
 export function Menu({ title, route, icon, args, subtitle, testID }: MenuProps) {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   return (
     <Pressable
@@ -36,7 +38,7 @@ export function Menu({ title, route, icon, args, subtitle, testID }: MenuProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 10, gap: 12 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },

@@ -16,6 +16,7 @@ import {
   type SlideState,
 } from './slide_progress';
 import { colors } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface SlideVerifyProps {
   /** Called once, when the handle is released at the right end. */
@@ -25,6 +26,7 @@ interface SlideVerifyProps {
 
 /** Drag-the-handle-to-the-end check shown before registration. */
 export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) {
+  const styles = useTextStyles(baseStyles);
   const [state, setState] = useState<SlideState>(SLIDE_START);
   const [trackWidth, setTrackWidth] = useState(0);
   const current = useRef(state);
@@ -84,7 +86,7 @@ export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   track: {
     height: 52,
     borderRadius: 10,

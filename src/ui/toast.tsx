@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
 import { colors, sizes } from './theme';
+import { useTextStyles } from './text_styles';
 
 /** How long a notice stays before it goes away by itself. */
 export const TOAST_DURATION_MS = 3000;
@@ -31,6 +32,7 @@ export function toast(value: unknown): void {
 
 /** Draws the notices; the root mounts it once, above the screens. */
 export function ToastHost() {
+  const styles = useTextStyles(baseStyles);
   const [notice, setNotice] = useState<Notice | null>(null);
 
   useEffect(() => {
@@ -56,7 +58,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   layer: { position: 'absolute', left: 16, right: 16, bottom: 32, alignItems: 'center' },
   notice: {
     backgroundColor: colors.ink,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 export const PAGE_SIZE = 20;
 
@@ -19,6 +20,7 @@ function totalCount(response: JsonObject): number {
 
 /** Previous/next control for a paged list; hidden when everything fits on one page. */
 export function Pagination({ response, page, onPage }: PaginationProps) {
+  const styles = useTextStyles(baseStyles);
   const count = totalCount(response);
   if (count <= PAGE_SIZE) return null;
   const pages = Math.ceil(count / PAGE_SIZE);
@@ -44,6 +46,7 @@ function PageButton({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +60,7 @@ function PageButton({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
