@@ -27,8 +27,9 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: '客服',
+    // This icon font has only the filled headset.
     icon: 'headset',
-    selectedIcon: 'headset-mic',
+    selectedIcon: 'headset',
     title: '在线客服',
     signInRequired: true,
   },

@@ -7,10 +7,10 @@ import type { Transport } from '../core/api/session_api';
 import type { JsonObject, WireObject } from '../core/json';
 import { writeJson } from '../core/json_writer';
 import { AppState } from '../state/app_state';
-import { ToastHost } from '../ui/toast';
 import { FirstScreen } from './first_screen';
 import { AppNavigator } from './navigator';
 import { RouteStack } from './route_stack';
+import { SessionToastHost } from './session_toast_host';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 
@@ -94,7 +94,7 @@ export async function renderApp(transport: Transport, settledText = '首页') {
   await render(
     <SafeAreaProvider>
       <AppNavigator state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
-      <ToastHost />
+      <SessionToastHost state={state} />
     </SafeAreaProvider>,
   );
   await screen.findByText(settledText);

@@ -47,7 +47,11 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
         {centred ? (
           <>
             <View style={[styles.slot, balance]} testID="top-bar-lead">
-              <View style={styles.slotContent} onLayout={widthTo(setLeadWidth)}>
+              <View
+                style={styles.slotContent}
+                onLayout={widthTo(setLeadWidth)}
+                testID="top-bar-lead-content"
+              >
                 {back}
               </View>
             </View>
@@ -70,6 +74,7 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
           <View
             style={[styles.slotContent, trailing ? styles.trailingContent : null]}
             onLayout={widthTo(setTrailingWidth)}
+            testID="top-bar-trailing-content"
           >
             {trailing}
           </View>

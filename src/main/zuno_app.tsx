@@ -4,10 +4,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Transport } from '../core/api/session_api';
 import { AppState } from '../state/app_state';
 import { ConfirmHost } from '../ui/confirm';
-import { ToastHost } from '../ui/toast';
 import { FirstScreen } from './first_screen';
 import { RootRoutes } from './root_routes';
 import { RouteStack } from './route_stack';
+import { SessionToastHost } from './session_toast_host';
 
 /** The root: one application state for the whole run, the first screen and the route stack. */
 export function ZunoApp({ native }: { native: Transport }) {
@@ -22,7 +22,7 @@ export function ZunoApp({ native }: { native: Transport }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
-      <ToastHost />
+      <SessionToastHost state={state} />
       <ConfirmHost />
     </SafeAreaProvider>
   );

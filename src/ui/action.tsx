@@ -67,11 +67,18 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    // Room above and below when large text wraps the label.
+    paddingVertical: 8,
   },
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
   spinner: { width: 20, height: 20 },
-  text: { fontSize: sizes.bodyLarge, fontWeight: weights.semiBold, textAlign: 'center' },
+  text: {
+    fontSize: sizes.bodyLarge,
+    lineHeight: sizes.bodyLarge * sizes.lineHeight,
+    fontWeight: weights.semiBold,
+    textAlign: 'center',
+  },
 });

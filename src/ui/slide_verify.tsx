@@ -87,8 +87,9 @@ export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) 
 }
 
 const baseStyles = StyleSheet.create({
+  // Grows when large text wraps the label; 52 high at the default size.
   track: {
-    height: 52,
+    minHeight: 52,
     borderRadius: 10,
     borderWidth: 1,
     justifyContent: 'center',
@@ -96,8 +97,16 @@ const baseStyles = StyleSheet.create({
   },
   openTrack: { backgroundColor: '#F1F2F5', borderColor: '#E3E5EB' },
   verifiedTrack: { backgroundColor: '#EDF7F1', borderColor: '#A1D5B7' },
-  // A mouse drag on the web would otherwise select the label.
-  label: { fontSize: 14, fontWeight: '600', userSelect: 'none' },
+  // A mouse drag on the web would otherwise select the label; the side insets keep it clear of the
+  // handle at the start.
+  label: {
+    paddingHorizontal: 54,
+    paddingVertical: 6,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '600',
+    userSelect: 'none',
+  },
   openLabel: { color: colors.secondary },
   verifiedLabel: { color: '#267545' },
   handle: {
