@@ -52,7 +52,14 @@ const baseStyles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.panelBorder,
   },
-  tab: { flex: 1, height: sizes.bottomBarHeight, alignItems: 'center', justifyContent: 'center' },
+  // 64 high at the default text size; taller when large text needs it.
+  tab: {
+    flex: 1,
+    minHeight: sizes.bottomBarHeight,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicator: {
     width: 56,
     height: 30,

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '../core/api/api_exception';
 import { FormatError } from '../core/format_error';
+import { fixedTextScale } from '../platform/text_scale.fixed';
+import { TextScaleContext } from './text_scale';
 import { toast, TOAST_DURATION_MS, ToastHost, toastText } from './toast';
 
 const METRICS = {
@@ -54,11 +56,18 @@ describe('ToastHost', () => {
     expect(screen.getByText('第二条')).toBeOnTheScreen();
   });
 
-  it('stands above the bottom bar and the system inset below it', async () => {
-    await renderHost();
+  it.each([
+    // 20 inset + 64 bar + 12 gap; the bar grows with large text on the web.
+    [1, 96],
+    [2, 160],
+  ])('stands above the bottom bar and the system inset at text scale %p', async (scale, bottom) => {
+    await renderHost(
+      <TextScaleContext.Provider value={fixedTextScale(scale)}>
+        <ToastHost />
+      </TextScaleContext.Provider>,
+    );
     await act(async () => toast('已复制'));
-    // 20 inset + 64 bar + 12 gap.
-    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 96 });
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom });
   });
 
   it('takes the notice away when its clear key changes', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
 import { colors, sizes } from './theme';
+import { useTextSizeFactor } from './text_scale';
 import { useTextStyles } from './text_styles';
 
 /** How long a notice stays before it goes away by itself. */
@@ -43,6 +44,8 @@ interface ToastHostProps {
 export function ToastHost({ clearKey }: ToastHostProps) {
   const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
+  // The bottom bar grows with large text, never by more than the text itself.
+  const barHeight = sizes.bottomBarHeight * useTextSizeFactor();
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const [shownKey, setShownKey] = useState(clearKey);
@@ -69,10 +72,7 @@ export function ToastHost({ clearKey }: ToastHostProps) {
     // Clear of the bottom bar and its labels, which sit on the system inset.
     <View
       pointerEvents="none"
-      style={[
-        styles.layer,
-        { bottom: insets.bottom + sizes.bottomBarHeight + GAP_ABOVE_BOTTOM_BAR },
-      ]}
+      style={[styles.layer, { bottom: insets.bottom + barHeight + GAP_ABOVE_BOTTOM_BAR }]}
       testID="toast-layer"
     >
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
