@@ -73,26 +73,24 @@ describe('text scale on the web', { timeout: 120_000 }, () => {
 
   it('follows a change of the root font size while the app runs', async () => {
     const page = await openAt('/login', 320);
-    await seeTitle(page, '登录');
-    assert.equal(await titleFontSize(page, '登录'), 18);
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '150%';
-    });
-    await page.waitForFunction(() => {
-      const title = document.querySelector('[role="heading"]');
-      return title !== null && getComputedStyle(title).fontSize === '27px';
-    });
-    await shoot(page, 'login-320-150');
-    await page.goto(`${session.service.origin}/register`);
-    await seeTitle(page, '注册');
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '150%';
-    });
-    await page.waitForFunction(() => {
-      const title = document.querySelector('[role="heading"]');
-      return title !== null && getComputedStyle(title).fontSize === '27px';
-    });
-    await shoot(page, 'register-320-150');
+    for (const [path, title, name] of [
+      ['/login', '登录', 'login-320-150'],
+      ['/register', '注册', 'register-320-150'],
+    ] as const) {
+      await page.goto(session.service.origin + path);
+      await seeTitle(page, title);
+      assert.equal(await titleFontSize(page, title), 18);
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '150%';
+      });
+      await page.waitForFunction((text) => {
+        const heading = [...document.querySelectorAll('[role="heading"]')].find(
+          (element) => element.textContent === text,
+        );
+        return heading !== undefined && getComputedStyle(heading).fontSize === '27px';
+      }, title);
+      await shoot(page, name);
+    }
     await page.context().close();
   });
 
