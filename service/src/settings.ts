@@ -18,6 +18,12 @@ export interface Settings {
   fault: FaultRates;
   /** Folder of the web build served at "/". */
   distDir: string;
+  /** Wrong passwords for one name from one address before 15 minutes' pause. */
+  loginFailuresPerName: number;
+  /** Wrong passwords from one address, whatever the names, before 15 minutes' pause. */
+  loginFailuresPerAddress: number;
+  /** New accounts per address in any hour (each one gets the bonus). */
+  registrationsPerAddressHour: number;
   /** Background timers (scheduler, staff); off in tests, which tick by hand. */
   runTimers: boolean;
 }
@@ -33,6 +39,9 @@ export const defaultSettings: Settings = {
   adminSecret: undefined,
   fault: parseFaultRates(''),
   distDir: 'dist',
+  loginFailuresPerName: 5,
+  loginFailuresPerAddress: 20,
+  registrationsPerAddressHour: 10,
   runTimers: true,
 };
 
@@ -56,6 +65,20 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
   '--admin-secret': { env: 'DEMO_ADMIN_SECRET', apply: (s, v) => (s.adminSecret = v) },
   '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultRates(v)) },
   '--dist': { env: 'DEMO_DIST_DIR', apply: (s, v) => (s.distDir = v) },
+  '--login-failures-per-name': {
+    env: 'DEMO_LOGIN_FAILURES_PER_NAME',
+    apply: (s, v) => (s.loginFailuresPerName = intIn(v, 1, 1000, '--login-failures-per-name')),
+  },
+  '--login-failures-per-address': {
+    env: 'DEMO_LOGIN_FAILURES_PER_ADDRESS',
+    apply: (s, v) =>
+      (s.loginFailuresPerAddress = intIn(v, 1, 100000, '--login-failures-per-address')),
+  },
+  '--registrations-per-hour': {
+    env: 'DEMO_REGISTRATIONS_PER_HOUR',
+    apply: (s, v) =>
+      (s.registrationsPerAddressHour = intIn(v, 1, 100000, '--registrations-per-hour')),
+  },
 };
 
 function intIn(text: string, min: number, max: number, name: string): number {

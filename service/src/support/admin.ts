@@ -35,7 +35,12 @@ export function supportAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const status = body.status ?? 'closed';
     if (status !== 'closed' && status !== 'resolved')
       throw badRequest('状态只能是 resolved 或 closed');
-    finishTicket(ctx, ticket.id, status, text(body, 'note', { max: 5000, message: '说明过长' }));
+    finishTicket(
+      ctx,
+      ticket.id,
+      status,
+      text(body, 'note', { max: 5000, multiline: true, message: '说明过长' }),
+    );
     return ticketJson(ticketById(ctx, ticket.id)!);
   });
 }
