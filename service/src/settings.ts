@@ -82,9 +82,9 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
 };
 
 function intIn(text: string, min: number, max: number, name: string): number {
-  if (!/^\d+$/.test(text)) throw new Error(`${name}: expected an integer, got "${text}"`);
+  if (!/^\d+$/.test(text)) throw new Error(`${name} 应为整数，收到 "${text}"`);
   const value = Number(text);
-  if (value < min || value > max) throw new Error(`${name}: must lie between ${min} and ${max}`);
+  if (value < min || value > max) throw new Error(`${name} 应在 ${min} 到 ${max} 之间`);
   return value;
 }
 
@@ -100,13 +100,13 @@ export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings 
     const eq = arg.indexOf('=');
     const name = eq >= 0 ? arg.slice(0, eq) : arg;
     const option = options[name];
-    if (!option) throw new Error(`unknown option ${arg}`);
+    if (!option) throw new Error(`未知选项：${arg}`);
     const value = eq >= 0 ? arg.slice(eq + 1) : argv[++i];
-    if (value === undefined) throw new Error(`${name}: missing value`);
+    if (value === undefined) throw new Error(`${name} 缺少取值`);
     option.apply(settings, value);
   }
   if (settings.closeBeforeSeconds >= settings.periodSeconds) {
-    throw new Error('--close-before-seconds must be shorter than the period');
+    throw new Error('--close-before-seconds 必须短于一期的时长（--period-seconds）');
   }
   return settings;
 }
