@@ -11,6 +11,7 @@ import type { Area, ServiceContext } from './core/context';
 import { openDb, runMigrations } from './core/db';
 import { installErrorHandler } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
+import { installJsonBody } from './core/json_body';
 import { coreMigrations } from './core/migrations';
 import { installStatic } from './core/static';
 import { TickerRegistry } from './core/tickers';
@@ -90,6 +91,7 @@ export async function buildApp(
   for (const area of all) area.start?.(ctx);
 
   installErrorHandler(app);
+  installJsonBody(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1 } });
   installFaults(app, settings.fault, options.random ?? Math.random);

@@ -23,10 +23,11 @@ export interface HomeTab {
 export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
+  // This icon font has only the filled headset.
   {
     label: '客服',
     icon: 'headset',
-    selectedIcon: 'headset-mic',
+    selectedIcon: 'headset',
     route: '/support',
     screen: SupportPage,
   },

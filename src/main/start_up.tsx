@@ -1,9 +1,9 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
 
 import { NativeApi } from '../core/api/native_api';
-import { createPlatformAdapters } from './platform';
+import { SystemNavigationBar } from '../platform/navigation_bar';
+import { TextScaleContext } from '../ui/text_scale';
+import { createPlatformAdapters, createTextScale } from './platform';
 import { serviceOrigin } from './service_origin';
 import { startAppState, ZunoApp } from './zuno_app';
 
@@ -14,14 +14,15 @@ import { startAppState, ZunoApp } from './zuno_app';
 export function startUp() {
   const native = new NativeApi({ origin: serviceOrigin(), ...createPlatformAdapters() });
   const state = startAppState(native);
+  const textScale = createTextScale();
   return function Root() {
     return (
-      <>
+      <TextScaleContext.Provider value={textScale}>
         {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
         <StatusBar style="dark" />
-        {Platform.OS === 'android' ? <NavigationBar style="dark" /> : null}
+        <SystemNavigationBar />
         <ZunoApp state={state} />
-      </>
+      </TextScaleContext.Provider>
     );
   };
 }

@@ -4,10 +4,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Transport } from '../core/api/session_api';
 import { AppState } from '../state/app_state';
 import { ConfirmHost } from '../ui/confirm';
-import { ToastHost } from '../ui/toast';
 import { FirstScreen } from './first_screen';
 import { RootRoutes } from './root_routes';
 import { RouteStack } from './route_stack';
+import { SessionToastHost } from './session_toast_host';
 
 /** The application state of a run, restoring the member from the start. */
 export function startAppState(native: Transport): AppState {
@@ -24,7 +24,7 @@ export function ZunoApp({ state }: { state: AppState }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
-      <ToastHost />
+      <SessionToastHost state={state} />
       <ConfirmHost />
     </SafeAreaProvider>
   );

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
 import { colors, sizes } from './theme';
+import { useTextSizeFactor } from './text_scale';
+import { useTextStyles } from './text_styles';
 
 /** How long a notice stays before it goes away by itself. */
 export const TOAST_DURATION_MS = 3000;
@@ -30,9 +33,27 @@ export function toast(value: unknown, durationMs: number = TOAST_DURATION_MS): v
   for (const listener of [...listeners]) listener(notice);
 }
 
+/** Space between the notice and the top of the home shell's bottom bar. */
+const GAP_ABOVE_BOTTOM_BAR = 12;
+
+interface ToastHostProps {
+  /** A change takes the current notice away: it belongs to what came before (a new session). */
+  clearKey?: number;
+}
+
 /** Draws the notices; the root mounts it once, above the screens. */
-export function ToastHost() {
+export function ToastHost({ clearKey }: ToastHostProps) {
+  const styles = useTextStyles(baseStyles);
+  const insets = useSafeAreaInsets();
+  // The bottom bar grows with large text, never by more than the text itself.
+  const barHeight = sizes.bottomBarHeight * useTextSizeFactor();
   const [notice, setNotice] = useState<Notice | null>(null);
+
+  const [shownKey, setShownKey] = useState(clearKey);
+  if (shownKey !== clearKey) {
+    setShownKey(clearKey);
+    setNotice(null);
+  }
 
   useEffect(() => {
     listeners.add(setNotice);
@@ -49,7 +70,12 @@ export function ToastHost() {
 
   if (!notice) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    // Clear of the bottom bar and its labels, which sit on the system inset.
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { bottom: insets.bottom + barHeight + GAP_ABOVE_BOTTOM_BAR }]}
+      testID="toast-layer"
+    >
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{notice.text}</Text>
       </View>
@@ -57,8 +83,8 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 16, right: 16, bottom: 32, alignItems: 'center' },
+const baseStyles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   notice: {
     backgroundColor: colors.ink,
     borderRadius: 10,

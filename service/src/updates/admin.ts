@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { argAt, type AdminCommand } from '../core/admin_command';
+import { argAt, idAt, UsageError, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest } from '../core/errors';
 import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
@@ -33,15 +33,18 @@ export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
 export const updatesCommands: AdminCommand[] = [
   {
     name: 'release-publish',
-    usage: 'release-publish <apk file> <version code> <version name> [min sdk] [notes…]',
-    summary: 'publish a new Android package for in-app updates',
-    run: (args, admin) =>
-      admin.post('updates/releases/', {
-        data_base64: readFileSync(argAt(args, 0, 'apk file')).toString('base64'),
-        version_code: Number(argAt(args, 1, 'version code')),
-        version_name: argAt(args, 2, 'version name'),
-        min_sdk: Number(args[3] ?? 24),
+    usage: 'release-publish <安装包文件> <版本号> <版本名称> [最低 SDK] [说明…]',
+    summary: '发布新的 Android 安装包，供应用内更新',
+    run: (args, admin) => {
+      const file = argAt(args, 0, '安装包文件');
+      if (!existsSync(file)) throw new UsageError(`找不到安装包文件：${file}`);
+      return admin.post('updates/releases/', {
+        data_base64: readFileSync(file).toString('base64'),
+        version_code: Number(idAt(args, 1, '版本号')),
+        version_name: argAt(args, 2, '版本名称'),
+        min_sdk: Number(args[3] === undefined ? 24 : idAt(args, 3, '最低 SDK')),
         notes: args.slice(4).join(' '),
-      }),
+      });
+    },
   },
 ];
