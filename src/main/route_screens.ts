@@ -2,11 +2,19 @@ import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
 import {
+  AgentInviteScreen,
+  AgentMemberScreen,
+  AgentsScreen,
+  CommissionsScreen,
+  MembersScreen,
+} from '../screens/agents/agent_routes';
+import {
   FeedbackFormScreen,
   FeedbackScreen,
   SupportScreen,
   TicketScreen,
 } from '../screens/services/support_routes';
+import { SoftwareDownloadsPage } from '../screens/software_downloads/software_downloads_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 
@@ -36,4 +44,10 @@ export const routeScreens: RouteRegistry = {
   '/feedback': FeedbackScreen,
   '/feedback-new': FeedbackFormScreen,
   '/ticket': TicketScreen,
+  '/agents': AgentsScreen,
+  '/agent-invite': AgentInviteScreen,
+  '/members': MembersScreen,
+  '/agent-member': AgentMemberScreen,
+  '/commissions': CommissionsScreen,
+  '/downloads': SoftwareDownloadsPage,
 } satisfies RouteRegistry;
