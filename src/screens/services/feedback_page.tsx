@@ -21,10 +21,17 @@ export function FeedbackPage({ state }: { state: AppState }) {
       key={page}
       load={() => state.api.get(supportPath.feedback(page))}
       decode={decodeTicketPage}
-      builder={(tickets) => (
+      builder={(tickets, reload) => (
         <>
           <View style={styles.action}>
-            <Action text="提交反馈" onPress={() => void navigator.go('/feedback-new')} />
+            <Action
+              text="提交反馈"
+              onPress={async () => {
+                // The new ticket belongs in the list once its conversation is left.
+                await navigator.go('/feedback-new');
+                await reload();
+              }}
+            />
           </View>
           {tickets.results.length === 0 ? (
             <Empty title="暂无反馈" message="遇到问题可以提交反馈并附上截图" />
