@@ -50,6 +50,7 @@ interface DialogButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
+  cancelText?: string;
   confirmDisabled?: boolean;
   spaceAbove: number;
 }
@@ -59,13 +60,14 @@ export function DialogButtons({
   onCancel,
   onConfirm,
   confirmText = '确认',
+  cancelText = '取消',
   confirmDisabled = false,
   spaceAbove,
 }: DialogButtonsProps) {
   return (
     <View style={[styles.buttons, { marginTop: spaceAbove }]}>
       <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
-        <Text style={styles.plainText}>取消</Text>
+        <Text style={styles.plainText}>{cancelText}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
