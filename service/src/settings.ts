@@ -18,6 +18,8 @@ export interface Settings {
   fault: FaultRates;
   /** Folder of the web build served at "/". */
   distDir: string;
+  /** Pace of release file downloads in bytes per second; 0 sends them at full speed. */
+  releaseBytesPerSecond: number;
   /** Background timers (scheduler, staff); off in tests, which tick by hand. */
   runTimers: boolean;
 }
@@ -33,6 +35,7 @@ export const defaultSettings: Settings = {
   adminSecret: undefined,
   fault: parseFaultRates(''),
   distDir: 'dist',
+  releaseBytesPerSecond: 0,
   runTimers: true,
 };
 
@@ -56,6 +59,10 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
   '--admin-secret': { env: 'DEMO_ADMIN_SECRET', apply: (s, v) => (s.adminSecret = v) },
   '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultRates(v)) },
   '--dist': { env: 'DEMO_DIST_DIR', apply: (s, v) => (s.distDir = v) },
+  '--release-rate': {
+    env: 'DEMO_RELEASE_RATE',
+    apply: (s, v) => (s.releaseBytesPerSecond = intIn(v, 0, 1_000_000_000, '--release-rate')),
+  },
 };
 
 function intIn(text: string, min: number, max: number, name: string): number {
