@@ -5,8 +5,9 @@ import { RestoreFailedPage, RestoringPage } from './restore_pages';
 
 /** Progress while the member is restored, then the failure page or the home shell. */
 export function FirstScreen({ state }: { state: AppState }) {
-  useAppState(state);
-  if (!state.restored) return <RestoringPage />;
-  if (state.restoreError) return <RestoreFailedPage state={state} />;
+  const restored = useAppState(state, (s) => s.restored);
+  const failed = useAppState(state, (s) => s.restoreError !== null);
+  if (!restored) return <RestoringPage />;
+  if (failed) return <RestoreFailedPage state={state} />;
   return <HomeShell state={state} />;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { member, renderApp, ScriptedTransport, SIGNED_OUT } from './testing';
+import { member, renderApp, ScriptedTransport, SIGNED_OUT } from '../test_support/app_harness';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -11,25 +11,25 @@ import { LoginPrompt } from '../ui/login_prompt';
 import { useNavigator } from '../ui/route_context';
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
-import { type HomeTab, homeTabs } from './home_tabs';
+import { type HomeTab, homeTabs, tabNeedsSignIn, tabTitle } from './home_tabs';
 import { mustChangePassword } from './password_change';
 import { TabBar } from './tab_bar';
 import { TopBar } from './top_bar';
 
 /** The first screen once the member is known: four tabs under one top bar. */
 export function HomeShell({ state }: { state: AppState }) {
-  useAppState(state);
+  const sessionEpoch = useAppState(state, (s) => s.sessionEpoch);
   const [index, setIndex] = useState(0);
   const insets = useSafeAreaInsets();
   const tab = homeTabs[index] ?? homeTabs[0]!;
   return (
     <View style={styles.shell}>
       <TopBar
-        title={tab.title ?? <BrandTitle state={state} />}
+        title={tabTitle(tab) ?? <BrandTitle state={state} />}
         trailing={index === 1 ? null : <HeaderButtons />}
       />
       <View
-        key={`session:${state.sessionEpoch}`}
+        key={`session:${sessionEpoch}`}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
         <TabBody state={state} tab={tab} />
@@ -40,9 +40,9 @@ export function HomeShell({ state }: { state: AppState }) {
 }
 
 function TabBody({ state, tab }: { state: AppState; tab: HomeTab }) {
-  if (mustChangePassword(state.user))
-    return <PasswordChangeBody message="完成密码更新后继续使用" />;
-  if (tab.signInRequired && state.user === null) return <LoginPrompt />;
+  const user = useAppState(state, (s) => s.user);
+  if (mustChangePassword(user)) return <PasswordChangeBody message="完成密码更新后继续使用" />;
+  if (tabNeedsSignIn(tab) && user === null) return <LoginPrompt />;
   const Screen = tab.screen;
   return Screen ? <Screen state={state} /> : <UnknownRouteBody />;
 }
@@ -52,12 +52,12 @@ export const BADGE_MIN_WIDTH = 360;
 
 function BrandTitle({ state }: { state: AppState }) {
   const { width } = useWindowDimensions();
-  const siteName = state.publicConfig['site_name'];
+  const siteName = useAppState(state, (s) => s.publicConfig.site_name);
   return (
     <View style={styles.brand}>
       <BrandMark />
       <Text style={styles.siteName} numberOfLines={1} ellipsizeMode="tail">
-        {typeof siteName === 'string' && siteName !== '' ? siteName : 'ZUNO'}
+        {siteName || 'ZUNO'}
       </Text>
       {width >= BADGE_MIN_WIDTH ? (
         <View style={styles.badge}>

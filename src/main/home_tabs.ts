@@ -1,42 +1,36 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
-import type { RouteScreen } from './route_screens';
+import type { AppState } from '../state/app_state';
+import { type RouteName, routeTable } from '../ui/route_table';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** A tab's page; it loads with the first bundle, so it takes only the state. */
+export type TabScreen = ComponentType<{ state: AppState }>;
+
 export interface HomeTab {
-  label: string;
-  icon: IconName;
-  selectedIcon: IconName;
-  /** Centred top-bar title; the home tab shows the brand row instead. */
-  title: string | null;
-  signInRequired: boolean;
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+  /** The route that shows the same page on its own: it gives the title and the sign-in rule. */
+  readonly route: RouteName | null;
   /** The tab's page once it is built; until then the tab shows the unknown-route state. */
-  screen?: RouteScreen;
+  readonly screen?: TabScreen;
 }
 
 export const homeTabs: readonly HomeTab[] = [
-  { label: '首页', icon: 'home', selectedIcon: 'home-filled', title: null, signInRequired: false },
-  {
-    label: '购彩',
-    icon: 'grid-view',
-    selectedIcon: 'grid-view',
-    title: '投注',
-    signInRequired: true,
-  },
-  {
-    label: '客服',
-    icon: 'headset',
-    selectedIcon: 'headset-mic',
-    title: '在线客服',
-    signInRequired: true,
-  },
-  {
-    label: '我的',
-    icon: 'person-outline',
-    selectedIcon: 'person',
-    title: '我的',
-    signInRequired: false,
-  },
+  { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
+  { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
+  { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', route: '/support' },
+  { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
 ];
+
+/** Centred top-bar title; the home tab shows the brand row instead. */
+export function tabTitle(tab: HomeTab): string | null {
+  return tab.route === null ? null : routeTable[tab.route].title;
+}
+
+export function tabNeedsSignIn(tab: HomeTab): boolean {
+  return tab.route !== null && !routeTable[tab.route].isPublic;
+}

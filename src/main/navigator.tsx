@@ -11,10 +11,10 @@ import { Platform } from 'react-native';
 
 import type { AppState } from '../state/app_state';
 import { type RouteNavigator, RouteNavigatorContext, RouteOnTopContext } from '../ui/route_context';
+import { routeTitle } from '../ui/route_table';
 import { type RouteParams, type StackParams, webLinking } from './route_linking';
 import { RoutePage } from './route_page';
 import type { RouteStack, StackDriver } from './route_stack';
-import { routeTitle } from './routes';
 import { createAppStack } from './stack_navigator';
 
 const Stack = createAppStack();
@@ -90,11 +90,15 @@ function RouteScreen({ navigation, route, state, routeStack }: RouteScreenProps)
 
   const navigator = useMemo<RouteNavigator>(
     () => ({
-      go: (next, nextArgument) => routeStack.go(next, nextArgument),
-      replace: (next, nextArgument) => {
+      go: (next, ...nextArgument) => routeStack.go(next, nextArgument[0]),
+      replace: (next, ...nextArgument) => {
         const nextToken = token ? results.transfer(token) : undefined;
         navigation.dispatch(
-          StackActions.replace('route', { name: next, argument: nextArgument, token: nextToken }),
+          StackActions.replace('route', {
+            name: next,
+            argument: nextArgument[0],
+            token: nextToken,
+          }),
         );
       },
       popToFirst: () => routeStack.popToFirst(),

@@ -9,7 +9,7 @@ import { FirstScreen } from './first_screen';
 import { AppNavigator } from './navigator';
 import { RootRoutes } from './root_routes.web';
 import { RouteStack } from './route_stack';
-import { deferred, ScriptedTransport, SIGNED_OUT } from './testing';
+import { deferred, ScriptedTransport, SIGNED_OUT } from '../test_support/app_harness';
 
 jest.mock(
   'react-native-safe-area-context',

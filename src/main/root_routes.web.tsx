@@ -37,7 +37,6 @@ export function RootRoutes({
   loadNavigator = loadAppNavigator,
   openedAt = pageAddress,
 }: RootRoutesProps) {
-  useAppState(state);
   const [covered, setCovered] = useState(() => routeOfPath(openedAt()) !== undefined);
   const [navigator, setNavigator] = useState<{ Navigator: Navigator } | null>(null);
   const [wanted, setWanted] = useState(covered);
@@ -49,7 +48,7 @@ export function RootRoutes({
   }, [routeStack]);
 
   // Once the outcome of the restore is on the screen, after its frame is drawn.
-  const restored = state.restored;
+  const restored = useAppState(state, (s) => s.restored);
   useEffect(() => {
     if (!restored || wanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

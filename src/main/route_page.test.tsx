@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../core/api/api_exception';
-import { member, openRoute, renderApp, ScriptedTransport, SIGNED_OUT } from './testing';
+import {
+  member,
+  openRoute,
+  renderApp,
+  ScriptedTransport,
+  SIGNED_OUT,
+} from '../test_support/app_harness';
 
 jest.mock(
   'react-native-safe-area-context',

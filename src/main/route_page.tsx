@@ -2,18 +2,26 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Member } from '../core/resources/auth';
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { LoginPrompt } from '../ui/login_prompt';
+import {
+  isRouteName,
+  readRouteArgument,
+  type RouteName,
+  routeTable,
+  routeTitle,
+} from '../ui/route_table';
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { mustChangePassword } from './password_change';
-import { routeScreens } from './route_screens';
-import { routeInfo, routeTitle } from './routes';
+import { type RouteScreen, routeScreens } from './route_screens';
 import { TopBar } from './top_bar';
 
 interface RoutePageProps {
   state: AppState;
+  /** A name from a call or from a browser address, which may name no route. */
   name: string;
   argument?: unknown;
   onBack: () => void;
@@ -21,11 +29,13 @@ interface RoutePageProps {
 
 /** One named route: its top bar and the body that the guards allow. */
 export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
-  useAppState(state);
+  const user = useAppState(state, (s) => s.user);
+  const sessionEpoch = useAppState(state, (s) => s.sessionEpoch);
   const insets = useSafeAreaInsets();
-  const info = routeInfo(name);
+  const known = isRouteName(name) ? name : null;
   // Signed-in bodies start afresh with every session; public ones keep their state.
-  const bodyKey = info?.isPublic ? `route:${name}` : `session:${state.sessionEpoch}`;
+  const bodyKey =
+    known !== null && routeTable[known].isPublic ? `route:${name}` : `session:${sessionEpoch}`;
   return (
     <View style={styles.page}>
       <TopBar title={routeTitle(name)} onBack={onBack} />
@@ -33,21 +43,30 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
-        {routeBody(state, name, argument)}
+        <RouteBody state={state} user={user} name={known} argument={argument} />
       </View>
       <View style={[styles.bottomInset, { height: insets.bottom }]} />
     </View>
   );
 }
 
-function routeBody(state: AppState, name: string, argument: unknown): ReactNode {
-  const info = routeInfo(name);
-  if (mustChangePassword(state.user) && !info?.allowedDuringPasswordChange) {
+interface RouteBodyProps {
+  state: AppState;
+  user: Member | null;
+  name: RouteName | null;
+  argument: unknown;
+}
+
+function RouteBody({ state, user, name, argument }: RouteBodyProps): ReactNode {
+  const entry = name === null ? null : routeTable[name];
+  if (mustChangePassword(user) && !entry?.allowedDuringPasswordChange) {
     return <PasswordChangeBody message="管理员已重置密码，请设置新的登录密码。" />;
   }
-  if (state.user === null && !info?.isPublic) return <LoginPrompt />;
-  const Screen = info ? routeScreens[name] : undefined;
-  return Screen ? <Screen state={state} argument={argument} /> : <UnknownRouteBody />;
+  if (user === null && !entry?.isPublic) return <LoginPrompt />;
+  const Screen = name === null ? undefined : (routeScreens[name] as RouteScreen | undefined);
+  const read = name === null ? undefined : readRouteArgument(name, argument);
+  if (!Screen || !read) return <UnknownRouteBody />;
+  return <Screen state={state} argument={read.argument} />;
 }
 
 const styles = StyleSheet.create({

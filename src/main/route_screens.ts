@@ -2,24 +2,28 @@ import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
 import type { AppState } from '../state/app_state';
+import type { RouteArgument, RouteName } from '../ui/route_table';
 
-export interface RouteScreenProps {
+export interface RouteScreenProps<N extends RouteName = RouteName> {
   state: AppState;
-  argument?: unknown;
+  argument: RouteArgument<N>;
 }
 
-export type RouteScreen = ComponentType<RouteScreenProps>;
+export type RouteScreen<N extends RouteName = RouteName> = ComponentType<RouteScreenProps<N>>;
 
-function LoginScreen({ state }: RouteScreenProps) {
+/** Only names of the route table, each with a screen that takes that route's argument. */
+export type RouteRegistry = { readonly [N in RouteName]?: RouteScreen<N> };
+
+function LoginScreen({ state }: RouteScreenProps<'/login'>) {
   return createElement(AuthPage, { state, register: false });
 }
 
-function RegisterScreen({ state }: RouteScreenProps) {
+function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
   return createElement(AuthPage, { state, register: true });
 }
 
 /** The screens built so far; a route without one shows the unknown-route state. */
-export const routeScreens: Readonly<Partial<Record<string, RouteScreen>>> = {
+export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
-};
+} satisfies RouteRegistry;

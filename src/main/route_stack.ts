@@ -1,4 +1,5 @@
 import type { RouteNavigator } from '../ui/route_context';
+import type { RouteName } from '../ui/route_table';
 import type { RouteParams } from './route_linking';
 import { RouteResults } from './route_results';
 
@@ -31,7 +32,8 @@ export class RouteStack {
     this.demand = listener;
   }
 
-  go(name: string, argument?: unknown): Promise<unknown> {
+  /** Untyped below the navigator: names and arguments were checked where `go` was called. */
+  go(name: RouteName, argument?: unknown): Promise<unknown> {
     const [token, closed] = this.results.open();
     const params = { name, argument, token };
     if (this.driver?.isReady()) {
@@ -51,8 +53,8 @@ export class RouteStack {
   /** The navigator of the first screen, which is not a route: replace opens on top, close does nothing. */
   firstNavigator(): RouteNavigator {
     return {
-      go: (name, argument) => this.go(name, argument),
-      replace: (name, argument) => void this.go(name, argument),
+      go: (name, ...argument) => this.go(name, argument[0]),
+      replace: (name, ...argument) => void this.go(name, argument[0]),
       popToFirst: () => this.popToFirst(),
       close: () => undefined,
     };

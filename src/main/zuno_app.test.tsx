@@ -1,8 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { ApiException } from '../core/api/api_exception';
-import { deferred, member, ScriptedTransport } from './testing';
-import { ZunoApp } from './zuno_app';
+import type { Transport } from '../core/api/session_api';
+import { deferred, member, ScriptedTransport } from '../test_support/app_harness';
+import { startAppState, ZunoApp } from './zuno_app';
+
+const app = (native: Transport) => <ZunoApp state={startAppState(native)} />;
 
 jest.mock(
   'react-native-safe-area-context',
@@ -15,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 describe('ZunoApp', () => {
   it('shows only progress while the member is restored', async () => {
     const pending = deferred<{ username: string }>();
-    await render(<ZunoApp native={new ScriptedTransport().reply('GET', 'me/', pending.promise)} />);
+    await render(app(new ScriptedTransport().reply('GET', 'me/', pending.promise)));
     expect(screen.getByLabelText('正在加载')).toBeOnTheScreen();
     expect(screen.queryByText('首页')).toBeNull();
   });
@@ -27,7 +31,7 @@ describe('ZunoApp', () => {
       new ApiException('网络请求超时'),
       member(),
     );
-    await render(<ZunoApp native={transport} />);
+    await render(app(transport));
 
     expect(await screen.findByText('暂时无法恢复登录状态')).toBeOnTheScreen();
     expect(screen.getByText('请检查网络后重试，已有账号无需重新注册。')).toBeOnTheScreen();
@@ -44,8 +48,27 @@ describe('ZunoApp', () => {
       'me/',
       new ApiException('登录已失效，请重新登录', 401),
     );
-    await render(<ZunoApp native={transport} />);
+    await render(app(transport));
     expect(await screen.findByText('首页')).toBeOnTheScreen();
     expect(screen.queryByText('暂时无法恢复登录状态')).toBeNull();
+  });
+
+  it('keeps one living state under strict mode, and disposes it when the root ends', async () => {
+    const transport = new ScriptedTransport().reply('GET', 'me/', member());
+    const state = startAppState(transport);
+    const { unmount } = await render(
+      <StrictMode>
+        <ZunoApp state={state} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    await act(() => jest.runOnlyPendingTimers());
+    expect(state.disposed).toBe(false);
+    expect(state.user?.username).toBe('alice_01');
+    expect(transport.sentTo('me/')).toHaveLength(1);
+
+    await unmount();
+    await act(() => jest.runOnlyPendingTimers());
+    expect(state.disposed).toBe(true);
   });
 });

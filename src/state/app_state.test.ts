@@ -1,6 +1,8 @@
 import { ApiException } from '../core/api/api_exception';
 import type { Transport } from '../core/api/session_api';
 import type { JsonObject, WireObject } from '../core/json';
+import { decodeMember } from '../core/resources/auth';
+import { FormatError } from '../core/format_error';
 import { AppState } from './app_state';
 
 interface Call {
@@ -81,21 +83,10 @@ describe('AppState construction', () => {
       dataEpoch: 0,
       disposed: false,
       user: null,
-      publicConfig: {},
+      publicConfig: { site_name: null, support_hours: null },
       restored: false,
       restoreError: null,
-      version: 0,
     });
-  });
-
-  it('refuses a second gateway or cache', () => {
-    const { state } = setup();
-    expect(() => {
-      state.api = state.api;
-    }).toThrow('AppState.api assigned twice');
-    expect(() => {
-      state.pageReads = state.pageReads;
-    }).toThrow('AppState.pageReads assigned twice');
   });
 });
 
@@ -107,7 +98,7 @@ describe('AppState.restore', () => {
     expect(native.last()).toMatchObject({ method: 'get', path: 'me/' });
     native.last().resolve(alice);
     await restore;
-    expect(state).toMatchObject({ restored: true, restoreError: null, user: alice });
+    expect(state).toMatchObject({ restored: true, restoreError: null, user: decodeMember(alice) });
     expect(heard.at(0)).toEqual({ restored: false });
     expect(heard.at(-1)).toEqual({ restored: true });
   });
@@ -133,7 +124,7 @@ describe('AppState.restore', () => {
     expect(state.restored).toBe(false);
     native.last().resolve(alice);
     await again;
-    expect(state).toMatchObject({ restored: true, restoreError: null, user: alice });
+    expect(state).toMatchObject({ restored: true, restoreError: null, user: decodeMember(alice) });
   });
 
   it('lets only the latest of two overlapping restores decide', async () => {
@@ -146,7 +137,7 @@ describe('AppState.restore', () => {
     expect(state.restored).toBe(false);
     native.last().resolve(alice);
     await second;
-    expect(state).toMatchObject({ restored: true, restoreError: null, user: alice });
+    expect(state).toMatchObject({ restored: true, restoreError: null, user: decodeMember(alice) });
   });
 });
 
@@ -160,7 +151,7 @@ describe('AppState.refreshUser', () => {
     native.last().resolve({ ...alice, balance: '20.00' });
     await refresh;
     expect(state.sessionEpoch).toBe(epoch);
-    expect(state.user).toEqual({ ...alice, balance: '20.00' });
+    expect(state.user).toEqual(decodeMember({ ...alice, balance: '20.00' }));
     expect(state.pageReads.peek('lobby/')).not.toBeNull();
   });
 
@@ -173,17 +164,31 @@ describe('AppState.refreshUser', () => {
     native.last().resolve(bob);
     await refresh;
     expect(state.sessionEpoch).toBe(epoch + 1);
-    expect(state.user).toEqual(bob);
+    expect(state.user).toEqual(decodeMember(bob));
     expect(state.pageReads.peek('lobby/')).toBeNull();
   });
 
-  it.each<[string, JsonObject]>([
-    ['a member', alice],
-    ['a member without a user name', { id: 7 }],
-  ])('starts a new session when %s appears after being signed out', async (_, member) => {
-    const { state } = await signedIn(member);
+  it('starts a new session when a member appears after being signed out', async () => {
+    const { state } = await signedIn(alice);
     expect(state.sessionEpoch).toBe(1);
-    expect(state.user).toEqual(member);
+    expect(state.user).toEqual(decodeMember(alice));
+  });
+
+  it('refuses a member without a user name and stays signed out', async () => {
+    const context = setup();
+    const refresh = context.state.refreshUser();
+    context.native.last().resolve({ id: 7 });
+    await expect(refresh).rejects.toThrow(FormatError);
+    expect(context.state.user).toBeNull();
+  });
+
+  it('announces nothing when a refresh finds the member unchanged', async () => {
+    const { native, state, heard } = await signedIn();
+    const heardBefore = heard.length;
+    const refresh = state.refreshUser();
+    native.last().resolve({ ...alice });
+    await refresh;
+    expect(heard.length).toBe(heardBefore);
   });
 
   it('drops its result when a write completes while "me/" is waiting', async () => {
@@ -196,7 +201,7 @@ describe('AppState.refreshUser', () => {
     await write;
     me.resolve({ ...alice, balance: '0.00' });
     await refresh;
-    expect(state.user).toEqual(alice);
+    expect(state.user).toEqual(decodeMember(alice));
     expect(heard.length).toBe(heardBefore);
   });
 
@@ -214,7 +219,7 @@ describe('AppState.refreshUser', () => {
     const refresh = state.refreshUser();
     native.last().reject(new ApiException('服务器暂时无法处理请求（500）', 500));
     await expect(refresh).rejects.toThrow('服务器暂时无法处理请求（500）');
-    expect(state.user).toEqual(alice);
+    expect(state.user).toEqual(decodeMember(alice));
   });
 
   it('signs out on 401 and starts a new session', async () => {
@@ -257,32 +262,34 @@ describe('AppState writes and 401s', () => {
 describe('AppState.acceptUser and acceptPublicConfig', () => {
   it('always starts a new session on acceptUser, even for the same member', async () => {
     const { state } = await signedIn();
-    state.acceptUser({ ...alice, nickname: 'A' });
+    state.acceptUser(decodeMember({ ...alice, nickname: 'A' }));
     expect(state.sessionEpoch).toBe(2);
-    expect(state.user).toEqual({ ...alice, nickname: 'A' });
+    expect(state.user).toEqual(decodeMember({ ...alice, nickname: 'A' }));
   });
 
-  it.each<{ response: JsonObject; config: JsonObject }>([
-    { response: { config: { site_name: '演示' } }, config: { site_name: '演示' } },
-    { response: { cards: [] }, config: {} },
-    { response: { config: null }, config: {} },
-  ])('takes the public configuration from $response', ({ response, config }) => {
+  it.each<{ response: JsonObject; site: string | null; hours: string | null; heard: number }>([
+    { response: { config: { site_name: '演示' } }, site: '演示', hours: null, heard: 1 },
+    { response: { config: { support_hours: 24 } }, site: null, hours: '24', heard: 1 },
+    { response: { cards: [] }, site: null, hours: null, heard: 0 },
+    { response: { config: null }, site: null, hours: null, heard: 0 },
+  ])('takes the public configuration from $response', ({ response, site, hours, heard }) => {
+    const context = setup();
+    context.state.acceptPublicConfig(response);
+    expect(context.state.publicConfig).toEqual({ site_name: site, support_hours: hours });
+    expect(context.heard).toHaveLength(heard);
+  });
+
+  it('announces a configuration only when it changed', () => {
     const { state, heard } = setup();
-    state.acceptPublicConfig(response);
-    expect(state.publicConfig).toEqual(config);
+    state.acceptPublicConfig({ config: { site_name: '演示' } });
+    state.acceptPublicConfig({ config: { site_name: '演示' }, cards: [] });
     expect(heard).toHaveLength(1);
-  });
-
-  it('keeps its own copy of the configuration', () => {
-    const { state } = setup();
-    const response = { config: { site_name: '演示' } };
-    state.acceptPublicConfig(response);
-    response.config.site_name = 'changed';
-    expect(state.publicConfig).toEqual({ site_name: '演示' });
+    state.acceptPublicConfig({ config: { site_name: '新站' } });
+    expect(heard).toHaveLength(2);
   });
 
   it('refuses a configuration that is not an object', () => {
-    expect(() => setup().state.acceptPublicConfig({ config: 'x' })).toThrow(TypeError);
+    expect(() => setup().state.acceptPublicConfig({ config: 'x' })).toThrow(FormatError);
   });
 });
 
@@ -344,7 +351,7 @@ describe('AppState.dispose', () => {
     state.dispose();
     native.last().reject(unauthorized());
     await expect(read).rejects.toThrow(ApiException);
-    expect(state.user).toEqual(alice);
+    expect(state.user).toEqual(decodeMember(alice));
     expect(state.sessionEpoch).toBe(1);
     expect(heard.length).toBe(heardBefore);
     expect(state.disposed).toBe(true);
@@ -356,7 +363,7 @@ describe('AppState.dispose', () => {
     state.dispose();
     native.last().resolve(bob);
     await refresh;
-    expect(state.user).toEqual(alice);
+    expect(state.user).toEqual(decodeMember(alice));
     const calls = native.calls.length;
     await state.refreshUser();
     expect(native.calls).toHaveLength(calls);

@@ -1,10 +1,11 @@
 import { isApiException } from '../core/api/api_exception';
 import { SessionApi, type Transport } from '../core/api/session_api';
-import { isJsonObject, type JsonObject, type JsonValue, type WireObject } from '../core/json';
+import type { JsonObject, WireObject } from '../core/json';
 import { newKey } from '../core/money';
 import { PageReads } from '../core/page_reads';
+import { authPath, decodeMember, type Member, sameMember } from '../core/resources/auth';
+import { decodePublicConfig, EMPTY_CONFIG, type PublicConfig } from '../core/resources/content';
 import { Submitter } from './submit';
-import { WriteOnce } from './write_once';
 
 export interface AppStateOptions {
   now?: () => number;
@@ -13,22 +14,22 @@ export interface AppStateOptions {
 
 /**
  * The one application-wide object: the gateway, the page cache, the signed-in member and
- * the counters that tell stale results from current ones. Listeners hear of every change.
+ * the counters that tell stale results from current ones. Listeners hear of every change
+ * that a screen can show, and of nothing else.
  */
 export class AppState {
-  private readonly apiSlot = new WriteOnce<SessionApi>('AppState.api');
-  private readonly pageReadsSlot = new WriteOnce<PageReads>('AppState.pageReads');
+  readonly api: SessionApi;
+  readonly pageReads: PageReads;
   private readonly submitter: Submitter;
   private readonly listeners: (() => void)[] = [];
   private sessionCount = 0;
   private dataCount = 0;
   private disposedFlag = false;
-  private member: JsonObject | null = null;
-  private config: JsonObject = {};
+  private member: Member | null = null;
+  private config: PublicConfig = EMPTY_CONFIG;
   private restoredFlag = false;
   private lastRestoreError: unknown = null;
   private restoreRun = 0;
-  private notifications = 0;
 
   constructor(native: Transport, options: AppStateOptions = {}) {
     this.api = new SessionApi(
@@ -41,21 +42,8 @@ export class AppState {
     this.submitter = new Submitter(
       (path, body) => api.post(path, body),
       options.newKey ?? newKey,
-      () => usernameOf(this.member),
+      () => this.member?.username ?? null,
     );
-  }
-
-  get api(): SessionApi {
-    return this.apiSlot.get();
-  }
-  set api(value: SessionApi) {
-    this.apiSlot.set(value);
-  }
-  get pageReads(): PageReads {
-    return this.pageReadsSlot.get();
-  }
-  set pageReads(value: PageReads) {
-    this.pageReadsSlot.set(value);
   }
 
   get sessionEpoch(): number {
@@ -67,10 +55,10 @@ export class AppState {
   get disposed(): boolean {
     return this.disposedFlag;
   }
-  get user(): JsonObject | null {
+  get user(): Member | null {
     return this.member;
   }
-  get publicConfig(): JsonObject {
+  get publicConfig(): PublicConfig {
     return this.config;
   }
   get restored(): boolean {
@@ -79,11 +67,6 @@ export class AppState {
   get restoreError(): unknown {
     return this.lastRestoreError;
   }
-  /** Bumped on every notification; a React hook uses it as its snapshot. */
-  get version(): number {
-    return this.notifications;
-  }
-
   /** Never fails: a failure is kept in `restoreError`. Only the latest run decides the outcome. */
   async restore(): Promise<void> {
     const run = ++this.restoreRun;
@@ -107,9 +90,9 @@ export class AppState {
     const session = this.sessionCount;
     const current = () =>
       !this.disposedFlag && this.dataCount === data && this.sessionCount === session;
-    let fetched: JsonObject;
+    let fetched: Member;
     try {
-      fetched = await this.api.get('me/');
+      fetched = decodeMember(await this.api.get(authPath.me));
     } catch (error) {
       if (!isApiException(error)) throw error;
       if (!current()) return;
@@ -119,35 +102,38 @@ export class AppState {
       return;
     }
     if (!current()) return;
-    if (this.member === null || usernameOf(this.member) !== usernameOf(fetched)) {
-      this.resetSession();
-    }
+    if (this.member?.username !== fetched.username) this.resetSession();
+    else if (sameMember(this.member, fetched) && this.lastRestoreError === null) return;
     this.member = fetched;
     this.lastRestoreError = null;
     this.notify();
   }
 
   /** Always starts a new session, even for the same member (the profile was saved). */
-  acceptUser(member: JsonObject): void {
+  acceptUser(member: Member): void {
     this.resetSession();
     this.member = member;
     this.lastRestoreError = null;
     this.notify();
   }
 
+  /** Raises the format error for a "config" member that is not an object. */
   acceptPublicConfig(response: JsonObject): void {
-    const config = response['config'];
-    if (config !== undefined && config !== null && !isJsonObject(config)) {
-      throw new TypeError('The "config" member of the home content is not an object');
+    const config = decodePublicConfig(response);
+    if (
+      config.site_name === this.config.site_name &&
+      config.support_hours === this.config.support_hours
+    ) {
+      return;
     }
-    this.config = config ? copyJson(config) : {};
+    this.config = config;
     this.notify();
   }
 
   /** Ends signed out locally whatever happens; a failure is passed on afterwards. */
   async signOut(): Promise<void> {
     try {
-      await this.api.post('logout/', {});
+      await this.api.post(authPath.logout, {});
     } catch (error) {
       // The logout failure is the one the member needs to see; local sign-out still happens.
       await this.localLogout().catch(() => undefined);
@@ -195,7 +181,6 @@ export class AppState {
   }
 
   private notify(): void {
-    this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -216,13 +201,4 @@ export class AppState {
     this.dataCount += 1;
     this.pageReads.clear();
   }
-}
-
-function usernameOf(member: JsonObject | null): string | null {
-  const name: JsonValue | undefined = member?.['username'];
-  return typeof name === 'string' ? name : null;
-}
-
-function copyJson(value: JsonObject): JsonObject {
-  return JSON.parse(JSON.stringify(value)) as JsonObject;
 }

@@ -2,8 +2,12 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { AppState } from './app_state';
 
-/** Re-renders the calling component on every announcement of the application state. */
-export function useAppState(state: AppState): number {
+/**
+ * The part of the application state that `select` picks; the component re-renders only when
+ * that value changes (by `Object.is`), so a selector must return a field or a plain value,
+ * never a new object.
+ */
+export function useAppState<T>(state: AppState, select: (state: AppState) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       state.addListener(onChange);
@@ -11,6 +15,6 @@ export function useAppState(state: AppState): number {
     },
     [state],
   );
-  const version = useCallback(() => state.version, [state]);
-  return useSyncExternalStore(subscribe, version, version);
+  const snapshot = () => select(state);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

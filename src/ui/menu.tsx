@@ -3,27 +3,35 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from './route_context';
+import type { RouteArgs, RouteName } from './route_table';
 import { colors, sizes, weights } from './theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-interface MenuProps {
+type MenuProps<N extends RouteName> = {
   title: string;
-  route: string;
+  route: N;
   icon: IconName;
-  args?: unknown;
   subtitle?: string;
   testID?: string;
-}
+} & (RouteArgs<N> extends [] ? { args?: never } : { args: RouteArgs<N>[0] });
 
 /** A list row that opens a named route. */
-export function Menu({ title, route, icon, args, subtitle, testID }: MenuProps) {
+export function Menu<N extends RouteName>({
+  title,
+  route,
+  icon,
+  args,
+  subtitle,
+  testID,
+}: MenuProps<N>) {
   const navigator = useNavigator();
+  const open = () => navigator.go(route, ...([args] as RouteArgs<N>));
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void navigator.go(route, args)}
+      onPress={() => void open()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={22} color={colors.brand} />

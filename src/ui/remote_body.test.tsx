@@ -7,8 +7,10 @@ import { MemoryLifecycle } from '../platform/lifecycle.memory';
 import { LifecycleContext } from './lifecycle_context';
 import { RemoteBody, STALE_NOTE } from './remote_body';
 import { RouteOnTopContext } from './route_context';
-import { rows } from './rows';
-import { fakeNavigator, WithNavigator } from './test_navigator';
+import { MALFORMED_ANSWER } from '../core/resources/decode_error';
+import { readListPage } from '../core/resources/list_page';
+import { requiredText } from '../core/resources/fields';
+import { fakeNavigator, WithNavigator } from '../test_support/fake_navigator';
 
 const INTERVAL_MS = 10_000;
 
@@ -27,6 +29,9 @@ function controlledLoader() {
   };
   return { load, settle };
 }
+
+const decodeNames = (response: JsonObject) =>
+  readListPage(response, (row) => requiredText(row, 'name')).results;
 
 const names = (...list: string[]): JsonObject => ({ results: list.map((name) => ({ name })) });
 
@@ -49,11 +54,10 @@ function Body({
         <RouteOnTopContext.Provider value={onTop}>
           <RemoteBody
             load={load}
+            decode={decodeNames}
             interval={interval}
             builder={(data, reload) => [
-              ...rows(data).map((row) => (
-                <Text key={String(row['name'])}>{String(row['name'])}</Text>
-              )),
+              ...data.map((name) => <Text key={name}>{name}</Text>),
               <Pressable key="reload" onPress={() => void reload()}>
                 <Text>刷新一下</Text>
               </Pressable>,
@@ -106,6 +110,13 @@ describe('RemoteBody first load', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '重新加载' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '前往登录' }) !== null).toBe(offersLogin);
+  });
+
+  it('shows a malformed answer as a failed load with the format message', async () => {
+    const body = await setUp();
+    await body.settle({ results: [{ name: 7 }] });
+    expect(screen.getByText('暂时无法加载')).toBeOnTheScreen();
+    expect(screen.getByText(MALFORMED_ANSWER)).toBeOnTheScreen();
   });
 
   it('retries with "重新加载" and opens the sign-in page with "前往登录"', async () => {

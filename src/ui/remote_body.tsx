@@ -14,11 +14,13 @@ import { colors } from './theme';
 
 export const STALE_NOTE = '更新暂时失败，当前显示上次结果；请下拉重试。';
 
-interface RemoteBodyProps {
+interface RemoteBodyProps<T> {
   load: () => Promise<JsonObject>;
+  /** Reads the answer once into the screen's typed value; a format error fails the load. */
+  decode: (response: JsonObject) => T;
   /** Quiet refresh period in milliseconds; none means no background refresh. */
   interval?: number;
-  builder: (data: JsonObject, reload: () => Promise<void>) => ReactNode;
+  builder: (data: T, reload: () => Promise<void>) => ReactNode;
 }
 
 /** What the body shows: the load in progress, or how the shown load ended. */
@@ -29,31 +31,33 @@ function failureMessage(error: unknown): string {
 }
 
 /** The body of a screen that shows one service response, with retry, pull-to-refresh and quiet refresh. */
-export function RemoteBody({ load, interval, builder }: RemoteBodyProps) {
+export function RemoteBody<T>({ load, decode, interval, builder }: RemoteBodyProps<T>) {
   const lifecycle = useLifecycle();
   const onTop = useRouteOnTop();
   const [shown, setShown] = useState<Shown>({ phase: 'pending' });
-  const [lastData, setLastData] = useState<JsonObject | null>(null);
+  // Boxed, so that a decoded value that is itself null still counts as data.
+  const [lastData, setLastData] = useState<{ value: T } | null>(null);
   const [stale, setStale] = useState(false);
 
   const alive = useRef(true);
   const loading = useRef(false);
   const loadRef = useRef(load);
+  const decodeRef = useRef(decode);
   const onTopRef = useRef(onTop);
   useEffect(() => {
     loadRef.current = load;
+    decodeRef.current = decode;
     onTopRef.current = onTop;
   });
 
-  const fetch = useCallback(async (): Promise<JsonObject> => {
+  const fetch = useCallback(async (): Promise<void> => {
     loading.current = true;
     try {
-      const data = await loadRef.current();
+      const value = decodeRef.current(await loadRef.current());
       if (alive.current) {
-        setLastData(data);
+        setLastData({ value });
         setStale(false);
       }
-      return data;
     } finally {
       loading.current = false;
     }
@@ -122,16 +126,16 @@ export function RemoteBody({ load, interval, builder }: RemoteBodyProps) {
   return (
     <ListBody refresh={reload}>
       {stale ? <Note text={STALE_NOTE} /> : null}
-      <Built builder={builder} data={lastData} reload={reload} />
+      <Built builder={builder} data={lastData.value} reload={reload} />
     </ListBody>
   );
 }
 
-function Built({
+function Built<T>({
   builder,
   data,
   reload,
-}: Pick<RemoteBodyProps, 'builder'> & { data: JsonObject; reload: () => Promise<void> }) {
+}: Pick<RemoteBodyProps<T>, 'builder'> & { data: T; reload: () => Promise<void> }) {
   return builder(data, reload);
 }
 

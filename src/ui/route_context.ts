@@ -1,11 +1,13 @@
 import { createContext, useContext } from 'react';
 
+import type { RouteArgs, RouteName } from './route_table';
+
 /** How screens move between named routes; provided by the root navigator. */
 export interface RouteNavigator {
   /** Opens `name` on top; resolves with the route's result when it closes (undefined if none). */
-  go(name: string, argument?: unknown): Promise<unknown>;
+  go<N extends RouteName>(name: N, ...argument: RouteArgs<N>): Promise<unknown>;
   /** Replaces the current route, so two routes never stack. */
-  replace(name: string, argument?: unknown): void;
+  replace<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void;
   /** Closes every route above the first screen. */
   popToFirst(): void;
   /** Closes the current route with a result for whoever opened it. */

@@ -9,7 +9,7 @@ import {
   renderApp,
   ScriptedTransport,
   SIGNED_OUT,
-} from '../../main/testing';
+} from '../../test_support/app_harness';
 
 jest.mock(
   'react-native-safe-area-context',

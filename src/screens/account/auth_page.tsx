@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject, JsonValue } from '../../core/json';
-import { JsonFloat } from '../../core/json';
+import { JsonFloat, type JsonValue } from '../../core/json';
+import { authPath, type Challenge, decodeChallenge } from '../../core/resources/auth';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { useForm } from '../../ui/form';
@@ -14,7 +14,7 @@ import { useNavigator } from '../../ui/route_context';
 import { SlideVerify } from '../../ui/slide_verify';
 import { colors, sizes, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { challengeTarget, checkRegistration } from './registration_checks';
+import { checkRegistration } from './registration_checks';
 
 interface AuthPageProps {
   state: AppState;
@@ -23,7 +23,7 @@ interface AuthPageProps {
 
 interface ChallengeView {
   loading: boolean;
-  challenge: JsonObject | null;
+  challenge: Challenge | null;
   error: string | null;
   /** Where the completed slider reported; 0 until then. */
   position: number;
@@ -53,7 +53,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
     setView({ ...NO_CHALLENGE, loading: true });
     let next: Partial<ChallengeView>;
     try {
-      next = { challenge: await state.api.get('challenge/?mode=slide_end') };
+      next = { challenge: decodeChallenge(await state.api.get(authPath.challenge)) };
     } catch {
       next = { error: '验证加载失败，请稍后重试' };
     }
@@ -86,20 +86,20 @@ export function AuthPage({ state, register }: AuthPageProps) {
     setBusy(true);
     try {
       if (register) {
-        await state.api.post('register/', {
+        await state.api.post(authPath.register, {
           username: name,
           password,
-          nonce: view.challenge?.['nonce'] ?? null,
+          nonce: view.challenge?.nonce ?? null,
           position: new JsonFloat(view.position),
         });
       } else {
-        await state.api.post('login/', { username: name, password });
+        await state.api.post(authPath.login, { username: name, password });
       }
       setPassword('');
       await state.refreshUser();
       if (shown.current) {
         navigator.popToFirst();
-        if (state.user?.['requires_password_change'] === true) void navigator.go('/password');
+        if (state.user?.requires_password_change) void navigator.go('/password');
       }
     } catch (error) {
       if (shown.current) {
@@ -146,12 +146,11 @@ export function AuthPage({ state, register }: AuthPageProps) {
           <View style={styles.verify}>
             {challenge ? (
               <SlideVerify
-                key={nonceKey(challenge['nonce'])}
+                key={nonceKey(challenge.nonce)}
                 disabled={busy}
-                onVerified={() => {
-                  const position = challengeTarget(challenge);
-                  setView((current) => ({ ...current, position }));
-                }}
+                onVerified={() =>
+                  setView((current) => ({ ...current, position: challenge.target }))
+                }
               />
             ) : (
               <Text style={styles.verifyLine}>{view.error ?? '正在加载验证…'}</Text>
@@ -183,18 +182,13 @@ export function AuthPage({ state, register }: AuthPageProps) {
           testID="auth-switch"
         />
       </Panel>
-      {register ? <Note text={`注册成功赠送 ${bonusText(challenge?.['bonus'])} USDT。`} /> : null}
+      {register ? <Note text={`注册成功赠送 ${challenge?.bonus ?? '10000'} USDT。`} /> : null}
     </ListBody>
   );
 }
 
-function nonceKey(nonce: JsonValue | undefined): string {
-  return JSON.stringify(nonce ?? null);
-}
-
-function bonusText(bonus: JsonValue | undefined): string {
-  if (bonus === undefined || bonus === null) return '10000';
-  return typeof bonus === 'string' ? bonus : JSON.stringify(bonus);
+function nonceKey(nonce: JsonValue): string {
+  return JSON.stringify(nonce);
 }
 
 const styles = StyleSheet.create({

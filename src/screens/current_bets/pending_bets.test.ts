@@ -1,6 +1,8 @@
 import { ApiException } from '../../core/api/api_exception';
 import { FormatError } from '../../core/format_error';
 import type { JsonObject, JsonValue } from '../../core/json';
+import { MALFORMED_ANSWER } from '../../core/resources/decode_error';
+import { decodePendingOrder } from '../../core/resources/orders';
 import { canCancelCurrentBets, readPendingBets } from './pending_bets';
 
 const CHANGING = '投注信息正在更新，请重试';
@@ -46,7 +48,7 @@ describe('readPendingBets', () => {
       { count: 25, results: orders(21, 25) },
     ]);
     const result = await readPendingBets(service);
-    expect(result.map((row) => row['id'])).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(result.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
     expect(service.paths).toEqual([
       'orders/?status=pending&page=1',
       'orders/?status=pending&page=2',
@@ -58,6 +60,10 @@ describe('readPendingBets', () => {
     const service = gateway([{ count: 0, results: [] }]);
     await expect(readPendingBets(service)).resolves.toEqual([]);
     expect(service.paths).toHaveLength(1);
+  });
+
+  it('takes a zero count without results as an empty list', async () => {
+    await expect(readPendingBets(gateway([{ count: 0 }]))).resolves.toEqual([]);
   });
 
   it.each<[string, JsonValue[], string]>([
@@ -98,7 +104,7 @@ describe('readPendingBets', () => {
     ],
     ['more orders than counted', [{ count: 2, results: orders(1, 3) }], INCOMPLETE],
     ['orders under a zero count', [{ count: 0, results: [order(1)] }], INCOMPLETE],
-    ['results that are not a list', [{ count: 1, results: { id: 1 } }], INCOMPLETE],
+    ['results that are not a list', [{ count: 1, results: { id: 1 } }], MALFORMED_ANSWER],
     ['missing results', [{ count: 1 }], INCOMPLETE],
     ['a zero amount', [{ count: 1, results: [order(1, '0.00')] }], '投注金额无效'],
     ['a negative amount', [{ count: 1, results: [order(1, -5)] }], '投注金额无效'],
@@ -143,7 +149,7 @@ describe('canCancelCurrentBets', () => {
     ...changes,
   });
 
-  it.each<[string, unknown[], number, boolean]>([
+  it.each<[string, JsonObject[], number, boolean]>([
     ['an open window', [cancellable(), cancellable({ id: 2 })], 9_999, true],
     ['an empty row', [], 0, false],
     ['cancel not allowed', [cancellable({ cancel_allowed: false })], 0, false],
@@ -164,10 +170,10 @@ describe('canCancelCurrentBets', () => {
       0,
       false,
     ],
-    ['a row member that is not an object', [null], 0, false],
     ['a clock set back', [cancellable({ cancel_deadline: SERVER })], -5_000, false],
     ['an age that is not a number', [cancellable()], Number.NaN, false],
   ])('%s', (_label, row, ageMs, expected) => {
-    expect(canCancelCurrentBets(row, ageMs)).toBe(expected);
+    const orders = row.map((fields) => decodePendingOrder(fields, 'bad id'));
+    expect(canCancelCurrentBets(orders, ageMs)).toBe(expected);
   });
 });

@@ -1,7 +1,9 @@
 import { FormatError } from '../../core/format_error';
 import { parseInstant } from '../../core/iso_instant';
-import { isJsonObject, type JsonObject } from '../../core/json';
-import { cents } from '../../core/money';
+import type { JsonObject } from '../../core/json';
+import { isJsonObject } from '../../core/json';
+import { isCount, readListPage } from '../../core/resources/list_page';
+import { decodePendingOrder, ordersPath, type PendingOrder } from '../../core/resources/orders';
 
 const MAX_PAGES = 100;
 const CHANGING = '投注信息正在更新，请重试';
@@ -16,49 +18,43 @@ export interface PendingBetsGateway {
  * Every pending order of the member, in reading order. Pages can shift while they are read,
  * so the list is accepted only when all pages agree; any doubt fails the whole read.
  */
-export async function readPendingBets(gateway: PendingBetsGateway): Promise<JsonObject[]> {
-  const collected = new Map<number, JsonObject>();
+export async function readPendingBets(gateway: PendingBetsGateway): Promise<PendingOrder[]> {
+  const collected = new Map<number, PendingOrder>();
   let expected: number | null = null;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
-    const body: unknown = await gateway.get(`orders/?status=pending&page=${page}`);
+    const body: unknown = await gateway.get(ordersPath.pending(page));
     const count = isJsonObject(body) ? body['count'] : undefined;
-    if (!isWholeNumber(count) || (expected !== null && count !== expected)) {
+    if (!isCount(count) || (expected !== null && count !== expected)) {
       throw new FormatError(CHANGING);
     }
     expected = count;
-    const results = (body as JsonObject)['results'];
-    if (!Array.isArray(results)) throw new FormatError(INCOMPLETE);
-    for (const order of results) collect(collected, order);
+    const { results } = readListPage(body as JsonObject, (row) => collect(collected, row), MOVED);
     if (collected.size === count) return [...collected.values()];
     if (results.length === 0 || collected.size > count) throw new FormatError(INCOMPLETE);
   }
   throw new FormatError(INCOMPLETE);
 }
 
-function collect(collected: Map<number, JsonObject>, order: unknown): void {
-  const id = isJsonObject(order) ? order['id'] : undefined;
-  if (!isWholeNumber(id) || collected.has(id)) throw new FormatError(MOVED);
-  if (cents((order as JsonObject)['amount']) <= 0n) throw new FormatError('投注金额无效');
-  collected.set(id, order as JsonObject);
+function collect(collected: Map<number, PendingOrder>, row: JsonObject): PendingOrder {
+  const order = decodePendingOrder(row, MOVED);
+  if (collected.has(order.id)) throw new FormatError(MOVED);
+  if (order.amount <= 0n) throw new FormatError('投注金额无效');
+  collected.set(order.id, order);
+  return order;
 }
 
 /**
  * Whether a row of orders can still be cancelled. `ageMs` counts from the start of the read,
  * so the estimate of the service's time errs late.
  */
-export function canCancelCurrentBets(orders: readonly unknown[], ageMs: number): boolean {
+export function canCancelCurrentBets(orders: readonly PendingOrder[], ageMs: number): boolean {
   if (orders.length === 0 || !Number.isFinite(ageMs)) return false;
   // A device clock set back must not stretch the window.
   const age = Math.max(0, ageMs);
   return orders.every((order) => {
-    if (!isJsonObject(order)) return false;
-    if (order['status'] !== 'pending' || order['cancel_allowed'] !== true) return false;
-    const serverTime = parseInstant(order['cancel_server_time']);
-    const deadline = parseInstant(order['cancel_deadline']);
+    if (order.status !== 'pending' || !order.cancel_allowed) return false;
+    const serverTime = parseInstant(order.cancel_server_time);
+    const deadline = parseInstant(order.cancel_deadline);
     return serverTime !== null && deadline !== null && serverTime + age < deadline;
   });
-}
-
-function isWholeNumber(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) >= 0;
 }

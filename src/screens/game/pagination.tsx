@@ -1,34 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../core/json';
+import { hasNextPage, type ListPage, PAGE_SIZE, pageCount } from '../../core/resources/list_page';
 import { colors, sizes, weights } from '../../ui/theme';
 
-export const PAGE_SIZE = 20;
-
 interface PaginationProps {
-  response: JsonObject;
+  /** The decoded list answer; only its total count matters here. */
+  list: Pick<ListPage<unknown>, 'count'>;
   /** The current page, from 1. */
   page: number;
   onPage: (page: number) => void;
 }
 
-function totalCount(response: JsonObject): number {
-  const count = response['count'];
-  return typeof count === 'number' && Number.isInteger(count) ? count : 0;
-}
-
 /** Previous/next control for a paged list; hidden when everything fits on one page. */
-export function Pagination({ response, page, onPage }: PaginationProps) {
-  const count = totalCount(response);
+export function Pagination({ list, page, onPage }: PaginationProps) {
+  const { count } = list;
   if (count <= PAGE_SIZE) return null;
-  const pages = Math.ceil(count / PAGE_SIZE);
+  const pages = pageCount(count);
   return (
     <View style={styles.row}>
       <PageButton text="上一页" enabled={page >= 2} onPress={() => onPage(page - 1)} />
       <Text style={styles.position}>{`${page} / ${pages}`}</Text>
       <PageButton
         text="下一页"
-        enabled={page * PAGE_SIZE < count}
+        enabled={hasNextPage(count, page)}
         onPress={() => onPage(page + 1)}
       />
     </View>

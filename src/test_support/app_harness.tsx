@@ -7,10 +7,11 @@ import type { Transport } from '../core/api/session_api';
 import type { JsonObject, WireObject } from '../core/json';
 import { writeJson } from '../core/json_writer';
 import { AppState } from '../state/app_state';
+import type { RouteName } from '../ui/route_table';
 import { ToastHost } from '../ui/toast';
-import { FirstScreen } from './first_screen';
-import { AppNavigator } from './navigator';
-import { RouteStack } from './route_stack';
+import { FirstScreen } from '../main/first_screen';
+import { AppNavigator } from '../main/navigator';
+import { RouteStack } from '../main/route_stack';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 
@@ -101,14 +102,18 @@ export async function renderApp(transport: Transport, settledText = '首页') {
   return { state, routeStack };
 }
 
-/** Opens a route as a screen would, and lets it render. */
+/**
+ * Opens a route as a screen would, and lets it render. Takes any name, as a browser address
+ * can name a route that does not exist.
+ */
 export async function openRoute(
   routeStack: RouteStack,
   name: string,
+  argument?: unknown,
 ): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = routeStack.go(name);
+    closed = routeStack.go(name as RouteName, argument);
   });
   // Wrapped, so that awaiting the opening does not wait for the route to close.
   return { closed };

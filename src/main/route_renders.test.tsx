@@ -1,0 +1,44 @@
+import { act } from '@testing-library/react-native';
+
+import type { RouteName } from '../ui/route_table';
+import { member, openRoute, renderApp, ScriptedTransport } from '../test_support/app_harness';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockRenders = new Map<string, number>();
+
+// Six member pages that read nothing of the public configuration, counting their mockRenders.
+jest.mock('./route_screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const probe = (name: string) =>
+    function Probe() {
+      mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+      return <Text>{name}</Text>;
+    };
+  const names = ['/records', '/ledger', '/stats', '/agents', '/requests', '/feedback'];
+  return { routeScreens: Object.fromEntries(names.map((name) => [name, probe(name)])) };
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('route screens and state announcements', () => {
+  it('renders no covered screen again while the public configuration changes', async () => {
+    const { state, routeStack } = await renderApp(
+      new ScriptedTransport().reply('GET', 'me/', member()),
+    );
+    const stacked: RouteName[] = ['/records', '/ledger', '/stats', '/agents', '/requests'];
+    for (const name of [...stacked, '/feedback']) await openRoute(routeStack, name);
+    const before = new Map(mockRenders);
+    expect([...before.keys()]).toHaveLength(6);
+
+    for (let update = 1; update <= 10; update += 1) {
+      await act(async () => state.acceptPublicConfig({ config: { site_name: `站点${update}` } }));
+    }
+    for (const [name, count] of before)
+      expect(`${name} ${mockRenders.get(name)}`).toBe(`${name} ${count}`);
+  });
+});
