@@ -3,24 +3,26 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import { NativeApi } from '../core/api/native_api';
-import { createPlatformAdapters } from './platform';
+import { createPlatformAdapters, createUpdateAdapters } from './platform';
 import { serviceOrigin } from './service_origin';
-import { startAppState, ZunoApp } from './zuno_app';
+import { startAppState, startUpdates, ZunoApp } from './zuno_app';
 
 /**
- * Builds the one transport (a bad origin stops the app here), the application state beside it
- * and the root component.
+ * Builds the one transport (a bad origin stops the app here), the application state and the
+ * update controller beside it, and the root component.
  */
 export function startUp() {
-  const native = new NativeApi({ origin: serviceOrigin(), ...createPlatformAdapters() });
+  const origin = serviceOrigin();
+  const native = new NativeApi({ origin, ...createPlatformAdapters() });
   const state = startAppState(native);
+  const updates = startUpdates(origin, createUpdateAdapters(origin));
   return function Root() {
     return (
       <>
         {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
         <StatusBar style="dark" />
         {Platform.OS === 'android' ? <NavigationBar style="dark" /> : null}
-        <ZunoApp state={state} />
+        <ZunoApp state={state} updates={updates} />
       </>
     );
   };

@@ -9,6 +9,12 @@ import type { AppRelease } from './app_release';
 
 export const RESPONSE_REFUSED = '更新响应无效';
 
+/**
+ * Time-out of one exchange with the update service. Fetch has no connect phase of its own, so the
+ * 10-second connect and 15-second receive limits become one 15-second deadline.
+ */
+export const UPDATE_TIMEOUT_MS = 15_000;
+
 /** What "info" says of the installed app. */
 export interface InstalledApp {
   versionName: string;
