@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  devices,
+  type Page,
+} from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -135,8 +142,24 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true });
 }
 
+const BASE_CONTEXT: BrowserContextOptions = { ignoreHTTPSErrors: true, locale: 'zh-CN' };
+
+/** A desktop browser at phone size, driven with the mouse. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT, locale: 'zh-CN' });
+  return browser.newContext({ ...BASE_CONTEXT, viewport: VIEWPORT });
+}
+
+/**
+ * A phone browser: Pixel 7 (412×915 screen, device scale 2.625) with a touch screen and a mobile
+ * viewport, so gestures go through the browser's own touch handling (panning, back-swipe, zoom).
+ */
+export const TOUCH_PHONE: BrowserContextOptions = { ...devices['Pixel 7'], ...BASE_CONTEXT };
+
+export async function touchPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ ...TOUCH_PHONE, ...options });
 }
 
 /** One service and one browser for a test file; `close` stops both. */
@@ -145,6 +168,11 @@ export interface Session {
   browser: Browser;
   /** A fresh context (own cookies) with one page open at `path`. */
   open(path?: string): Promise<Page>;
+  /**
+   * Like `open`, in a touch phone (`TOUCH_PHONE`, with `options` on top): drive it with the touch
+   * steps of app_driver (`tap`, `slideToEndByTouch`), whose events take the browser's gesture path.
+   */
+  openPhone(path?: string, options?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -160,15 +188,20 @@ export async function startSession(serviceArgs: string[] = []): Promise<Session>
     throw error;
   }
   const contexts: BrowserContext[] = [];
+  const openIn = async (context: BrowserContext, path: string) => {
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(service.origin + path);
+    return page;
+  };
   return {
     service,
     browser,
     async open(path = '/') {
-      const context = await phoneContext(browser);
-      contexts.push(context);
-      const page = await context.newPage();
-      await page.goto(service.origin + path);
-      return page;
+      return openIn(await phoneContext(browser), path);
+    },
+    async openPhone(path = '/', options = {}) {
+      return openIn(await touchPhoneContext(browser, options), path);
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

@@ -1,5 +1,6 @@
 import type { HttpClient } from './http_client';
-import { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
+import { DEFAULT_MAX_RESPONSE_BYTES, HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
+import { readCappedStream } from './capped_body';
 import { startAbortDeadline } from './abort_deadline';
 import { outgoingRequest } from './request_body';
 
@@ -18,7 +19,7 @@ export function createWebHttpClient(
   credentials: 'same-origin' | 'omit' = 'same-origin',
 ): HttpClient {
   return {
-    async send({ method, url, headers, body }) {
+    async send({ method, url, headers, body, maxResponseBytes = DEFAULT_MAX_RESPONSE_BYTES }) {
       const allowed: Record<string, string> = {};
       for (const [name, value] of Object.entries(headers)) {
         if (!BROWSER_OWNED.has(name.toLowerCase())) allowed[name] = value;
@@ -37,11 +38,17 @@ export function createWebHttpClient(
         // A redirect is hidden from scripts; report it as one so the caller refuses it.
         if (response.type === 'opaqueredirect')
           return { status: 302, headers: [], body: new Uint8Array() };
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        // The deadline also covers reading the body, so a trickling answer cannot hold the queue.
+        const bytes = await readCappedStream(
+          response.body,
+          maxResponseBytes,
+          response.headers.get('content-length'),
+        );
         const entries: [string, string][] = [];
         response.headers.forEach((value, name) => entries.push([name, value]));
         return { status: response.status, headers: entries, body: bytes };
       } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         // Browsers do not tell certificate failures apart from other network errors.
         const message = error instanceof Error ? error.message : 'request failed';
         throw new HttpFailure(deadline.passed ? 'timeout' : 'other', message);

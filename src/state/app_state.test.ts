@@ -142,6 +142,17 @@ describe('AppState.restore', () => {
 });
 
 describe('AppState.refreshUser', () => {
+  it('clears the restore error when it succeeds on its own', async () => {
+    const { native, state } = setup();
+    const restore = state.restore();
+    native.last().reject(timeout());
+    await restore;
+    const refresh = state.refreshUser();
+    native.last().resolve(alice);
+    await refresh;
+    expect(state.restoreError).toBeNull();
+  });
+
   it('keeps the session and the cache for the same member', async () => {
     const context = await signedIn();
     const { native, state } = context;
@@ -344,6 +355,14 @@ describe('AppState.signOut and localLogout', () => {
 });
 
 describe('AppState.dispose', () => {
+  it('drops every listener', async () => {
+    const { state, heard } = await signedIn();
+    const heardBefore = heard.length;
+    state.dispose();
+    state.acceptUser(decodeMember(bob));
+    expect(heard.length).toBe(heardBefore);
+  });
+
   it('ignores a late 401 and stops notifying', async () => {
     const { native, state, heard } = await signedIn();
     const heardBefore = heard.length;

@@ -15,6 +15,7 @@ import {
   type SlideEvent,
   type SlideState,
 } from './slide_progress';
+import { dragSurface } from './drag_surface';
 import { colors } from './theme';
 
 interface SlideVerifyProps {
@@ -69,7 +70,7 @@ export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) 
       <Text style={[styles.label, styles.openLabel]}>按住滑块，拖到最右侧</Text>
       <View
         testID="verify-handle"
-        style={[styles.handle, { left: state.progress * travel }]}
+        style={[styles.handle, dragSurface, { left: state.progress * travel }]}
         onStartShouldSetResponder={() => !disabled}
         onMoveShouldSetResponder={() => !disabled}
         onResponderTerminationRequest={() => false}
