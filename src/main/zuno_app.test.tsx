@@ -5,7 +5,12 @@ import { ApiException } from '../core/api/api_exception';
 import type { Transport } from '../core/api/session_api';
 import { missingUpdateChannel } from '../platform/missing_update_channel';
 import { deferred, member, ScriptedTransport } from '../test_support/app_harness';
-import { ORIGIN, ScriptedChannel, ScriptedUpdateService, settle } from '../updates/testing';
+import {
+  ORIGIN,
+  ScriptedChannel,
+  ScriptedUpdateService,
+  settle,
+} from '../test_support/update_fixtures';
 import { startAppState, startUpdates, ZunoApp } from './zuno_app';
 
 const noUpdates = () =>

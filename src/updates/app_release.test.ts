@@ -1,7 +1,7 @@
 import { parseOrigin } from '../core/api/service_address';
 import type { JsonObject } from '../core/json';
 import { AppRelease, RELEASE_REFUSED } from './app_release';
-import { releaseJson, SHA } from './testing';
+import { releaseJson, SHA } from '../test_support/update_fixtures';
 
 const PLAIN = parseOrigin('https://api.example.com');
 const DEMO = parseOrigin('https://127.0.0.1:8443');

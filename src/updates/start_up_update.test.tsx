@@ -7,7 +7,7 @@ import {
   releaseJson,
   ScriptedChannel,
   ScriptedUpdateService,
-} from './testing';
+} from '../test_support/update_fixtures';
 import { offerUpdate, UpdatePromptHost } from './update_prompt';
 
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import {
   ScriptedChannel,
   ScriptedUpdateService,
   settle,
-} from './testing';
+} from '../test_support/update_fixtures';
 import {
   CHECK_FAILED,
   DOWNLOAD_FAILED,

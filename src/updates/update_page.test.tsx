@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createWebStackNavigator } from '../main/web_stack';
-import { MemoryLifecycle } from '../platform/lifecycle.memory';
+import { MemoryLifecycle } from '../platform/memory/lifecycle';
 import { LifecycleContext } from '../ui/lifecycle_context';
 import { ToastHost } from '../ui/toast';
 import {
@@ -16,7 +16,7 @@ import {
   ScriptedChannel,
   ScriptedUpdateService,
   settle,
-} from './testing';
+} from '../test_support/update_fixtures';
 import type { UpdateController } from './update_controller';
 import { BACK_REFUSED, UpdatePage } from './update_page';
 import { downloadingText, notInstalledYet, packageSizeText } from './update_texts';

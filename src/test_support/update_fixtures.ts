@@ -2,8 +2,8 @@
 import type { JsonObject } from '../core/json';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
 import type { UpdateChannel } from '../platform/update_channel';
-import { NativeUpdateGateway } from './native_update';
-import { UpdateController } from './update_controller';
+import { NativeUpdateGateway } from '../updates/native_update';
+import { UpdateController } from '../updates/update_controller';
 
 export const ORIGIN = 'https://api.example.com';
 export const SHA = 'ab'.repeat(32);
