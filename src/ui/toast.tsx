@@ -14,6 +14,7 @@ export const TOAST_DURATION_MS = 3000;
 interface Notice {
   id: number;
   text: string;
+  durationMs: number;
 }
 
 const listeners = new Set<(notice: Notice) => void>();
@@ -27,8 +28,8 @@ export function toastText(value: unknown): string {
 }
 
 /** Shows a transient notice at the bottom of the screen; a newer notice replaces an older one. */
-export function toast(value: unknown): void {
-  const notice = { id: ++lastId, text: toastText(value) };
+export function toast(value: unknown, durationMs = TOAST_DURATION_MS): void {
+  const notice = { id: ++lastId, text: toastText(value), durationMs };
   for (const listener of [...listeners]) listener(notice);
 }
 
@@ -63,7 +64,7 @@ export function ToastHost({ clearKey }: ToastHostProps) {
 
   useEffect(() => {
     if (!notice) return;
-    const timer = setTimeout(() => setNotice(null), TOAST_DURATION_MS);
+    const timer = setTimeout(() => setNotice(null), notice.durationMs);
     return () => clearTimeout(timer);
   }, [notice]);
 
