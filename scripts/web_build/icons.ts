@@ -25,6 +25,7 @@ const ICONS: IconSpec[] = [
   { file: 'icon-512.png', size: 512, leaf: 0.72, purpose: 'any' },
   { file: 'icon-maskable-512.png', size: 512, leaf: 0.56, purpose: 'maskable' },
   { file: 'apple-touch-icon.png', size: 180, leaf: 0.68 },
+  { file: 'favicon-32.png', size: 32, leaf: 0.8 },
 ];
 
 export const ICON_DIR = 'icons';
