@@ -148,7 +148,7 @@ describe('web delivery', () => {
         assert.equal(answer.headers['referrer-policy'], 'same-origin', where);
         assert.match(
           String(answer.headers['strict-transport-security']),
-          /^max-age=31536000/,
+          /^max-age=[1-9]\d*; includeSubDomains$/,
           where,
         );
       }

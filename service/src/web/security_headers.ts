@@ -15,7 +15,7 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
         connectSrc: ["'self'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
+        fontSrc: ["'self'"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
@@ -25,6 +25,6 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'same-origin' },
-    strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: true },
+    // HSTS and the other headers keep the plugin's defaults.
   });
 }
