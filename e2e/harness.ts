@@ -135,11 +135,12 @@ function findOnPath(name: string): string | undefined {
   return undefined;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args` are extra Chromium switches. */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = findOnPath(chromiumPath());
   if (!executablePath)
     throw new Error(`Chromium not found (${chromiumPath()}): install it or set CHROMIUM_PATH.`);
-  return chromium.launch({ executablePath, headless: true });
+  return chromium.launch({ executablePath, headless: true, args });
 }
 
 const BASE_CONTEXT: BrowserContextOptions = { ignoreHTTPSErrors: true, locale: 'zh-CN' };
