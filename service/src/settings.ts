@@ -24,6 +24,8 @@ export interface Settings {
   loginFailuresPerAddress: number;
   /** New accounts per address in any hour (each one gets the bonus). */
   registrationsPerAddressHour: number;
+  /** Pace of release file downloads in bytes per second; 0 sends them at full speed. */
+  releaseBytesPerSecond: number;
   /** Background timers (scheduler, staff); off in tests, which tick by hand. */
   runTimers: boolean;
 }
@@ -42,6 +44,7 @@ export const defaultSettings: Settings = {
   loginFailuresPerName: 5,
   loginFailuresPerAddress: 20,
   registrationsPerAddressHour: 10,
+  releaseBytesPerSecond: 0,
   runTimers: true,
 };
 
@@ -78,6 +81,10 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
     env: 'DEMO_REGISTRATIONS_PER_HOUR',
     apply: (s, v) =>
       (s.registrationsPerAddressHour = intIn(v, 1, 100000, '--registrations-per-hour')),
+  },
+  '--release-rate': {
+    env: 'DEMO_RELEASE_RATE',
+    apply: (s, v) => (s.releaseBytesPerSecond = intIn(v, 0, 1_000_000_000, '--release-rate')),
   },
 };
 

@@ -3,7 +3,9 @@ import { createWebHttpClient } from '../platform/http_client.web';
 import { createWebSecureStorage } from '../platform/secure_storage.web';
 import type { TextScale } from '../platform/text_scale';
 import { createWebTextScale } from '../platform/text_scale.web';
-import type { PlatformAdapters } from './platform';
+import { createWebUpdateChannel } from '../platform/update_channel.web';
+import { UPDATE_TIMEOUT_MS } from '../updates/native_update';
+import type { PlatformAdapters, UpdateAdapters } from './platform';
 
 export function createPlatformAdapters(): PlatformAdapters {
   // The browser keeps the session cookies itself, so no session record may reach local storage.
@@ -13,4 +15,12 @@ export function createPlatformAdapters(): PlatformAdapters {
 
 export function createTextScale(): TextScale {
   return createWebTextScale();
+}
+
+export function createUpdateAdapters(origin: string): UpdateAdapters {
+  // The update service needs no sign-in, so the browser's cookies stay at home.
+  return {
+    client: createWebHttpClient(UPDATE_TIMEOUT_MS, 'omit'),
+    channel: createWebUpdateChannel(origin),
+  };
 }

@@ -52,6 +52,7 @@ interface DialogButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
+  cancelText?: string;
   confirmDisabled?: boolean;
   spaceAbove: number;
 }
@@ -61,6 +62,7 @@ export function DialogButtons({
   onCancel,
   onConfirm,
   confirmText = '确认',
+  cancelText = '取消',
   confirmDisabled = false,
   spaceAbove,
 }: DialogButtonsProps) {
@@ -68,7 +70,7 @@ export function DialogButtons({
   return (
     <View style={[styles.buttons, { marginTop: spaceAbove }]}>
       <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
-        <Text style={styles.plainText}>取消</Text>
+        <Text style={styles.plainText}>{cancelText}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -28,7 +28,7 @@ export function toastText(value: unknown): string {
 }
 
 /** Shows a transient notice at the bottom of the screen; a newer notice replaces an older one. */
-export function toast(value: unknown, durationMs: number = TOAST_DURATION_MS): void {
+export function toast(value: unknown, durationMs = TOAST_DURATION_MS): void {
   const notice = { id: ++lastId, text: toastText(value), durationMs };
   for (const listener of [...listeners]) listener(notice);
 }

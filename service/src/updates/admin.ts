@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { argAt, idAt, UsageError, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest } from '../core/errors';
+import { markInstalled, tamperRelease } from './demo_device';
 import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
 
 export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -28,6 +29,15 @@ export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return releaseJson(row, ctx.origins()[0] ?? '');
     },
   );
+
+  app.post('/updates/installed/', async (request) =>
+    markInstalled(ctx, (request.body as Record<string, unknown>).version_code),
+  );
+
+  app.post('/updates/tamper/', async (request) => {
+    const body = request.body as Record<string, unknown>;
+    return tamperRelease(ctx, body.version_code, body.what);
+  });
 }
 
 export const updatesCommands: AdminCommand[] = [
@@ -46,5 +56,22 @@ export const updatesCommands: AdminCommand[] = [
         notes: args.slice(4).join(' '),
       });
     },
+  },
+  {
+    name: 'release-installed',
+    usage: 'release-installed <version code>',
+    summary: 'the demo device has installed this release (web demo build)',
+    run: (args, admin) =>
+      admin.post('updates/installed/', { version_code: Number(argAt(args, 0, 'version code')) }),
+  },
+  {
+    name: 'release-tamper',
+    usage: 'release-tamper <version code> [sha256|size]',
+    summary: 'changes a stored package so that clients must refuse it',
+    run: (args, admin) =>
+      admin.post('updates/tamper/', {
+        version_code: Number(argAt(args, 0, 'version code')),
+        what: args[1] ?? 'sha256',
+      }),
   },
 ];
