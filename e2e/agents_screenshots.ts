@@ -56,7 +56,13 @@ async function main(): Promise<void> {
     for (let tries = 0; tries < 20; tries += 1) {
       await page.waitForTimeout(2000);
       await page.goto(`${origin}/agents`);
-      if (await page.getByText('已获批', { exact: true }).isVisible().catch(() => false)) break;
+      if (
+        await page
+          .getByText('已获批', { exact: true })
+          .isVisible()
+          .catch(() => false)
+      )
+        break;
     }
     for (const [name, path, text] of [
       ['agents-active', '/agents', '我的邀请'],

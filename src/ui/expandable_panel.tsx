@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from './panel';
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface ExpandablePanelProps {
   title: string;
@@ -13,6 +14,7 @@ interface ExpandablePanelProps {
 
 /** A panel with a title row that opens and closes its body; it starts closed. */
 export function ExpandablePanel({ title, children, testID }: ExpandablePanelProps) {
+  const styles = useTextStyles(sheet);
   const [open, setOpen] = useState(false);
   return (
     <Panel padding={0} style={styles.panel} testID={testID}>
@@ -34,7 +36,7 @@ export function ExpandablePanel({ title, children, testID }: ExpandablePanelProp
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 10 },
   header: {
     flexDirection: 'row',

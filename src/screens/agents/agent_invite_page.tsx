@@ -12,11 +12,13 @@ import { RemoteBody } from '../../ui/remote_body';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { InviteQrPainter } from './invite_qr_painter';
+import { useTextStyles } from '../../ui/text_styles';
 
 const QR_MAX = 280;
 
 /** The agent's registration link and its QR code, drawn from the service's matrix. */
 export function AgentInvitePage({ state }: { state: AppState }) {
+  const styles = useTextStyles(sheet);
   const navigator = useNavigator();
   const copy = useCopyText();
   const [width, setWidth] = useState<number | null>(null);
@@ -58,7 +60,7 @@ export function AgentInvitePage({ state }: { state: AppState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 18, fontWeight: weights.bold, color: colors.ink },
   qr: { alignItems: 'center', marginVertical: 12 },
   link: { marginTop: 10, fontSize: 12, color: colors.secondary },

@@ -17,6 +17,7 @@ import { Pagination } from '../game/pagination';
 import { type DateRange, DateScope, query } from '../statistics/date_scope';
 import { ChoiceChips } from './choice_chips';
 import { MemberOrderPanel } from './member_orders';
+import { useTextStyles } from '../../ui/text_styles';
 
 const PLAYS = [
   ['', '全部玩法'],
@@ -39,6 +40,7 @@ interface Filters {
 
 /** One direct member: profile, commission rule, statistics over a range, and the orders. */
 export function AgentMemberPage({ state, id }: { state: AppState; id: RecordId }) {
+  const styles = useTextStyles(sheet);
   const [filters, setFilters] = useState<Filters>({ scope: null, page: 1, play: '', status: '' });
   const scopeQuery = query(filters.scope);
   const change = (next: Partial<Filters>) => setFilters({ ...filters, ...next, page: 1 });
@@ -108,7 +110,7 @@ export function AgentMemberPage({ state, id }: { state: AppState; id: RecordId }
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   gap: { marginBottom: 12 },
   name: { fontSize: 22, fontWeight: weights.bold, color: colors.ink },
   summary: { marginTop: 10 },

@@ -14,6 +14,7 @@ import { RemoteBody } from '../../ui/remote_body';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { Pagination } from '../game/pagination';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface Query {
   searchText: string;
@@ -22,6 +23,7 @@ interface Query {
 
 /** The agent's direct members, searchable and paged. */
 export function AgentMembersPage({ state }: { state: AppState }) {
+  const styles = useTextStyles(sheet);
   const navigator = useNavigator();
   const [input, setInput] = useState('');
   const [query, setQuery] = useState<Query>({ searchText: '', page: 1 });
@@ -72,6 +74,7 @@ export function AgentMembersPage({ state }: { state: AppState }) {
 }
 
 function MemberRow({ row, onPress }: { row: AgentMemberRow; onPress: () => void }) {
+  const styles = useTextStyles(sheet);
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <Panel style={styles.gap}>
@@ -88,7 +91,7 @@ function MemberRow({ row, onPress }: { row: AgentMemberRow; onPress: () => void 
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   gap: { marginBottom: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, fontWeight: weights.bold, color: colors.ink },

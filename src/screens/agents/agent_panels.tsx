@@ -11,8 +11,10 @@ import { Pair } from '../../ui/pair';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { statusBadge } from './agent_status';
+import { useTextStyles } from '../../ui/text_styles';
 
 export function StatusPanel({ center }: { center: AgentCenter }) {
+  const styles = useTextStyles(sheet);
   const active = center.status === 'active';
   return (
     <Panel style={styles.gap}>
@@ -32,6 +34,7 @@ export function StatusPanel({ center }: { center: AgentCenter }) {
 }
 
 export function CommissionPanel({ center }: { center: AgentCenter }) {
+  const styles = useTextStyles(sheet);
   const active = center.status === 'active';
   return (
     <Panel style={styles.gap}>
@@ -53,6 +56,7 @@ export function CommissionPanel({ center }: { center: AgentCenter }) {
 }
 
 export function AgentEntries() {
+  const styles = useTextStyles(sheet);
   return (
     <>
       <Panel style={styles.gap}>
@@ -83,6 +87,7 @@ export function AgentEntries() {
 }
 
 export function SuspendedPanel() {
+  const styles = useTextStyles(sheet);
   return (
     <Panel style={styles.gap}>
       <Text style={styles.body}>代理资格已暂停，邀请和直属数据入口暂不可用。请联系在线客服。</Text>
@@ -91,6 +96,7 @@ export function SuspendedPanel() {
 }
 
 export function PendingPanel() {
+  const styles = useTextStyles(sheet);
   return (
     <Panel style={styles.gap}>
       <Text style={styles.bold}>代理申请审核中</Text>
@@ -99,7 +105,7 @@ export function PendingPanel() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   gap: { marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, fontSize: 18, fontWeight: weights.bold, color: colors.ink },

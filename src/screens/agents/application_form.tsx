@@ -4,6 +4,7 @@ import { Action } from '../../ui/action';
 import { FormInput } from '../../ui/form_input';
 import { Heading } from '../../ui/heading';
 import { Panel } from '../../ui/panel';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface ApplicationFormProps {
   reason: string;
@@ -13,6 +14,7 @@ interface ApplicationFormProps {
 }
 
 export function ApplicationForm({ reason, onReason, submitting, onApply }: ApplicationFormProps) {
+  const styles = useTextStyles(sheet);
   return (
     <Panel style={styles.panel}>
       <Heading title="申请代理资格" />
@@ -30,4 +32,4 @@ export function ApplicationForm({ reason, onReason, submitting, onApply }: Appli
   );
 }
 
-const styles = StyleSheet.create({ panel: { marginBottom: 12 } });
+const sheet = StyleSheet.create({ panel: { marginBottom: 12 } });

@@ -10,6 +10,7 @@ import { Panel } from '../../ui/panel';
 import { colors, sizes } from '../../ui/theme';
 import { Pagination } from '../game/pagination';
 import { applicationLabel } from './agent_status';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface HistoryProps {
   history: ListPage<AgentApplication>;
@@ -18,6 +19,7 @@ interface HistoryProps {
 }
 
 export function ApplicationHistory({ history, page, onPage }: HistoryProps) {
+  const styles = useTextStyles(sheet);
   return (
     <>
       <Heading title="申请记录" />
@@ -39,7 +41,7 @@ export function ApplicationHistory({ history, page, onPage }: HistoryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 10 },
   reason: { fontSize: sizes.bodyMedium, lineHeight: 21, color: colors.ink },
 });

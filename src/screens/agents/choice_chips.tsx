@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface ChoiceChipsProps {
   options: readonly (readonly [key: string, text: string])[];
@@ -11,6 +12,7 @@ interface ChoiceChipsProps {
 
 /** A wrapping row of chips, one of them selected. */
 export function ChoiceChips({ options, selected, onChoose }: ChoiceChipsProps) {
+  const styles = useTextStyles(sheet);
   return (
     <View style={styles.row}>
       {options.map(([key, text]) => {
@@ -33,7 +35,7 @@ export function ChoiceChips({ options, selected, onChoose }: ChoiceChipsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginBottom: 8 },
   chip: {
     minHeight: 34,

@@ -8,9 +8,11 @@ import { Note } from '../../ui/note';
 import { Pair } from '../../ui/pair';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** One order of a direct member; a settled one also shows what came back and the result. */
 export function MemberOrderPanel({ order }: { order: MemberOrder }) {
+  const styles = useTextStyles(sheet);
   const settled = order.status === 'settled';
   return (
     <Panel style={styles.panel}>
@@ -30,7 +32,7 @@ export function MemberOrderPanel({ order }: { order: MemberOrder }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 10 },
   title: { fontSize: 15, fontWeight: weights.bold, color: colors.ink },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { date } from '../../ui/date';
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface BubbleProps {
   text: string;
@@ -13,6 +14,7 @@ interface BubbleProps {
 
 /** One message: the member's on the right in pink, staff's on the left in white. */
 export const Bubble = memo(function Bubble({ text, mine, time }: BubbleProps) {
+  const styles = useTextStyles(sheet);
   const { width } = useWindowDimensions();
   return (
     <View
@@ -32,7 +34,7 @@ export const Bubble = memo(function Bubble({ text, mine, time }: BubbleProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   bubble: {
     marginVertical: 5,
     paddingHorizontal: 12,

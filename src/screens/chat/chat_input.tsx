@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { Action } from '../../ui/action';
 import { colors, sizes } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 export const MAX_ATTACHMENTS = 3;
 
@@ -20,6 +21,7 @@ interface ChatInputProps {
 
 /** The bottom band: picture, text and send, or "重新咨询" once the conversation ended. */
 export function ChatInput(props: ChatInputProps) {
+  const styles = useTextStyles(sheet);
   const { closed, busy, ready, attachmentCount, input } = props;
   if (closed) {
     return (
@@ -77,7 +79,7 @@ export function ChatInput(props: ChatInputProps) {
 // One to four lines of text.
 const LINE = 21;
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   band: {
     padding: 10,
     borderTopWidth: 1,

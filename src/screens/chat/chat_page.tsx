@@ -19,6 +19,7 @@ import { ChatInput } from './chat_input';
 import { PrivateImage } from './private_image';
 import { isAtEnd, type ScrollPosition } from './scroll_end';
 import { useChat } from './use_chat';
+import { useTextStyles } from '../../ui/text_styles';
 
 const renderMessage = ({ item }: { item: ChatMessage }) => (
   <Bubble text={item.body} mine={!item.staff} time={item.created_at} />
@@ -27,6 +28,7 @@ const keyOf = (item: ChatMessage) => item.key;
 
 /** One support conversation as bubbles, polled every 2 seconds, with text and screenshots. */
 export function ChatPage({ state, ticket }: { state: AppState; ticket: RecordId }) {
+  const styles = useTextStyles(sheet);
   const list = useRef<FlatList<ChatMessage>>(null);
   const position = useRef<ScrollPosition | null>(null);
   const jumpPending = useRef(false);
@@ -115,7 +117,7 @@ export function ChatPage({ state, ticket }: { state: AppState; ticket: RecordId 
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1 },
   header: {
     paddingHorizontal: 16,

@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** The picture full screen, to pan and pinch; the close button sits at the top right. */
 export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }) {
+  const styles = useTextStyles(sheet);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -30,7 +32,7 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
   viewer: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import type { AppState } from '../../state/app_state';
 import { colors } from '../../ui/theme';
 import { ImageZoom } from './image_zoom';
 import { pictureUri } from './image_bytes';
+import { useTextStyles } from '../../ui/text_styles';
 
 type Shown =
   | { phase: 'loading' }
@@ -14,6 +15,7 @@ type Shown =
 
 /** An attachment picture, read through the signed-in session; tapping it opens the zoom view. */
 export function PrivateImage({ state, url }: { state: AppState; url: string }) {
+  const styles = useTextStyles(sheet);
   const [shown, setShown] = useState<Shown>({ phase: 'loading' });
   const [zoomed, setZoomed] = useState(false);
 
@@ -60,7 +62,7 @@ export function PrivateImage({ state, url }: { state: AppState; url: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   progress: {
     height: 3,
     marginVertical: 8,

@@ -8,6 +8,7 @@ import { Note } from '../../ui/note';
 import { Pair } from '../../ui/pair';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 export function CommissionWeekPanel({
   kind,
@@ -16,6 +17,7 @@ export function CommissionWeekPanel({
   kind: CommissionKind;
   week: CommissionWeek;
 }) {
+  const styles = useTextStyles(sheet);
   return (
     <Panel style={styles.panel}>
       <Text
@@ -37,7 +39,7 @@ export function CommissionWeekPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 10, gap: 4 },
   title: { fontSize: 15, fontWeight: weights.bold, color: colors.ink, marginBottom: 4 },
 });

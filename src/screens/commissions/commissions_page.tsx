@@ -19,6 +19,7 @@ import { colors, weights } from '../../ui/theme';
 import { ChoiceChips } from '../agents/choice_chips';
 import { Pagination } from '../game/pagination';
 import { CommissionWeekPanel } from './commission_week';
+import { useTextStyles } from '../../ui/text_styles';
 
 const KINDS = [
   ['rebate', '个人返佣'],
@@ -32,6 +33,7 @@ const EMPTY = {
 
 /** The member's commissions of one kind, week by week. */
 export function CommissionsPage({ state }: { state: AppState }) {
+  const styles = useTextStyles(sheet);
   const [view, setView] = useState<{ kind: CommissionKind; page: number }>({
     kind: 'rebate',
     page: 1,
@@ -83,7 +85,7 @@ export function CommissionsPage({ state }: { state: AppState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingTop: 12 },
   gap: { marginBottom: 12 },

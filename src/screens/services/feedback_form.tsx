@@ -17,11 +17,13 @@ import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
 import { Filter, type FilterOption } from '../records/filter';
+import { useTextStyles } from '../../ui/text_styles';
 
 const CATEGORY_OPTIONS = Object.entries(FEEDBACK_CATEGORIES) as FilterOption[];
 
 /** A new feedback ticket; once filed it opens as a conversation in place of the form. */
 export function FeedbackForm({ state }: { state: AppState }) {
+  const styles = useTextStyles(sheet);
   const navigator = useNavigator();
   const form = useForm();
   const [category, setCategory] = useState<FeedbackCategory>('display');
@@ -94,4 +96,4 @@ export function FeedbackForm({ state }: { state: AppState }) {
   );
 }
 
-const styles = StyleSheet.create({ action: { marginTop: 4 } });
+const sheet = StyleSheet.create({ action: { marginTop: 4 } });

@@ -11,9 +11,11 @@ import { RemoteBody } from '../../ui/remote_body';
 import { useNavigator } from '../../ui/route_context';
 import { Pagination } from '../game/pagination';
 import { TicketRow } from './ticket_row';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** The member's feedback tickets, page by page; each continues as a conversation. */
 export function FeedbackPage({ state }: { state: AppState }) {
+  const styles = useTextStyles(sheet);
   const navigator = useNavigator();
   const [page, setPage] = useState(1);
   return (
@@ -51,4 +53,4 @@ export function FeedbackPage({ state }: { state: AppState }) {
   );
 }
 
-const styles = StyleSheet.create({ action: { marginBottom: 12 } });
+const sheet = StyleSheet.create({ action: { marginBottom: 12 } });

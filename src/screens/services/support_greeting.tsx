@@ -5,6 +5,7 @@ import { Action } from '../../ui/action';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface SupportGreetingProps {
   hours: string;
@@ -13,6 +14,7 @@ interface SupportGreetingProps {
 }
 
 export function SupportGreeting({ hours, starting, onStart }: SupportGreetingProps) {
+  const styles = useTextStyles(sheet);
   return (
     <Panel style={styles.panel}>
       <View style={styles.row}>
@@ -25,7 +27,7 @@ export function SupportGreeting({ hours, starting, onStart }: SupportGreetingPro
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { flex: 1, fontSize: 18, fontWeight: weights.bold, color: colors.ink },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '../../ui/panel';
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface TicketRowProps {
   title: string | null;
@@ -12,6 +13,7 @@ interface TicketRowProps {
 
 /** One ticket of a list, in its own panel; tapping opens the conversation. */
 export function TicketRow({ title, subtitle, onPress }: TicketRowProps) {
+  const styles = useTextStyles(sheet);
   return (
     <Panel padding={0} style={styles.panel}>
       <Pressable
@@ -30,7 +32,7 @@ export function TicketRow({ title, subtitle, onPress }: TicketRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, padding: 14, gap: 12 },
   pressed: { opacity: 0.7 },

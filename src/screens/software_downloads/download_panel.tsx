@@ -7,6 +7,7 @@ import { useTextScale } from '../../ui/text_scale';
 import { colors, sizes, weights } from '../../ui/theme';
 import { sideBySideWidth } from './buttons_layout';
 import type { DownloadEntry } from './download_entries';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface DownloadPanelProps {
   entry: DownloadEntry;
@@ -16,6 +17,7 @@ interface DownloadPanelProps {
 }
 
 export function DownloadPanel({ entry, opening, onOpen, onCopy }: DownloadPanelProps) {
+  const styles = useTextStyles(sheet);
   const scale = useTextScale();
   const [inner, setInner] = useState(0);
   const width = sideBySideWidth(inner, scale);
@@ -59,7 +61,7 @@ export function DownloadPanel({ entry, opening, onOpen, onCopy }: DownloadPanelP
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   panel: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: {

@@ -7,12 +7,14 @@ import { ExpandablePanel } from '../../ui/expandable_panel';
 import { colors, sizes, weights } from '../../ui/theme';
 import { vpnConnectionText } from './vpn_connection';
 import { VpnSteps } from './vpn_steps';
+import { useTextStyles } from '../../ui/text_styles';
 
 // The picture has whole pixels per module at this size, so it is never scaled up or smoothed.
 const QR_SIDE = 258;
 
 /** The collapsible card that shows how to import the VPN configuration. */
 export function VpnGuide() {
+  const styles = useTextStyles(sheet);
   const copy = useCopyText();
   return (
     <ExpandablePanel title="如何使用VPN软件" testID="vpn-guide">
@@ -38,7 +40,7 @@ export function VpnGuide() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   box: {
     alignSelf: 'center',
     maxWidth: 264,

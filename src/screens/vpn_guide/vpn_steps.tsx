@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 const STEPS = [
   '安装好VPN软件后，打开软件，点击右上角“+”号。',
@@ -9,6 +10,7 @@ const STEPS = [
 ] as const;
 
 export function VpnSteps() {
+  const styles = useTextStyles(sheet);
   return STEPS.map((text, index) => (
     <View key={index} style={styles.step}>
       <View style={styles.badge}>
@@ -19,7 +21,7 @@ export function VpnSteps() {
   ));
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 10 },
   badge: {
     width: 22,
