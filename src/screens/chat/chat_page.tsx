@@ -31,25 +31,31 @@ export function ChatPage({ state, ticket }: { state: AppState; ticket: RecordId 
   const styles = useTextStyles(sheet);
   const list = useRef<FlatList<ChatMessage>>(null);
   const position = useRef<ScrollPosition | null>(null);
-  const jumpPending = useRef(false);
+  // Set while the list follows the newest message: the virtualised list learns its real length
+  // only as rows are drawn, so one jump may fall short of the end.
+  const following = useRef(false);
 
   const jumpToEnd = useCallback(() => {
-    jumpPending.current = true;
+    following.current = true;
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
   }, []);
-  const chat = useChat(state, ticket, { atEnd: () => isAtEnd(position.current), jumpToEnd });
+  const chat = useChat(state, ticket, {
+    atEnd: () => following.current || isAtEnd(position.current),
+    jumpToEnd,
+  });
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const before = position.current;
+    // Only the member scrolls the list back; the jumps and newly drawn rows never do.
+    if (before !== null && contentOffset.y < before.offset - 1) following.current = false;
     position.current = {
       offset: contentOffset.y,
       maxOffset: contentSize.height - layoutMeasurement.height,
     };
   }, []);
   const onContentSizeChange = useCallback(() => {
-    if (!jumpPending.current) return;
-    jumpPending.current = false;
-    list.current?.scrollToEnd({ animated: false });
+    if (following.current) list.current?.scrollToEnd({ animated: false });
   }, []);
 
   const header =
