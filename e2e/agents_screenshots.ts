@@ -5,14 +5,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { press, register, see, seeTitle } from './app_driver';
+import { press, register, see, seeTitle, setBrowserTextSize } from './app_driver';
 import { startSession } from './harness';
 
 const OUT = join(__dirname, 'screenshots');
 const LOOKS = [
-  { name: '390', width: 390, height: 844, font: '' },
-  { name: '320-150', width: 320, height: 640, font: '150%' },
-  { name: '320-200', width: 320, height: 640, font: '200%' },
+  { name: '390', width: 390, height: 844, percent: 100 },
+  { name: '320-150', width: 320, height: 640, percent: 150 },
+  { name: '320-200', width: 320, height: 640, percent: 200 },
 ] as const;
 
 async function shoot(page: Page, look: string, name: string): Promise<void> {
@@ -28,10 +28,6 @@ async function main(): Promise<void> {
   const origin = session.service.origin;
   try {
     const page = await session.open('/');
-    await page.addInitScript(() => {
-      const font = sessionStorage.getItem('shot-font');
-      if (font) document.documentElement.style.fontSize = font;
-    });
     await register(page, 'shot_agent', 'secret-123');
     await page.goto(`${origin}/support`);
     await press(page, '发起客服会话');
@@ -96,7 +92,7 @@ async function shootAll(
 ): Promise<void> {
   for (const look of LOOKS) {
     await page.setViewportSize({ width: look.width, height: look.height });
-    await page.evaluate((font) => sessionStorage.setItem('shot-font', font), look.font);
+    await setBrowserTextSize(page, look.percent);
     await page.goto(`${origin}${path}`);
     await see(page, text);
     if (then) await then();
