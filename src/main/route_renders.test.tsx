@@ -19,7 +19,10 @@ jest.mock('./route_screens', () => {
       return <Text>{name}</Text>;
     };
   const names = ['/records', '/ledger', '/stats', '/agents', '/requests', '/feedback'];
-  return { routeScreens: Object.fromEntries(names.map((name) => [name, probe(name)])) };
+  return {
+    routeScreens: Object.fromEntries(names.map((name) => [name, probe(name)])),
+    routeTitleBackgrounds: {},
+  };
 });
 
 beforeEach(() => jest.useFakeTimers());
