@@ -32,8 +32,10 @@ export function PasswordPage({ state }: { state: AppState }) {
     setBusy(true);
     try {
       await state.api.post(authPath.changePassword, { current, password });
+      // Signing out rebuilds every signed-in body, this one included: decide before it.
+      const shown = alive.current;
       await state.localLogout();
-      if (alive.current) {
+      if (shown) {
         toast('密码已修改，请重新登录');
         navigator.popToFirst();
         void navigator.go('/login');

@@ -32,8 +32,10 @@ export function ProfilePage({ state }: { state: AppState }) {
     setBusy(true);
     try {
       const updated = decodeMember(await state.api.post(authPath.me, { nickname: trimmed }));
+      // Accepting the member starts a new session, which rebuilds this body: decide before it.
+      const shown = alive.current;
       state.acceptUser(updated);
-      if (alive.current) toast('资料已保存');
+      if (shown) toast('资料已保存');
     } catch (error) {
       if (alive.current) toast(error);
     } finally {

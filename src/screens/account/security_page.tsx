@@ -23,9 +23,11 @@ export function SecurityPage({ state }: { state: AppState }) {
 
   const signOut = async () => {
     if (!(await confirm('退出登录', '确认退出当前账号？'))) return;
-    // The device is signed out whatever the service answers.
+    // Signing out rebuilds this body, so whether the page is shown is read first; the device is
+    // signed out whatever the service answers.
+    const shown = alive.current;
     await state.signOut().catch(() => undefined);
-    if (alive.current) navigator.popToFirst();
+    if (shown) navigator.popToFirst();
   };
 
   return (
