@@ -22,7 +22,8 @@ export const TILES_MIN_WIDTH = 270;
 export function LevelOverview({ status }: { status: ProfitState }) {
   const { width } = useWindowDimensions();
   const scale = useTextScale();
-  const available = width - 32 - 28;
+  // Screen insets, panel padding and its two border lines.
+  const available = width - 32 - 28 - 2;
   const twoPerRow = available >= TILES_MIN_WIDTH && !grows(14, scale, 21);
   const tileWidth = twoPerRow ? (available - 10) / 2 : available;
   return (
