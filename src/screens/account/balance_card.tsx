@@ -57,7 +57,8 @@ export function BalanceCard({ user, visible, onToggle }: BalanceCardProps) {
       </View>
       <View style={stacked ? styles.stacked : styles.side}>
         <View style={styles.amountRow}>
-          <Text testID="balance-amount" style={styles.balance} numberOfLines={1}>
+          {/* Never cut: a long balance or large text moves the badge to the next line instead. */}
+          <Text testID="balance-amount" style={styles.balance}>
             {balance}
           </Text>
           <Badge text="USDT" />
@@ -108,7 +109,14 @@ const baseStyles = StyleSheet.create({
   eye: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
   side: { flexDirection: 'row', alignItems: 'center' },
   stacked: {},
-  amountRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
+  amountRow: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    minWidth: 0,
+  },
   balance: {
     flexShrink: 1,
     fontSize: 30,
