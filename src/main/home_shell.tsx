@@ -14,6 +14,7 @@ import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { type HomeTab, homeTabs, tabNeedsSignIn, tabTitle } from './home_tabs';
 import { mustChangePassword } from './password_change';
 import { TabBar } from './tab_bar';
+import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 import { useTextStyles } from '../ui/text_styles';
 
@@ -26,10 +27,13 @@ export function HomeShell({ state }: { state: AppState }) {
   const tab = homeTabs[index] ?? homeTabs[0]!;
   return (
     <View style={styles.shell}>
-      <TopBar
-        title={tabTitle(tab) ?? <BrandTitle state={state} />}
-        trailing={index === 1 ? null : <HeaderButtons />}
-      />
+      <TitleBackdrop background={tab.titleBackground}>
+        <TopBar
+          title={tabTitle(tab) ?? <BrandTitle state={state} />}
+          trailing={index === 1 ? null : <HeaderButtons />}
+          transparent={tab.titleBackground !== undefined}
+        />
+      </TitleBackdrop>
       <View
         key={`session:${sessionEpoch}`}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}

@@ -1,6 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { MyTitleBackground } from '../screens/account/my_header_background';
+import { MyPage } from '../screens/account/my_page';
 import { SupportPage } from '../screens/services/support_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
@@ -18,6 +20,8 @@ export interface HomeTab {
   readonly route: RouteName | null;
   /** The tab's page once it is built; until then the tab shows the unknown-route state. */
   readonly screen?: TabScreen;
+  /** Drawn behind a transparent top bar. */
+  readonly titleBackground?: ComponentType;
 }
 
 export const homeTabs: readonly HomeTab[] = [
@@ -31,7 +35,14 @@ export const homeTabs: readonly HomeTab[] = [
     route: '/support',
     screen: SupportPage,
   },
-  { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
+  {
+    label: '我的',
+    icon: 'person-outline',
+    selectedIcon: 'person',
+    route: '/my',
+    screen: MyPage,
+    titleBackground: MyTitleBackground,
+  },
 ];
 
 /** Centred top-bar title; the home tab shows the brand row instead. */

@@ -16,7 +16,8 @@ import {
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { mustChangePassword } from './password_change';
-import { type RouteScreen, routeScreens } from './route_screens';
+import { type RouteScreen, routeScreens, routeTitleBackgrounds } from './route_screens';
+import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 
 interface RoutePageProps {
@@ -38,7 +39,13 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
     known !== null && routeTable[known].isPublic ? `route:${name}` : `session:${sessionEpoch}`;
   return (
     <View style={styles.page}>
-      <TopBar title={routeTitle(name)} onBack={onBack} />
+      <TitleBackdrop background={known === null ? undefined : routeTitleBackgrounds[known]}>
+        <TopBar
+          title={routeTitle(name)}
+          onBack={onBack}
+          transparent={known !== null && routeTitleBackgrounds[known] !== undefined}
+        />
+      </TitleBackdrop>
       <View
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}

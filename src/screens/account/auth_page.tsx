@@ -14,7 +14,7 @@ import { useNavigator } from '../../ui/route_context';
 import { SlideVerify } from '../../ui/slide_verify';
 import { useTextStyles } from '../../ui/text_styles';
 import { colors, sizes, weights } from '../../ui/theme';
-import { toast } from '../../ui/toast';
+import { dismissToast, toast } from '../../ui/toast';
 import { checkRegistration } from './registration_checks';
 
 interface AuthPageProps {
@@ -95,6 +95,8 @@ export function AuthPage({ state, register }: AuthPageProps) {
       }
       setPassword('');
       await state.refreshUser();
+      // The notice of an earlier failed attempt no longer holds.
+      dismissToast();
       if (shown.current) {
         navigator.popToFirst();
         if (state.user?.requires_password_change) void navigator.go('/password');
