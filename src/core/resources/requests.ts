@@ -82,3 +82,8 @@ function moneyText(value: unknown): string {
     return malformed();
   }
 }
+
+/** The answer to a new request: its id, for the detail page that replaces the form. */
+export function decodeCreatedRequest(response: JsonObject): { readonly id: RecordId } {
+  return { id: readId(response['id']) };
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { authPath } from '../../core/resources/auth';
 import type { AppState } from '../../state/app_state';
@@ -9,7 +9,7 @@ import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
-import { useAlive } from './use_alive';
+import { useBusyAction } from '../../ui/busy_action';
 
 export const PASSWORD_MIN_LENGTH = 6;
 
@@ -18,34 +18,25 @@ export function PasswordPage({ state }: { state: AppState }) {
   const navigator = useNavigator();
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
 
   const save = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (current === '' || password.length < PASSWORD_MIN_LENGTH) {
       toast('请填写当前密码，新密码至少 6 位');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async (shown) => {
       await state.api.post(authPath.changePassword, { current, password });
       // Signing out rebuilds every signed-in body, this one included: decide before it.
-      const shown = alive.current;
+      const stillShown = shown();
       await state.localLogout();
-      if (shown) {
+      if (stillShown) {
         toast('密码已修改，请重新登录');
         navigator.popToFirst();
         void navigator.go('/login');
       }
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { authPath, decodeMember } from '../../core/resources/auth';
@@ -11,7 +11,7 @@ import { Note } from '../../ui/note';
 import { Pair } from '../../ui/pair';
 import { Panel } from '../../ui/panel';
 import { toast } from '../../ui/toast';
-import { useAlive } from './use_alive';
+import { useBusyAction } from '../../ui/busy_action';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** The nickname form; the user name cannot be changed. */
@@ -19,31 +19,22 @@ export function ProfilePage({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const username = useAppState(state, (s) => s.user?.username ?? null);
   const [nickname, setNickname] = useState(() => state.user?.nickname ?? '');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
 
   const save = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const trimmed = nickname.trim();
     if (trimmed === '') {
       toast('请填写昵称');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async (shown) => {
       const updated = decodeMember(await state.api.post(authPath.me, { nickname: trimmed }));
       // Accepting the member starts a new session, which rebuilds this body: decide before it.
-      const shown = alive.current;
+      const stillShown = shown();
       state.acceptUser(updated);
-      if (shown) toast('资料已保存');
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+      if (stillShown) toast('资料已保存');
+    });
   };
 
   return (

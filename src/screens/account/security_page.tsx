@@ -12,7 +12,7 @@ import { Pair } from '../../ui/pair';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { colors } from '../../ui/theme';
-import { useAlive } from './use_alive';
+import { useAlive } from '../../ui/use_alive';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** The account's status, its passwords and addresses, and sign-out. */

@@ -15,7 +15,7 @@ import { Heading } from '../../ui/heading';
 import { RemoteBody } from '../../ui/remote_body';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { useAlive } from '../account/use_alive';
+import { useAlive } from '../../ui/use_alive';
 import { Pagination } from '../game/pagination';
 import { LevelApplication } from './level_application';
 import { applicationQuestion } from './level_figures';

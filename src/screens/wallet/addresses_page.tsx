@@ -13,7 +13,7 @@ import { Panel } from '../../ui/panel';
 import { RemoteBody } from '../../ui/remote_body';
 import { colors, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { useAlive } from '../account/use_alive';
+import { useAlive } from '../../ui/use_alive';
 import { addressBody } from './wallet_checks';
 import { useTextStyles } from '../../ui/text_styles';
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { walletPath } from '../../core/resources/wallet';
 import type { AppState } from '../../state/app_state';
@@ -10,7 +10,7 @@ import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
-import { useAlive } from '../account/use_alive';
+import { useBusyAction } from '../../ui/busy_action';
 import { pinBody } from './wallet_checks';
 
 /** Sets or changes the six-digit fund PIN; both need the current login password. */
@@ -19,12 +19,10 @@ export function FundPinPage({ state }: { state: AppState }) {
   const [loginPassword, setLoginPassword] = useState('');
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
 
   const save = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     let body;
     try {
       body = pinBody(loginPassword, pin, repeat);
@@ -32,20 +30,13 @@ export function FundPinPage({ state }: { state: AppState }) {
       toast(error);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async (shown) => {
       await state.api.post(walletPath.pin, body);
-      if (alive.current) {
+      if (shown()) {
         toast('资金密码已保存');
         navigator.close();
       }
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+    });
   };
 
   return (

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
-import { readId } from '../../core/resources/record_id';
-import { requestsPath } from '../../core/resources/requests';
+import { decodeCreatedRequest, requestsPath } from '../../core/resources/requests';
 import { decodeWallet, type Wallet, walletPath } from '../../core/resources/wallet';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
@@ -19,7 +18,8 @@ import { RemoteBody } from '../../ui/remote_body';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { useAlive } from '../account/use_alive';
+import { useBusyAction } from '../../ui/busy_action';
+import { useAlive } from '../../ui/use_alive';
 import { AddressChoice } from './address_choice';
 import { BalancePanel, PayoutNotice } from './money_panels';
 import {
@@ -39,11 +39,10 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
   const navigator = useNavigator();
   const debit = kind === 'debit';
   const [form, setForm] = useState<MoneyForm>({ amount: '', reason: '', pin: '' });
-  const [busy, setBusy] = useState(false);
   const [reloads, setReloads] = useState(0);
   const [chosen, setChosen] = useState<{ id: JsonValue } | null>(null);
-  const busyRef = useRef(false);
   const alive = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
   const edit = (field: keyof MoneyForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
@@ -53,7 +52,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
   };
 
   const submit = async (wallet: Wallet) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const address = selectedAddress(wallet, chosen);
     let body;
     try {
@@ -62,21 +61,14 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
       toast(error);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async (shown) => {
       const question = confirmText(kind, String(body['amount']), address);
       if (!(await confirm(question.title, question.body))) return;
-      const created = await state.submit(requestsPath.create, body);
+      const created = decodeCreatedRequest(await state.submit(requestsPath.create, body));
       setForm({ amount: '', reason: '', pin: '' });
       await state.refreshUser().catch(() => undefined);
-      if (alive.current) navigator.replace('/request-detail', readId(created['id']));
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+      if (shown()) navigator.replace('/request-detail', created.id);
+    });
   };
 
   return (
