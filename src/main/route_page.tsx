@@ -17,6 +17,7 @@ import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { mustChangePassword } from './password_change';
 import { type RouteScreen, routeScreens } from './route_screens';
+import { routeTrailing } from './route_trailing';
 import { TopBar } from './top_bar';
 
 interface RoutePageProps {
@@ -36,9 +37,14 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
   // Signed-in bodies start afresh with every session; public ones keep their state.
   const bodyKey =
     known !== null && routeTable[known].isPublic ? `route:${name}` : `session:${sessionEpoch}`;
+  const Trailing = known === null ? undefined : routeTrailing[known];
   return (
     <View style={styles.page}>
-      <TopBar title={routeTitle(name)} onBack={onBack} />
+      <TopBar
+        title={routeTitle(name)}
+        onBack={onBack}
+        trailing={Trailing ? <Trailing state={state} /> : undefined}
+      />
       <View
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}

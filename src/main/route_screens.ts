@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
+import { HistoryPage } from '../screens/draw_history_table/history_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 
@@ -26,4 +27,5 @@ function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
 export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
+  '/history': HistoryPage,
 } satisfies RouteRegistry;
