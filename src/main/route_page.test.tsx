@@ -33,7 +33,13 @@ describe('route resolution', () => {
     ['signed out, a public page', signedOut, '/downloads', '软件下载', '页面不存在'],
     ['signed out, an unknown name', signedOut, '/nowhere', 'ZUNO', '登录后查看'],
     ['signed in, an unknown name', () => signedIn(), '/nowhere', 'ZUNO', '页面不存在'],
-    ['signed in, a page not built yet', () => signedIn(), '/records', '投注记录', '页面不存在'],
+    [
+      'signed in, a page not built yet',
+      () => signedIn(),
+      '/agent-invite',
+      '我的邀请',
+      '页面不存在',
+    ],
     ['signed out, the sign-in page', signedOut, '/login', '登录', '欢迎回来'],
   ])('%s', async (_case, transport, name, title, body) => {
     const { routeStack } = await renderApp(transport());

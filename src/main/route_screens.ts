@@ -2,6 +2,8 @@ import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
 import { HistoryPage } from '../screens/draw_history_table/history_page';
+import { DetailPage } from '../screens/records/detail_page';
+import { RecordsPage } from '../screens/records/records_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 
@@ -23,9 +25,15 @@ function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
   return createElement(AuthPage, { state, register: true });
 }
 
+function OrderScreen({ state, argument }: RouteScreenProps<'/order'>) {
+  return createElement(DetailPage, { state, kind: 'orders', id: argument });
+}
+
 /** The screens built so far; a route without one shows the unknown-route state. */
 export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/history': HistoryPage,
+  '/records': RecordsPage,
+  '/order': OrderScreen,
 } satisfies RouteRegistry;

@@ -50,22 +50,24 @@ interface DialogButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
+  cancelText?: string;
   confirmDisabled?: boolean;
   spaceAbove: number;
 }
 
-/** The dialog's closing row: "取消" plain, then the filled confirmation. */
+/** The dialog's closing row: the plain "取消" (or `cancelText`), then the filled confirmation. */
 export function DialogButtons({
   onCancel,
   onConfirm,
   confirmText = '确认',
+  cancelText = '取消',
   confirmDisabled = false,
   spaceAbove,
 }: DialogButtonsProps) {
   return (
     <View style={[styles.buttons, { marginTop: spaceAbove }]}>
       <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
-        <Text style={styles.plainText}>取消</Text>
+        <Text style={styles.plainText}>{cancelText}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -13,6 +13,8 @@ export const drawsPath = {
  * value leaves a row or a timer out instead of failing the whole answer.
  */
 export interface Period {
+  /** The identity sent back with orders and cancellations, as the service gave it. */
+  readonly id: JsonValue;
   readonly number: string | null;
   readonly status: string | null;
   readonly opens_at: string | null;
@@ -24,6 +26,15 @@ export interface Period {
   readonly total: number | null;
   readonly external_draw_at: string | null;
   readonly published_at: string | null;
+  /** The betting rule; only the lobby's current period has one. */
+  readonly rule: PeriodRule | null;
+}
+
+export interface PeriodRule {
+  readonly min: string | null;
+  readonly max: string | null;
+  readonly demo_multiplier: string | null;
+  readonly special_rules: string | null;
 }
 
 /** Only a flag that is sent counts; an absent one is none. */
@@ -37,6 +48,8 @@ export interface Lobby {
   readonly feed_status: FeedStatus | null;
   readonly current: Period | null;
   readonly last_result: Period | null;
+  /** The member's limits, read by `SimulationLimits` and `levelMoney` as sent. */
+  readonly profit_status: JsonObject | null;
 }
 
 export interface DrawPage extends ListPage<Period> {
@@ -46,6 +59,7 @@ export interface DrawPage extends ListPage<Period> {
 
 export function decodePeriod(object: JsonObject): Period {
   return {
+    id: object['id'] ?? null,
     number: textForm(object['number']),
     status: textForm(object['status']),
     opens_at: textForm(object['opens_at']),
@@ -55,6 +69,16 @@ export function decodePeriod(object: JsonObject): Period {
     total: Number.isSafeInteger(object['total']) ? (object['total'] as number) : null,
     external_draw_at: textForm(object['external_draw_at']),
     published_at: textForm(object['published_at']),
+    rule: isJsonObject(object['rule']) ? decodeRule(object['rule']) : null,
+  };
+}
+
+function decodeRule(object: JsonObject): PeriodRule {
+  return {
+    min: textForm(object['min']),
+    max: textForm(object['max']),
+    demo_multiplier: textForm(object['demo_multiplier']),
+    special_rules: textForm(object['special_rules']),
   };
 }
 
@@ -64,6 +88,7 @@ export function decodeLobby(response: JsonObject): Lobby {
     feed_status: optionalObject(response['feed_status'], decodeFeedStatus),
     current: optionalObject(response['current'], decodePeriod),
     last_result: optionalObject(response['last_result'], decodePeriod),
+    profit_status: isJsonObject(response['profit_status']) ? response['profit_status'] : null,
   };
 }
 

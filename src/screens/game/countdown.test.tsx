@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
 import { decodePeriod, type FeedStatus, type Period } from '../../core/resources/draws';
-import { MemoryLifecycle } from '../../platform/lifecycle.memory';
+import { MemoryLifecycle } from '../../platform/memory/lifecycle';
 import { LifecycleContext } from '../../ui/lifecycle_context';
 import { Countdown } from './countdown';
 import { HomePeriodStatus } from './home_period_status';
