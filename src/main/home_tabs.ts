@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { BetPage } from '../screens/game/bet_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
 
@@ -21,7 +22,7 @@ export interface HomeTab {
 
 export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
-  { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
+  { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet', screen: BetPage },
   { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', route: '/support' },
   { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
 ];

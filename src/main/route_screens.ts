@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
 import { HistoryPage } from '../screens/draw_history_table/history_page';
+import { BetPage } from '../screens/game/bet_page';
 import { DetailPage } from '../screens/records/detail_page';
 import { RecordsPage } from '../screens/records/records_page';
 import type { AppState } from '../state/app_state';
@@ -34,6 +35,7 @@ export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/history': HistoryPage,
+  '/bet': BetPage,
   '/records': RecordsPage,
   '/order': OrderScreen,
 } satisfies RouteRegistry;

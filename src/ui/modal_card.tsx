@@ -7,6 +7,8 @@ interface ModalCardProps {
   visible: boolean;
   /** The system back button and a tap on the dimmed backdrop. */
   onDismiss: () => void;
+  /** A tap on the backdrop, when it should do something other than `onDismiss`. */
+  onBackdrop?: () => void;
   backdropTestID: string;
   backdropLabel?: string;
   /** Room between the screen edge and the card. */
@@ -31,7 +33,7 @@ export function ModalCard(props: ModalCardProps) {
           testID={props.backdropTestID}
           accessibilityLabel={props.backdropLabel}
           style={styles.backdrop}
-          onPress={props.onDismiss}
+          onPress={props.onBackdrop ?? props.onDismiss}
         />
         {props.visible ? (
           <View

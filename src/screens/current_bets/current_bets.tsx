@@ -1,0 +1,150 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PendingOrder } from '../../core/resources/orders';
+import { colors, weights } from '../../ui/theme';
+import { PLAYS, type PlayKey } from '../game/bet_options';
+import { latestTime, rowMark, rowOrders, rowSum } from './current_bet_rows';
+import { canCancelCurrentBets } from './pending_bets';
+
+interface CurrentBetsProps {
+  periodNumber: string | null;
+  pendingBets: readonly PendingOrder[];
+  loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  onCancel: (play: PlayKey, orders: readonly PendingOrder[]) => void;
+  busy: boolean;
+  cancellingPlay: PlayKey | null;
+  /** Milliseconds since the read of the list began. */
+  age: number;
+}
+
+/** What is at stake in the current period: one row per play, each cancellable as a whole. */
+export function CurrentBets(props: CurrentBetsProps) {
+  return (
+    <View style={styles.panel} testID="current-bets">
+      {PLAYS.map((play, index) => (
+        <Fragment key={play.key}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <Row {...props} play={play} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function Row({
+  play,
+  periodNumber,
+  pendingBets,
+  loaded,
+  failed,
+  onRetry,
+  onCancel,
+  busy,
+  cancellingPlay,
+  age,
+}: CurrentBetsProps & { play: (typeof PLAYS)[number] }) {
+  const shown = loaded && !failed && periodNumber !== null;
+  const orders = shown ? rowOrders(pendingBets, periodNumber, play.key) : [];
+  const mark = rowMark(orders, play.key);
+  const cancellable = canCancelCurrentBets(orders, age);
+  const chip = failed
+    ? '读取失败'
+    : !loaded
+      ? '读取中'
+      : periodNumber === null
+        ? '暂无期次'
+        : orders.length > 0
+          ? '待开奖'
+          : '未投注';
+  const line = failed
+    ? '读取失败，点击重试'
+    : shown && orders.length > 0
+      ? `${periodNumber}期 · 最近 ${latestTime(orders)}`
+      : '—';
+  return (
+    <Pressable
+      disabled={!failed}
+      onPress={onRetry}
+      style={styles.row}
+      testID={`current-bet-${play.key}`}
+    >
+      <View style={[styles.mark, { backgroundColor: `${play.accent}1A` }]}>
+        <Text
+          style={[styles.markText, { color: play.accent, fontSize: mark.length === 1 ? 22 : 12 }]}
+        >
+          {mark}
+        </Text>
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Text style={styles.play}>{play.label}</Text>
+          <Text style={styles.chip}>{chip}</Text>
+        </View>
+        <Text style={styles.line}>{line}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.caption}>已投注</Text>
+        <Text style={styles.sum}>{shown ? rowSum(orders) : '—'}</Text>
+        <Text style={styles.caption}>USDT</Text>
+        {shown && orders.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint={`取消本期${play.label}这一行的全部投注，开奖前5秒截止`}
+            accessibilityState={{ disabled: busy || !cancellable }}
+            disabled={busy || !cancellable}
+            onPress={() => onCancel(play.key, orders)}
+            style={[styles.cancel, (busy || !cancellable) && styles.disabled]}
+            testID={`cancel-current-${play.key}`}
+          >
+            <Text style={styles.cancelText}>
+              {cancellingPlay === play.key ? '取消中…' : cancellable ? '取消投注' : '不可取消'}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.panelBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginTop: 12,
+  },
+  divider: { height: 1, backgroundColor: colors.panelBorder },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  mark: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  markText: { fontWeight: weights.bold },
+  middle: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  play: { fontSize: 14, fontWeight: weights.bold, color: colors.ink },
+  chip: {
+    fontSize: 11,
+    color: colors.secondary,
+    backgroundColor: colors.page,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  line: { fontSize: 12, color: colors.secondary },
+  right: { alignItems: 'flex-end', gap: 2 },
+  caption: { fontSize: 11, color: colors.secondary },
+  sum: { fontSize: 15, fontWeight: weights.bold, color: colors.ink },
+  cancel: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  cancelText: { fontSize: 12, color: colors.brand },
+  disabled: { opacity: 0.45 },
+});
