@@ -49,10 +49,13 @@ export async function freePort(): Promise<number> {
 }
 
 /** The demo service serving `dist` (or another folder) on https://127.0.0.1:<free port>. */
-export async function startService(distDir: string = DIST): Promise<Service> {
+export async function startService(
+  distDir: string = DIST,
+  extraSettings: readonly string[] = [],
+): Promise<Service> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvel-e2e-'));
-  const settings = ['--port', String(port), '--data', dataDir];
+  const settings = ['--port', String(port), '--data', dataDir, ...extraSettings];
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'service/src/main.ts', ...settings, '--dist', distDir],
@@ -173,9 +176,10 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+/** `serviceSettings` go to the service as given, e.g. a short `--period-seconds`. */
+export async function startSession(serviceSettings: readonly string[] = []): Promise<Session> {
   requireWebBuild();
-  const service = await startService();
+  const service = await startService(DIST, serviceSettings);
   let browser: Browser;
   try {
     browser = await launchBrowser();

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingOrder } from '../../core/resources/orders';
@@ -65,12 +65,7 @@ function Row({
       ? `${periodNumber}期 · 最近 ${latestTime(orders)}`
       : '—';
   return (
-    <Pressable
-      disabled={!failed}
-      onPress={onRetry}
-      style={styles.row}
-      testID={`current-bet-${play.key}`}
-    >
+    <RowFrame onRetry={failed ? onRetry : null} testID={`current-bet-${play.key}`}>
       <View style={[styles.mark, { backgroundColor: `${play.accent}1A` }]}>
         <Text
           style={[styles.markText, { color: play.accent, fontSize: mark.length === 1 ? 22 : 12 }]}
@@ -105,6 +100,27 @@ function Row({
           </Pressable>
         ) : null}
       </View>
+    </RowFrame>
+  );
+}
+
+/** Only a failed row reacts to a tap (the retry); a disabled frame would disable its button too. */
+function RowFrame({
+  onRetry,
+  testID,
+  children,
+}: {
+  onRetry: (() => void) | null;
+  testID: string;
+  children: ReactNode;
+}) {
+  return onRetry === null ? (
+    <View style={styles.row} testID={testID}>
+      {children}
+    </View>
+  ) : (
+    <Pressable onPress={onRetry} style={styles.row} testID={testID}>
+      {children}
     </Pressable>
   );
 }

@@ -26,12 +26,7 @@ export function OrderRecordCard({
   const display = new OrderDisplay(order);
   const result = display.result;
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      style={styles.card}
-      testID={`order-card-${order.id}`}
-    >
+    <CardFrame onPress={onPress} testID={`order-card-${order.id}`}>
       <View style={styles.head}>
         <Text style={styles.period}>{`第${order.period ?? '—'}期`}</Text>
         <OrderStatusChip display={display} />
@@ -65,6 +60,27 @@ export function OrderRecordCard({
       )}
       <Footer display={display} />
       {cancelAction}
+    </CardFrame>
+  );
+}
+
+// A card without a tap action is a plain frame, so that nothing inside it reads as disabled.
+function CardFrame({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return onPress === undefined ? (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  ) : (
+    <Pressable onPress={onPress} style={styles.card} testID={testID}>
+      {children}
     </Pressable>
   );
 }
