@@ -82,4 +82,20 @@ describe('betting journeys', { timeout: 180_000 }, () => {
     await see(page, '提交成功');
     assert.equal(await serviceOrders(page), 1);
   });
+
+  it('keeps edited quick amounts over a reload and puts a picked one into the amount', async () => {
+    const page = await session.open('/');
+    await register(page, 'bettor_03', PASSWORD);
+    await page.goto(new URL('/bet', page.url()).href);
+    await page.getByTestId('quick-amount-settings').click();
+    await see(page, '设置快捷金额');
+    await page.getByTestId('quick-amount-input-4').fill('250.50');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await see(page, '250.5');
+
+    await page.reload();
+    await page.getByTestId('quick-amount-4').getByText('250.5', { exact: true }).waitFor();
+    await page.getByTestId('quick-amount-4').click();
+    assert.equal(await page.getByTestId('bet-amount').inputValue(), '250.5');
+  });
 });
