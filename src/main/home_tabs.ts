@@ -2,6 +2,8 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { BetPage } from '../screens/game/bet_page';
+import { MyTitleBackground } from '../screens/account/my_header_background';
+import { MyPage } from '../screens/account/my_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
 
@@ -18,13 +20,23 @@ export interface HomeTab {
   readonly route: RouteName | null;
   /** The tab's page once it is built; until then the tab shows the unknown-route state. */
   readonly screen?: TabScreen;
+  /** Drawn behind a transparent top bar. */
+  readonly titleBackground?: ComponentType;
 }
 
 export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet', screen: BetPage },
-  { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', route: '/support' },
-  { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
+  // This icon font has only the filled headset.
+  { label: '客服', icon: 'headset', selectedIcon: 'headset', route: '/support' },
+  {
+    label: '我的',
+    icon: 'person-outline',
+    selectedIcon: 'person',
+    route: '/my',
+    screen: MyPage,
+    titleBackground: MyTitleBackground,
+  },
 ];
 
 /** Centred top-bar title; the home tab shows the brand row instead. */

@@ -49,6 +49,17 @@ describe('web HTTP client', () => {
     expect(init.headers).toEqual({ 'X-CSRFToken': 't', 'Content-Type': 'application/json' });
   });
 
+  it('sends no cookies for a client that omits them (the update service)', async () => {
+    fetchMock.mockResolvedValue(response('basic', 200));
+    await createWebHttpClient(15_000, 'omit').send({
+      method: 'GET',
+      url: 'https://app.example.com/api/updates/latest/',
+      headers: { Accept: 'application/json' },
+    });
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(init).toMatchObject({ credentials: 'omit', redirect: 'manual' });
+  });
+
   it('reports a hidden redirect as a 302', async () => {
     fetchMock.mockResolvedValue(response('opaqueredirect', 0));
     const answer = await createWebHttpClient().send(GET);

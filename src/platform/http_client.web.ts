@@ -10,8 +10,14 @@ export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
 // The browser sets these itself and keeps the cookies; fetch may not send them.
 const BROWSER_OWNED = new Set(['cookie', 'origin', 'referer']);
 
-/** The web build's HTTP client: the browser's fetch to the same origin, its own cookies. */
-export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
+/**
+ * The web build's HTTP client: the browser's fetch to the same origin, with its own cookies
+ * unless `credentials` is "omit" (the update service needs no sign-in).
+ */
+export function createWebHttpClient(
+  timeoutMs = HTTP_TIMEOUT_MS,
+  credentials: 'same-origin' | 'omit' = 'same-origin',
+): HttpClient {
   return {
     async send({ method, url, headers, body, maxResponseBytes = DEFAULT_MAX_RESPONSE_BYTES }) {
       const allowed: Record<string, string> = {};
@@ -26,7 +32,7 @@ export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
           headers: outgoing.headers,
           body: outgoing.bytes,
           redirect: 'manual',
-          credentials: 'same-origin',
+          credentials,
           signal: deadline.signal,
         });
         // A redirect is hidden from scripts; report it as one so the caller refuses it.

@@ -8,10 +8,10 @@ import type { JsonObject, WireObject } from '../core/json';
 import { writeJson } from '../core/json_writer';
 import { AppState } from '../state/app_state';
 import type { RouteName } from '../ui/route_table';
-import { ToastHost } from '../ui/toast';
 import { FirstScreen } from '../main/first_screen';
 import { AppNavigator } from '../main/navigator';
 import { RouteStack } from '../main/route_stack';
+import { ToastHost } from '../ui/toast';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface ModalCardProps {
   visible: boolean;
@@ -21,6 +22,7 @@ interface ModalCardProps {
 
 /** A white card centred over a dimmed screen, the frame of the app's dialogs. */
 export function ModalCard(props: ModalCardProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Modal
       transparent
@@ -66,6 +68,7 @@ export function DialogButtons({
   confirmDisabled = false,
   spaceAbove,
 }: DialogButtonsProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={[styles.buttons, { marginTop: spaceAbove }]}>
       <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
@@ -84,7 +87,7 @@ export function DialogButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     position: 'absolute',

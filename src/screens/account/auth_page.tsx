@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonFloat, type JsonValue } from '../../core/json';
 import { authPath, type Challenge, decodeChallenge } from '../../core/resources/auth';
@@ -12,8 +12,9 @@ import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { SlideVerify } from '../../ui/slide_verify';
+import { useTextStyles } from '../../ui/text_styles';
 import { colors, sizes, weights } from '../../ui/theme';
-import { toast } from '../../ui/toast';
+import { dismissToast, toast } from '../../ui/toast';
 import { checkRegistration } from './registration_checks';
 
 interface AuthPageProps {
@@ -31,12 +32,9 @@ interface ChallengeView {
 
 const NO_CHALLENGE: ChallengeView = { loading: false, challenge: null, error: null, position: 0 };
 
-// The web build takes the HTML autocomplete tokens; Android takes React Native's own.
-const NEW_PASSWORD = Platform.OS === 'web' ? 'new-password' : 'password-new';
-const CURRENT_PASSWORD = Platform.OS === 'web' ? 'current-password' : 'password';
-
 /** Sign-in and registration; registration is guarded by a slide verification. */
 export function AuthPage({ state, register }: AuthPageProps) {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   const form = useForm();
   const [username, setUsername] = useState('');
@@ -97,6 +95,8 @@ export function AuthPage({ state, register }: AuthPageProps) {
       }
       setPassword('');
       await state.refreshUser();
+      // The notice of an earlier failed attempt no longer holds.
+      dismissToast();
       if (shown.current) {
         navigator.popToFirst();
         if (state.user?.requires_password_change) void navigator.go('/password');
@@ -126,8 +126,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
           onChangeText={setUsername}
           form={form}
           maxLength={32}
-          autoComplete="username"
-          textContentType="username"
+          autofill="username"
           testID="auth-username"
         />
         <FormInput
@@ -138,8 +137,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
           obscured
           maxLength={128}
           hint={register ? '至少 6 位' : undefined}
-          autoComplete={register ? NEW_PASSWORD : CURRENT_PASSWORD}
-          textContentType={register ? 'newPassword' : 'password'}
+          autofill={register ? 'new-password' : 'password'}
           testID="auth-password"
         />
         {register ? (
@@ -191,7 +189,7 @@ function nonceKey(nonce: JsonValue): string {
   return JSON.stringify(nonce);
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   header: { paddingTop: 12, paddingBottom: 20 },
   brand: { fontSize: 34, fontWeight: weights.extraBold, color: colors.brand, letterSpacing: 1 },
   headline: { marginTop: 4, fontSize: 22, fontWeight: weights.bold, color: colors.ink },

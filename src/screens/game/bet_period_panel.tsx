@@ -45,7 +45,7 @@ export function BetPeriodPanel({ lobby, title, badge, limits }: PeriodPanelProps
           {limits.blocked ? (
             <>
               <Text style={styles.warning}>{limits.message}</Text>
-              <ProfitReset profit={profit} />
+              <ProfitReset status={profit} />
             </>
           ) : null}
         </>

@@ -19,7 +19,7 @@ describe('ProfitReset', () => {
   it('counts down on the service clock', async () => {
     const resetAt = SERVICE_NOW + (3 * 3600 + 4 * 60 + 5) * 1000;
     await render(
-      <ProfitReset profit={{ server_time: iso(SERVICE_NOW), reset_at: iso(resetAt) }} />,
+      <ProfitReset status={{ server_time: iso(SERVICE_NOW), reset_at: iso(resetAt) }} />,
     );
     expect(screen.getByTestId('profit-reset')).toHaveTextContent('距日额度重置 03:04:05');
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -28,7 +28,7 @@ describe('ProfitReset', () => {
 
   it('says when the reset time has come', async () => {
     await render(
-      <ProfitReset profit={{ server_time: iso(SERVICE_NOW), reset_at: iso(SERVICE_NOW - 1) }} />,
+      <ProfitReset status={{ server_time: iso(SERVICE_NOW), reset_at: iso(SERVICE_NOW - 1) }} />,
     );
     expect(screen.getByTestId('profit-reset')).toHaveTextContent(
       '已到重置时间，正在同步服务端状态…',
@@ -36,7 +36,7 @@ describe('ProfitReset', () => {
   });
 
   it('shows nothing without a reset time', async () => {
-    await render(<ProfitReset profit={{ server_time: iso(SERVICE_NOW) }} />);
+    await render(<ProfitReset status={{ server_time: iso(SERVICE_NOW) }} />);
     expect(screen.queryByTestId('profit-reset')).toBeNull();
   });
 });
