@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
 import { HistoryPage } from '../screens/draw_history_table/history_page';
+import { LobbyPage } from '../screens/game/lobby_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 
@@ -28,4 +29,5 @@ export const routeScreens: RouteRegistry = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/history': HistoryPage,
+  '/lobby': LobbyPage,
 } satisfies RouteRegistry;
