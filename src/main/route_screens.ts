@@ -3,6 +3,7 @@ import { type ComponentType, createElement } from 'react';
 import { AuthPage } from '../screens/account/auth_page';
 import { HistoryPage } from '../screens/draw_history_table/history_page';
 import { LobbyPage } from '../screens/game/lobby_page';
+import { ContentPage } from '../screens/rules_content/content_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 
@@ -20,6 +21,14 @@ function LoginScreen({ state }: RouteScreenProps<'/login'>) {
   return createElement(AuthPage, { state, register: false });
 }
 
+function NoticesScreen({ state }: RouteScreenProps<'/notices'>) {
+  return createElement(ContentPage, { state, kind: 'notice' });
+}
+
+function RulesScreen({ state }: RouteScreenProps<'/rules'>) {
+  return createElement(ContentPage, { state, kind: 'rules' });
+}
+
 function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
   return createElement(AuthPage, { state, register: true });
 }
@@ -30,4 +39,6 @@ export const routeScreens: RouteRegistry = {
   '/register': RegisterScreen,
   '/history': HistoryPage,
   '/lobby': LobbyPage,
+  '/notices': NoticesScreen,
+  '/rules': RulesScreen,
 } satisfies RouteRegistry;
