@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { HomePage } from '../screens/home/home_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
 
@@ -20,7 +21,7 @@ export interface HomeTab {
 }
 
 export const homeTabs: readonly HomeTab[] = [
-  { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
+  { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null, screen: HomePage },
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
   { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', route: '/support' },
   { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },

@@ -1,0 +1,101 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Panel } from '../../ui/panel';
+import { useNavigator } from '../../ui/route_context';
+import { colors, weights } from '../../ui/theme';
+
+const PLAYS = [
+  {
+    key: 'size',
+    big: '大',
+    small: '小',
+    name: '大小',
+    line: '小 0–13 · 大 14–27',
+    button: '进入大小',
+  },
+  {
+    key: 'parity',
+    big: '单',
+    small: '双',
+    name: '单双',
+    line: '按和值奇偶判断',
+    button: '进入单双',
+  },
+] as const;
+
+/** The two plays; both lead to the bet page, which offers them together. */
+export function PlayRows() {
+  const navigator = useNavigator();
+  return (
+    <Panel>
+      {PLAYS.map((play, index) => (
+        <Fragment key={play.key}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <View style={styles.row}>
+            <View style={styles.icon}>
+              <View style={[styles.circle, styles.bigCircle]}>
+                <Text style={styles.bigText}>{play.big}</Text>
+              </View>
+              <View style={[styles.circle, styles.smallCircle]}>
+                <Text style={styles.smallText}>{play.small}</Text>
+              </View>
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.title}>
+                <Text style={styles.name}>{play.name}</Text>
+                玩法
+              </Text>
+              <Text style={styles.line}>{play.line}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void navigator.go('/bet')}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{play.button}</Text>
+            </Pressable>
+          </View>
+        </Fragment>
+      ))}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.panelBorder,
+    marginVertical: 12,
+  },
+  icon: { flexDirection: 'row', alignItems: 'flex-end' },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: colors.brand,
+    borderWidth: 1.5,
+  },
+  bigCircle: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.brand },
+  smallCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    marginLeft: -4,
+    backgroundColor: colors.white,
+  },
+  bigText: { fontSize: 15, fontWeight: weights.bold, color: colors.white },
+  smallText: { fontSize: 11, fontWeight: weights.bold, color: colors.brand },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 15, fontWeight: weights.bold, color: colors.ink },
+  name: { color: colors.brand },
+  line: { marginTop: 2, fontSize: 12, color: colors.secondary },
+  button: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 9,
+    backgroundColor: colors.brand,
+  },
+  buttonText: { fontSize: 13, fontWeight: weights.semiBold, color: colors.white },
+});
