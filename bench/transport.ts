@@ -10,8 +10,8 @@ import { Agent, fetch, request } from 'undici';
 
 import { NativeApi } from '../src/core/api/native_api';
 import { SESSION_RECORD_KEY } from '../src/core/api/secure_session_store';
-import { createNodeHttpClient } from '../src/platform/http_client.node';
-import { MemorySecureStorage } from '../src/platform/secure_storage.memory';
+import { createNodeHttpClient } from '../src/platform/node/http_client';
+import { MemorySecureStorage } from '../src/platform/memory/secure_storage';
 
 const GETS = 2_000;
 const POSTS = 500;

@@ -1,6 +1,8 @@
-// Start-up cost of the web build against a blank Expo app of the same SDK, both served by the demo
-// service on loopback and opened in headless Chromium: initial JavaScript and time to first content.
+// Start-up cost of the web build against a blank Expo app of the same SDK, both built alike and served
+// by the demo service, opened in headless Chromium: on loopback, on a throttled phone network and
+// again with a warm cache. Initial JavaScript, bytes on the wire and time to first content.
 import { execFile } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,17 +17,17 @@ import {
   type Service,
   startService,
 } from '../e2e/harness';
+import { precompressTree } from '../scripts/web_build/precompress';
+import { type LoadSample, measureLoad, type NetworkProfile, THROTTLED_PHONE } from './web_load';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 21;
+const PHONE_RUNS = 7;
 const MAX_INITIAL_JS_BYTES = 2_000_000;
 const MAX_START_RATIO = 2.0;
+const MAX_PHONE_RATIO = 1.3;
+const MAX_WIRE_SHARE = 0.4;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
-
-interface Sample {
-  scriptBytes: number;
-  firstContentMs: number;
-}
 
 /** The variables that `npm run build:web` sets before `expo export`, so both apps build alike. */
 function webExportEnv(): Record<string, string> {
@@ -96,39 +98,87 @@ module.exports = config;
       maxBuffer: 32 * 1024 * 1024,
     },
   );
-  return { dir, dist: join(dir, 'dist') };
+  const dist = join(dir, 'dist');
+  // The same compressed copies as this app's build gets.
+  await precompressTree(dist);
+  return { dir, dist };
 }
 
-async function measure(browser: Browser, origin: string, marker: string): Promise<Sample> {
+/**
+ * Chromium keeps nothing in its HTTP cache from a host whose certificate it had to overlook, so the
+ * bench trusts the services' own self-signed keys instead.
+ */
+function trustCertificatesOf(services: Service[]): string {
+  const keys = services.map((service) => {
+    const cert = new X509Certificate(readFileSync(join(service.dataDir, 'tls-cert.pem')));
+    const spki = cert.publicKey.export({ type: 'spki', format: 'der' });
+    return createHash('sha256').update(spki).digest('base64');
+  });
+  return `--ignore-certificate-errors-spki-list=${keys.join(',')}`;
+}
+
+/** A load in a context of its own, so nothing is cached yet. */
+async function coldLoad(browser: Browser, app: Target, network?: NetworkProfile) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    let scriptBytes = 0;
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      void response
-        .body()
-        .then((body) => (scriptBytes += body.length))
-        .catch(() => undefined);
-    });
-    await page.goto(origin, { waitUntil: 'commit' });
-    // performance.now() counts from the navigation's start.
-    const handle = await page.waitForFunction(
-      (text) => (document.body?.innerText.includes(text) ? performance.now() : null),
-      marker,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const firstContentMs = (await handle.jsonValue()) as number;
-    await page.waitForLoadState('load');
-    return { scriptBytes, firstContentMs };
+    return await measureLoad(context, app.origin, app.marker, network);
   } finally {
     await context.close();
   }
 }
 
+/** A second visit in a new tab after a first one has filled the cache. */
+async function repeatLoad(browser: Browser, app: Target, network: NetworkProfile) {
+  const context = await phoneContext(browser);
+  try {
+    await measureLoad(context, app.origin, app.marker);
+    return await measureLoad(context, app.origin, app.marker, network);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Target {
+  origin: string;
+  marker: string;
+}
+
+/** Runs both apps in turn, each going first every other time, so a busy moment hits both alike. */
+async function interleaved(
+  runs: number,
+  ours: Target,
+  base: Target,
+  load: (app: Target) => Promise<LoadSample>,
+): Promise<{ ours: LoadSample[]; base: LoadSample[] }> {
+  const result = { ours: [] as LoadSample[], base: [] as LoadSample[] };
+  for (let run = 0; run < runs; run += 1) {
+    const oursFirst = run % 2 === 0;
+    if (oursFirst) result.ours.push(await load(ours));
+    result.base.push(await load(base));
+    if (!oursFirst) result.ours.push(await load(ours));
+  }
+  return result;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+type Pair = { ours: LoadSample[]; base: LoadSample[] };
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function row(
+  label: string,
+  pair: Pair,
+  pick: (s: LoadSample) => number,
+  show: (n: number) => string,
+) {
+  const ours = median(pair.ours.map(pick));
+  const base = median(pair.base.map(pick));
+  console.log(`${label.padEnd(34)}${show(ours).padEnd(14)}${show(base)}`);
+  return { ours, base };
 }
 
 async function main(): Promise<void> {
@@ -142,43 +192,63 @@ async function main(): Promise<void> {
     services.push(app);
     const empty = await startService(blank.dist);
     services.push(empty);
-    browser = await launchBrowser();
+    browser = await launchBrowser([trustCertificatesOf(services)]);
+    const chrome = browser;
+    const ours: Target = { origin: app.origin, marker: '首页' };
+    const base: Target = { origin: empty.origin, marker: BLANK_TEXT };
 
     // Warm-up of the browser and of both services, not counted.
-    await measure(browser, empty.origin, BLANK_TEXT);
-    await measure(browser, app.origin, '首页');
-    const ours: Sample[] = [];
-    const base: Sample[] = [];
-    // Interleaved, taking turns at going first, so that a busy moment of the machine or the
-    // order of the two loads falls on both apps alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      const oursFirst = run % 2 === 0;
-      if (oursFirst) ours.push(await measure(browser, app.origin, '首页'));
-      base.push(await measure(browser, empty.origin, BLANK_TEXT));
-      if (!oursFirst) ours.push(await measure(browser, app.origin, '首页'));
-    }
+    await coldLoad(chrome, base);
+    await coldLoad(chrome, ours);
+    const loopback = await interleaved(RUNS, ours, base, (target) => coldLoad(chrome, target));
+    const phone = await interleaved(PHONE_RUNS, ours, base, (target) =>
+      coldLoad(chrome, target, THROTTLED_PHONE),
+    );
+    const repeat = await interleaved(PHONE_RUNS, ours, base, (target) =>
+      repeatLoad(chrome, target, THROTTLED_PHONE),
+    );
 
-    const oursJs = Math.max(...ours.map((s) => s.scriptBytes));
-    const baseJs = Math.max(...base.map((s) => s.scriptBytes));
-    const oursMs = median(ours.map((s) => s.firstContentMs));
-    const baseMs = median(base.map((s) => s.firstContentMs));
-    const ratio = oursMs / baseMs;
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-    console.log(`\nweb start-up, median of ${RUNS} cold loads at 390×844 in headless Chromium`);
-    console.log(`                      this app    blank Expo app`);
-    console.log(`initial JS (raw)      ${kb(oursJs).padEnd(12)}${kb(baseJs)}`);
     console.log(
-      `first content         ${`${oursMs.toFixed(0)} ms`.padEnd(12)}${baseMs.toFixed(0)} ms`,
+      `\nweb start-up at 390×844 in headless Chromium, medians of ${RUNS} loopback and ` +
+        `${PHONE_RUNS} phone-network loads (1.6 Mbit/s down, 150 ms)`,
     );
-    const jsOk = oursJs <= MAX_INITIAL_JS_BYTES;
-    const timeOk = ratio <= MAX_START_RATIO;
-    console.log(
-      `initial JS ≤ 2.0 MB: ${jsOk ? 'met' : 'MISSED'} (${(oursJs / 1e6).toFixed(2)} MB)`,
-    );
-    console.log(
-      `first content ≤ ${MAX_START_RATIO}× blank: ${timeOk ? 'met' : 'MISSED'} (${ratio.toFixed(2)}×)`,
-    );
-    if (!jsOk || !timeOk) process.exitCode = 1;
+    console.log(`${''.padEnd(34)}${'this app'.padEnd(14)}blank Expo app`);
+    const fast = row('first content, loopback', loopback, (s) => s.firstContentMs, ms);
+    const slow = row('first content, phone network', phone, (s) => s.firstContentMs, ms);
+    row('first content, repeat visit', repeat, (s) => s.firstContentMs, ms);
+    const js = row('first load: JavaScript, raw', loopback, (s) => s.scriptRawBytes, kib);
+    row('first load: JavaScript, on wire', loopback, (s) => s.scriptWireBytes, kib);
+    const raw = row('first load: all, raw', loopback, (s) => s.rawBytes, kib);
+    const wire = row('first load: all, on wire', loopback, (s) => s.wireBytes, kib);
+    const again = row('repeat visit: JavaScript, on wire', repeat, (s) => s.scriptWireBytes, kib);
+    row('repeat visit: all, on wire', repeat, (s) => s.wireBytes, kib);
+
+    const checks: [string, boolean, string][] = [
+      [`initial JS ≤ 2.0 MB`, js.ours <= MAX_INITIAL_JS_BYTES, `${(js.ours / 1e6).toFixed(2)} MB`],
+      [
+        `first content on loopback ≤ ${MAX_START_RATIO}× blank`,
+        fast.ours / fast.base <= MAX_START_RATIO,
+        `${(fast.ours / fast.base).toFixed(2)}×`,
+      ],
+      [
+        `first load on the wire ≤ ${MAX_WIRE_SHARE * 100} % of raw`,
+        wire.ours / raw.ours <= MAX_WIRE_SHARE,
+        `${((wire.ours / raw.ours) * 100).toFixed(0)} %`,
+      ],
+      [
+        `first content on the phone network ≤ ${MAX_PHONE_RATIO}× blank`,
+        slow.ours / slow.base <= MAX_PHONE_RATIO,
+        `${(slow.ours / slow.base).toFixed(2)}×`,
+      ],
+      [
+        'no JavaScript downloaded again on a repeat visit',
+        Math.max(...repeat.ours.map((s) => s.scriptWireBytes)) === 0,
+        kib(again.ours),
+      ],
+    ];
+    for (const [label, met, figure] of checks)
+      console.log(`${label}: ${met ? 'met' : 'MISSED'} (${figure})`);
+    if (checks.some(([, met]) => !met)) process.exitCode = 1;
   } finally {
     await browser?.close();
     for (const service of services) await service.stop();

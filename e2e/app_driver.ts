@@ -181,3 +181,18 @@ export async function signOutFromPage(page: Page): Promise<void> {
 export async function tapTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`home-tab-${index}`).tap();
 }
+
+/**
+ * Sets the browser's default text size (the user's setting, 16 px at 100 %) for the page's next
+ * loads, as a member would in the browser's settings.
+ */
+export async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
+}
+
+/** The computed font size, in CSS pixels, of the top bar's centred title. */
+export async function titleFontSize(page: Page, title: string): Promise<number> {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  return heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+}

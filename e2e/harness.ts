@@ -49,13 +49,16 @@ export async function freePort(): Promise<number> {
 }
 
 /** The demo service serving `dist` (or another folder) on https://127.0.0.1:<free port>. */
-export async function startService(distDir: string = DIST): Promise<Service> {
+export async function startService(
+  distDir: string = DIST,
+  serviceArgs: string[] = [],
+): Promise<Service> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvel-e2e-'));
   const settings = ['--port', String(port), '--data', dataDir];
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'service/src/main.ts', ...settings, '--dist', distDir],
+    ['--import', 'tsx', 'service/src/main.ts', ...settings, ...serviceArgs, '--dist', distDir],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const origin = `https://127.0.0.1:${port}`;
@@ -132,11 +135,12 @@ function findOnPath(name: string): string | undefined {
   return undefined;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args` are extra Chromium switches. */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = findOnPath(chromiumPath());
   if (!executablePath)
     throw new Error(`Chromium not found (${chromiumPath()}): install it or set CHROMIUM_PATH.`);
-  return chromium.launch({ executablePath, headless: true });
+  return chromium.launch({ executablePath, headless: true, args });
 }
 
 const BASE_CONTEXT: BrowserContextOptions = { ignoreHTTPSErrors: true, locale: 'zh-CN' };
@@ -173,9 +177,10 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+/** `serviceArgs` are further settings of the demo service, e.g. "--release-rate". */
+export async function startSession(serviceArgs: string[] = []): Promise<Session> {
   requireWebBuild();
-  const service = await startService();
+  const service = await startService(DIST, serviceArgs);
   let browser: Browser;
   try {
     browser = await launchBrowser();

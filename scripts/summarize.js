@@ -1,4 +1,4 @@
-// Adds up the Jest JSON report and the node test runner's TAP summaries.
+// Adds up the Jest JSON report, the node test runner's TAP summaries and the one-line checks.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -14,7 +14,16 @@ if (fs.existsSync(jestFile)) {
 }
 for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.tap'))) {
   const tap = fs.readFileSync(path.join(dir, name), 'utf8');
-  passed += Number(/^# pass (\d+)$/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)$/m.exec(tap)?.[1] ?? 0);
+  const pass = /^# pass (\d+)$/m.exec(tap);
+  const fail = /^# fail (\d+)$/m.exec(tap);
+  passed += Number(pass?.[1] ?? 0);
+  failed += Number(fail?.[1] ?? 0) + (pass ? 0 : 1); // a suite that never finished counts as failed
+}
+const checks = path.join(dir, 'checks.txt');
+if (fs.existsSync(checks)) {
+  for (const line of fs.readFileSync(checks, 'utf8').split('\n')) {
+    if (line.startsWith('pass ')) passed += 1;
+    if (line.startsWith('fail ')) failed += 1;
+  }
 }
 console.log(`${passed} passed, ${failed} failed`);

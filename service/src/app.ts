@@ -11,8 +11,8 @@ import type { Area, ServiceContext } from './core/context';
 import { openDb, runMigrations } from './core/db';
 import { installErrorHandler } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
+import { installJsonBody } from './core/json_body';
 import { coreMigrations } from './core/migrations';
-import { installStatic } from './core/static';
 import { TickerRegistry } from './core/tickers';
 import { authArea } from './auth/area';
 import { contentArea } from './content/area';
@@ -25,6 +25,8 @@ import { requestsArea } from './requests/area';
 import { ledgerArea } from './ledger/area';
 import { supportArea } from './support/area';
 import { updatesArea } from './updates/area';
+import { installSecurityHeaders } from './web/security_headers';
+import { installStatic } from './web/static_files';
 import { statsArea } from './stats/area';
 import { agentsArea } from './agents/area';
 import { commissionsArea } from './commissions/area';
@@ -90,6 +92,8 @@ export async function buildApp(
   for (const area of all) area.start?.(ctx);
 
   installErrorHandler(app);
+  installJsonBody(app);
+  await installSecurityHeaders(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1 } });
   installFaults(app, settings.fault, options.random ?? Math.random);

@@ -18,6 +18,14 @@ export interface Settings {
   fault: FaultRates;
   /** Folder of the web build served at "/". */
   distDir: string;
+  /** Wrong passwords for one name from one address before 15 minutes' pause. */
+  loginFailuresPerName: number;
+  /** Wrong passwords from one address, whatever the names, before 15 minutes' pause. */
+  loginFailuresPerAddress: number;
+  /** New accounts per address in any hour (each one gets the bonus). */
+  registrationsPerAddressHour: number;
+  /** Pace of release file downloads in bytes per second; 0 sends them at full speed. */
+  releaseBytesPerSecond: number;
   /** Background timers (scheduler, staff); off in tests, which tick by hand. */
   runTimers: boolean;
 }
@@ -33,6 +41,10 @@ export const defaultSettings: Settings = {
   adminSecret: undefined,
   fault: parseFaultRates(''),
   distDir: 'dist',
+  loginFailuresPerName: 5,
+  loginFailuresPerAddress: 20,
+  registrationsPerAddressHour: 10,
+  releaseBytesPerSecond: 0,
   runTimers: true,
 };
 
@@ -56,12 +68,30 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
   '--admin-secret': { env: 'DEMO_ADMIN_SECRET', apply: (s, v) => (s.adminSecret = v) },
   '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultRates(v)) },
   '--dist': { env: 'DEMO_DIST_DIR', apply: (s, v) => (s.distDir = v) },
+  '--login-failures-per-name': {
+    env: 'DEMO_LOGIN_FAILURES_PER_NAME',
+    apply: (s, v) => (s.loginFailuresPerName = intIn(v, 1, 1000, '--login-failures-per-name')),
+  },
+  '--login-failures-per-address': {
+    env: 'DEMO_LOGIN_FAILURES_PER_ADDRESS',
+    apply: (s, v) =>
+      (s.loginFailuresPerAddress = intIn(v, 1, 100000, '--login-failures-per-address')),
+  },
+  '--registrations-per-hour': {
+    env: 'DEMO_REGISTRATIONS_PER_HOUR',
+    apply: (s, v) =>
+      (s.registrationsPerAddressHour = intIn(v, 1, 100000, '--registrations-per-hour')),
+  },
+  '--release-rate': {
+    env: 'DEMO_RELEASE_RATE',
+    apply: (s, v) => (s.releaseBytesPerSecond = intIn(v, 0, 1_000_000_000, '--release-rate')),
+  },
 };
 
 function intIn(text: string, min: number, max: number, name: string): number {
-  if (!/^\d+$/.test(text)) throw new Error(`${name}: expected an integer, got "${text}"`);
+  if (!/^\d+$/.test(text)) throw new Error(`${name} 应为整数，收到 "${text}"`);
   const value = Number(text);
-  if (value < min || value > max) throw new Error(`${name}: must lie between ${min} and ${max}`);
+  if (value < min || value > max) throw new Error(`${name} 应在 ${min} 到 ${max} 之间`);
   return value;
 }
 
@@ -77,13 +107,13 @@ export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings 
     const eq = arg.indexOf('=');
     const name = eq >= 0 ? arg.slice(0, eq) : arg;
     const option = options[name];
-    if (!option) throw new Error(`unknown option ${arg}`);
+    if (!option) throw new Error(`未知选项：${arg}`);
     const value = eq >= 0 ? arg.slice(eq + 1) : argv[++i];
-    if (value === undefined) throw new Error(`${name}: missing value`);
+    if (value === undefined) throw new Error(`${name} 缺少取值`);
     option.apply(settings, value);
   }
   if (settings.closeBeforeSeconds >= settings.periodSeconds) {
-    throw new Error('--close-before-seconds must be shorter than the period');
+    throw new Error('--close-before-seconds 必须短于一期的时长（--period-seconds）');
   }
   return settings;
 }

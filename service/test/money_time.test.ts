@@ -7,6 +7,8 @@ import {
   parseBeijingDate,
 } from '../src/core/beijing';
 import { formatCents, parseAmount } from '../src/core/money';
+import { bet, openPeriod } from './support/game';
+import { appForSuite, createMember, signedIn } from './support/test_app';
 
 describe('amounts', () => {
   it('reads decimal texts and integers exactly', () => {
@@ -14,7 +16,6 @@ describe('amounts', () => {
       ['0.01', 1n],
       ['10', 1000n],
       ['10.5', 1050n],
-      [' 12.34 ', 1234n],
       [7, 700n],
       ['999999999999.99', 99999999999999n],
     ];
@@ -35,9 +36,41 @@ describe('amounts', () => {
       null,
       {},
       '1,000',
+      '+1',
+      ' 5',
+      '5 ',
+      '\t5\t',
+      '\u00a05',
+      '5\n',
     ]) {
       assert.throws(() => parseAmount(input), String(input));
     }
+  });
+
+  describe('sent to the service', () => {
+    const t = appForSuite();
+
+    it('are refused with white space around them, for bets and money requests', async () => {
+      const client = signedIn(t.app, createMember(t.ctx, { balanceCents: 100_000n }));
+      const period = await openPeriod(client);
+      for (const [i, amount] of [' 5', '5 ', '\t5\t', '\u00a05', '5\n'].entries()) {
+        const placed = await bet(client, period.id, 'big', amount);
+        const asked = await client.post('requests/', {
+          kind: 'credit',
+          amount,
+          key: `spaced-amount-${i}`,
+        });
+        assert.deepEqual(
+          [placed.status, asked.status, asked.body.error],
+          [400, 400, '金额格式无效，请输入最多两位小数'],
+          JSON.stringify(amount),
+        );
+      }
+      const stored = t.ctx.db.prepare('SELECT COUNT(*) AS n FROM money_requests').get() as {
+        n: number;
+      };
+      assert.equal(stored.n, 0);
+    });
   });
 
   it('writes two decimals with a sign', () => {

@@ -14,27 +14,37 @@ const png = (size = 64) => Buffer.concat([PNG_HEAD, Buffer.alloc(size - PNG_HEAD
 const jpeg = (size = 64) =>
   Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 1)]);
 
+const BOUNDARY = 'testboundary1234';
+
+/** A multipart body with one "file" part per entry. */
+function form(files: { bytes: Buffer; name: string; type: string }[]): Buffer {
+  return Buffer.concat([
+    ...files.flatMap(({ bytes, name, type }) => [
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n`,
+      ),
+      Buffer.from(`Content-Type: ${type}\r\n\r\n`),
+      bytes,
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from(`--${BOUNDARY}--\r\n`),
+  ]);
+}
+
 function upload(
   client: TestClient,
   ticketId: unknown,
   bytes: Buffer,
   name: string,
   type = 'image/png',
+  copies = 1,
 ) {
-  const boundary = 'testboundary1234';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n`,
-    ),
-    Buffer.from(`Content-Type: ${type}\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
+  const payload = form(Array.from({ length: copies }, () => ({ bytes, name, type })));
   return client.post(
     `tickets/${ticketId}/attachment/`,
     payload as unknown as Record<string, unknown>,
     {
-      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
     },
   );
 }
@@ -158,6 +168,21 @@ describe('attachments and private media', () => {
       (a) => a.content_type,
     );
     assert.deepEqual(urls, ['image/png', 'image/jpeg', 'image/png']);
+  });
+
+  it('refuse more than one file in one upload and store none of them', async () => {
+    const { client, ticketId } = await newChat();
+    for (const copies of [2, 4]) {
+      const reply = await upload(client, ticketId, png(), 'many.png', 'image/png', copies);
+      assert.deepEqual(
+        [reply.status, reply.body.error],
+        [400, '每次只能上传一张图片'],
+        `${copies}`,
+      );
+    }
+    const poll = await client.get(`chat/${ticketId}/?after=0`);
+    assert.deepEqual(poll.body.attachments, []);
+    assert.equal((await upload(client, ticketId, png(), 'one.png')).status, 200);
   });
 
   it('serve a screenshot to its owner and staff only, with its own content type', async () => {

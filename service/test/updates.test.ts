@@ -10,14 +10,20 @@ import { makeTestApp, type TestApp } from './support/test_app';
 
 const SECRET = 'test-admin-secret';
 
-function publish(t: TestApp, fields: Record<string, unknown>) {
+function admin(t: TestApp, path: string, fields: Record<string, unknown>) {
   return t.app.inject({
     method: 'POST',
-    url: '/api/admin/updates/releases/',
+    url: `/api/admin/updates/${path}`,
     headers: { 'x-admin-secret': SECRET, 'content-type': 'application/json' },
     payload: JSON.stringify(fields),
   });
 }
+
+function publish(t: TestApp, fields: Record<string, unknown>) {
+  return admin(t, 'releases/', fields);
+}
+
+const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 
 function httpsGet(
   port: number,
@@ -92,7 +98,7 @@ describe('app updates over HTTPS', () => {
     assert.equal(file.status, 200);
     assert.equal(file.type, 'application/vnd.android.package-archive');
     assert.equal(file.body.length, update.size);
-    assert.equal(createHash('sha256').update(file.body).digest('hex'), update.sha256);
+    assert.equal(sha256(file.body), update.sha256);
     assert.ok(file.body.equals(pkg));
   });
 
@@ -117,5 +123,61 @@ describe('app updates over HTTPS', () => {
     const twice = await publish(t, { version_code: 7, version_name: '1.7.1', data_base64: 'AAAA' });
     assert.equal(twice.statusCode, 409);
     assert.equal((await httpsGet(port, '/api/updates/files/999/', ca)).status, 404);
+  });
+
+  it('reports the demo device’s installed release only after being told of it', async () => {
+    const device = async () => (await httpsGet(port, '/api/updates/demo-device/', ca)).body;
+    assert.deepEqual(JSON.parse((await device()).toString()), {
+      version_code: null,
+      version_name: null,
+    });
+    assert.equal((await admin(t, 'installed/', { version_code: 99 })).statusCode, 404);
+    assert.equal((await admin(t, 'installed/', { version_code: 7 })).statusCode, 200);
+    assert.deepEqual(JSON.parse((await device()).toString()), {
+      version_code: 7,
+      version_name: '1.7.0',
+    });
+  });
+
+  it('tampers with a stored package behind its release object', async () => {
+    const published = await publish(t, {
+      version_code: 8,
+      version_name: '1.8.0',
+      data_base64: pkg.toString('base64'),
+    });
+    const path = new URL(String(published.json().url)).pathname;
+    const cases: [string, number][] = [
+      ['sha256', pkg.length],
+      ['size', pkg.length + 1],
+    ];
+    for (const [what, size] of cases) {
+      assert.equal((await admin(t, 'tamper/', { version_code: 8, what })).statusCode, 200);
+      const file = await httpsGet(port, path, ca);
+      assert.equal(file.body.length, size, what);
+      assert.notEqual(sha256(file.body), published.json().sha256, what);
+    }
+    assert.equal((await admin(t, 'tamper/', { version_code: 8, what: 'all' })).statusCode, 400);
+  });
+});
+
+describe('paced release files', () => {
+  it('sends the package whole at the configured rate', async () => {
+    const t = await makeTestApp({ releaseBytesPerSecond: 100_000 });
+    try {
+      const data = randomBytes(50_000);
+      const published = await publish(t, {
+        version_code: 3,
+        version_name: '1.3.0',
+        data_base64: data.toString('base64'),
+      });
+      const started = performance.now();
+      const file = await t.app.inject({ url: new URL(String(published.json().url)).pathname });
+      const elapsed = performance.now() - started;
+      assert.equal(file.statusCode, 200);
+      assert.ok(file.rawPayload.equals(data));
+      assert.ok(elapsed >= 350, `took ${elapsed} ms`);
+    } finally {
+      await t.app.close();
+    }
   });
 });

@@ -45,6 +45,8 @@ describe('cents', () => {
     ['an empty text', ''],
     ['a number with a fraction', 12.5],
     ['an unsafe integer', 2 ** 53],
+    ['an integer rounded by JSON', JSON.parse('9007199254740993')],
+    ['a number that overflowed', JSON.parse('1e400')],
     ['NaN', Number.NaN],
     ['null', null],
     ['undefined', undefined],

@@ -25,6 +25,15 @@ function setup() {
   return { reads, fetches, advance, answer, fail };
 }
 
+/**
+ * Marks a read's failure as handled at once; the test still awaits it. Without this, a read that
+ * rejects while the test is stopped at an earlier failed expectation crashes the Jest worker.
+ */
+function watched<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => undefined);
+  return read;
+}
+
 async function loaded(data: JsonObject, key = 'lobby/') {
   const context = setup();
   const read = context.reads.read(key, 5000);
@@ -81,8 +90,8 @@ describe('PageReads.read', () => {
   it('passes a failure to every waiting caller and starts afresh afterwards', async () => {
     const { reads, fetches, fail } = setup();
     const failure = new Error('offline');
-    const first = reads.read('lobby/', 5000);
-    const second = reads.read('lobby/', 5000);
+    const first = watched(reads.read('lobby/', 5000));
+    const second = watched(reads.read('lobby/', 5000));
     fail(0, failure);
     await expect(first).rejects.toBe(failure);
     await expect(second).rejects.toBe(failure);
@@ -201,9 +210,9 @@ describe('PageReads.clear', () => {
 
   it('lets an overtaken failure through unchanged and marks nothing', async () => {
     const { reads, fetches, answer, fail } = await loaded({ round: 1 });
-    const overtaken = reads.read('lobby/', 0);
+    const overtaken = watched(reads.read('lobby/', 0));
     reads.clear();
-    const next = reads.read('lobby/', 5000);
+    const next = watched(reads.read('lobby/', 5000));
     fail(1, new Error('offline'));
     await expect(overtaken).rejects.toThrow('offline');
     answer(2, { round: 2 });

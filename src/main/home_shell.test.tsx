@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
 import { member, renderApp, ScriptedTransport, SIGNED_OUT } from '../test_support/app_harness';
@@ -93,5 +94,16 @@ describe('header buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(await screen.findByText(body)).toBeOnTheScreen();
+  });
+});
+
+describe('tab bar', () => {
+  const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
+    String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+
+  it('shows the filled headset on the chosen support tab', async () => {
+    await renderApp(signedOut());
+    await chooseTab(2);
+    expect(within(screen.getByTestId('home-tab-2')).getByText(glyph('headset'))).toBeOnTheScreen();
   });
 });

@@ -16,9 +16,11 @@ import { mustChangePassword } from './password_change';
 import { routeTrailing } from './route_trailing';
 import { TabBar } from './tab_bar';
 import { TopBar } from './top_bar';
+import { useTextStyles } from '../ui/text_styles';
 
 /** The first screen once the member is known: four tabs under one top bar. */
 export function HomeShell({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
   const sessionEpoch = useAppState(state, (s) => s.sessionEpoch);
   const [index, setIndex] = useState(0);
   const insets = useSafeAreaInsets();
@@ -57,6 +59,7 @@ function TabTrailing({ state, tab }: { state: AppState; tab: HomeTab }) {
 export const BADGE_MIN_WIDTH = 360;
 
 function BrandTitle({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
   const { width } = useWindowDimensions();
   const siteName = useAppState(state, (s) => s.publicConfig.site_name);
   return (
@@ -95,6 +98,7 @@ interface IconButtonProps {
 }
 
 function IconButton({ icon, label, onPress }: IconButtonProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -107,7 +111,7 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },

@@ -23,7 +23,8 @@ export interface HomeTab {
 export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null, screen: HomePage },
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
-  { label: '客服', icon: 'headset', selectedIcon: 'headset-mic', route: '/support' },
+  // This icon font has only the filled headset.
+  { label: '客服', icon: 'headset', selectedIcon: 'headset', route: '/support' },
   { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
 ];
 

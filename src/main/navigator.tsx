@@ -7,12 +7,12 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import type { AppState } from '../state/app_state';
 import { type RouteNavigator, RouteNavigatorContext, RouteOnTopContext } from '../ui/route_context';
 import { routeTitle } from '../ui/route_table';
-import { type RouteParams, type StackParams, webLinking } from './route_linking';
+import { addressLinking } from './address_linking';
+import type { RouteParams, StackParams } from './route_linking';
 import { RoutePage } from './route_page';
 import type { RouteStack, StackDriver } from './route_stack';
 import { createAppStack } from './stack_navigator';
@@ -33,7 +33,7 @@ export function AppNavigator({ state, routeStack, first }: AppNavigatorProps) {
     <NavigationContainer
       ref={container}
       onReady={() => routeStack.attach(stackDriver(container))}
-      linking={Platform.OS === 'web' ? webLinking : undefined}
+      linking={addressLinking}
       documentTitle={{ formatter: (_options, route) => documentTitle(route?.params) }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,7 +1,26 @@
+import { SESSION_RECORD_KEY } from '../core/api/secure_session_store';
 import { createWebHttpClient } from '../platform/http_client.web';
 import { createWebSecureStorage } from '../platform/secure_storage.web';
-import type { PlatformAdapters } from './platform';
+import type { TextScale } from '../platform/text_scale';
+import { createWebTextScale } from '../platform/text_scale.web';
+import { createWebUpdateChannel } from '../platform/update_channel.web';
+import { UPDATE_TIMEOUT_MS } from '../updates/native_update';
+import type { PlatformAdapters, UpdateAdapters } from './platform';
 
 export function createPlatformAdapters(): PlatformAdapters {
-  return { client: createWebHttpClient(), storage: createWebSecureStorage() };
+  // The browser keeps the session cookies itself, so no session record may reach local storage.
+  const storage = createWebSecureStorage(globalThis.localStorage, [SESSION_RECORD_KEY]);
+  return { client: createWebHttpClient(), storage };
+}
+
+export function createTextScale(): TextScale {
+  return createWebTextScale();
+}
+
+export function createUpdateAdapters(origin: string): UpdateAdapters {
+  // The update service needs no sign-in, so the browser's cookies stay at home.
+  return {
+    client: createWebHttpClient(UPDATE_TIMEOUT_MS, 'omit'),
+    channel: createWebUpdateChannel(origin),
+  };
 }

@@ -6,6 +6,8 @@ import { LobbyPage } from '../screens/game/lobby_page';
 import { ContentPage } from '../screens/rules_content/content_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
+import { UpdatePage } from '../updates/update_page';
+import { useUpdates } from '../updates/updates_context';
 
 export interface RouteScreenProps<N extends RouteName = RouteName> {
   state: AppState;
@@ -33,8 +35,13 @@ function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
   return createElement(AuthPage, { state, register: true });
 }
 
+function UpdatesScreen({ argument }: RouteScreenProps<'/updates'>) {
+  return createElement(UpdatePage, { controller: useUpdates(), startDownload: argument });
+}
+
 /** The screens built so far; a route without one shows the unknown-route state. */
 export const routeScreens: RouteRegistry = {
+  '/updates': UpdatesScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/history': HistoryPage,

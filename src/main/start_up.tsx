@@ -1,27 +1,30 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
 
 import { NativeApi } from '../core/api/native_api';
-import { createPlatformAdapters } from './platform';
+import { SystemNavigationBar } from '../platform/navigation_bar';
+import { TextScaleContext } from '../ui/text_scale';
+import { createPlatformAdapters, createTextScale, createUpdateAdapters } from './platform';
 import { serviceOrigin } from './service_origin';
-import { startAppState, ZunoApp } from './zuno_app';
+import { startAppState, startUpdates, ZunoApp } from './zuno_app';
 
 /**
- * Builds the one transport (a bad origin stops the app here), the application state beside it
- * and the root component.
+ * Builds the one transport (a bad origin stops the app here), the application state and the
+ * update controller beside it, and the root component.
  */
 export function startUp() {
-  const native = new NativeApi({ origin: serviceOrigin(), ...createPlatformAdapters() });
+  const origin = serviceOrigin();
+  const native = new NativeApi({ origin, ...createPlatformAdapters() });
   const state = startAppState(native);
+  const textScale = createTextScale();
+  const updates = startUpdates(origin, createUpdateAdapters(origin));
   return function Root() {
     return (
-      <>
+      <TextScaleContext.Provider value={textScale}>
         {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
         <StatusBar style="dark" />
-        {Platform.OS === 'android' ? <NavigationBar style="dark" /> : null}
-        <ZunoApp state={state} />
-      </>
+        <SystemNavigationBar />
+        <ZunoApp state={state} updates={updates} />
+      </TextScaleContext.Provider>
     );
   };
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes, typography } from '../ui/theme';
 import type { HomeTab } from './home_tabs';
+import { useTextStyles } from '../ui/text_styles';
 
 interface TabBarProps {
   tabs: readonly HomeTab[];
@@ -13,6 +14,7 @@ interface TabBarProps {
 
 /** The shell's bottom bar; it reaches under the system navigation bar. */
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
+  const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -43,14 +45,21 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.panelBorder,
   },
-  tab: { flex: 1, height: sizes.bottomBarHeight, alignItems: 'center', justifyContent: 'center' },
+  // 64 high at the default text size; taller when large text needs it.
+  tab: {
+    flex: 1,
+    minHeight: sizes.bottomBarHeight,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicator: {
     width: 56,
     height: 30,

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTextStyles } from '../ui/text_styles';
 import { colors, sizes, typography } from '../ui/theme';
 
 interface TopBarProps {
@@ -15,8 +16,25 @@ interface TopBarProps {
 
 /** The bar at the top of every screen; it pads itself below the status bar. */
 export function TopBar({ title, onBack, trailing, transparent = false }: TopBarProps) {
+  const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
   const centred = typeof title === 'string';
+  const [leadWidth, setLeadWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
+  // Both side slots take the wider one's width, so a centred title stays in the middle of the bar
+  // and is cut with an ellipsis between them instead of being pushed aside.
+  const balance = centred ? { width: Math.max(leadWidth, trailingWidth) } : null;
+  const back = onBack ? (
+    <Pressable
+      onPress={onBack}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="top-bar-back"
+      style={styles.button}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
+    </Pressable>
+  ) : null;
   return (
     <View
       style={[
@@ -27,44 +45,61 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
     >
       <View style={styles.row}>
         {centred ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        ) : null}
-        <View style={styles.side}>
-          {onBack ? (
-            <Pressable
-              onPress={onBack}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              testID="top-bar-back"
-              style={styles.button}
+          <>
+            <View style={[styles.slot, balance]} testID="top-bar-lead">
+              <View
+                style={styles.slotContent}
+                onLayout={widthTo(setLeadWidth)}
+                testID="top-bar-lead-content"
+              >
+                {back}
+              </View>
+            </View>
+            <Text
+              style={styles.title}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
             >
-              <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-            </Pressable>
-          ) : null}
-          {centred ? null : <View style={[styles.lead, !onBack && styles.leadAlone]}>{title}</View>}
+              {title}
+            </Text>
+          </>
+        ) : (
+          <View style={styles.lead}>
+            {back}
+            <View style={[styles.leadTitle, !onBack && styles.leadAlone]}>{title}</View>
+          </View>
+        )}
+        <View style={[styles.slot, styles.trailingSlot, balance]} testID="top-bar-trailing">
+          <View
+            style={[styles.slotContent, trailing ? styles.trailingContent : null]}
+            onLayout={widthTo(setTrailingWidth)}
+            testID="top-bar-trailing-content"
+          >
+            {trailing}
+          </View>
         </View>
-        <View style={styles.trailing}>{trailing}</View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+function widthTo(set: (width: number) => void) {
+  return (event: LayoutChangeEvent) => set(Math.ceil(event.nativeEvent.layout.width));
+}
+
+const baseStyles = StyleSheet.create({
   bar: { width: '100%' },
   opaque: { backgroundColor: colors.page },
   transparent: { backgroundColor: 'transparent' },
   row: { height: sizes.topBarHeight, flexDirection: 'row', alignItems: 'center' },
-  title: {
-    position: 'absolute',
-    left: 96,
-    right: 96,
-    textAlign: 'center',
-    ...typography.topBarTitle,
-  },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  title: { flex: 1, minWidth: 0, textAlign: 'center', ...typography.topBarTitle },
+  slot: { flexDirection: 'row', flexShrink: 0 },
+  trailingSlot: { justifyContent: 'flex-end' },
+  slotContent: { flexDirection: 'row', alignItems: 'center' },
+  trailingContent: { paddingRight: 4 },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  leadTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   leadAlone: { paddingLeft: 16 },
   button: {
     minWidth: sizes.buttonMinWidth,
@@ -74,5 +109,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 4,
   },
-  trailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
 });

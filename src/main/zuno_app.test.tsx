@@ -3,10 +3,19 @@ import { StrictMode } from 'react';
 
 import { ApiException } from '../core/api/api_exception';
 import type { Transport } from '../core/api/session_api';
+import { missingUpdateChannel } from '../platform/missing_update_channel';
 import { deferred, member, ScriptedTransport } from '../test_support/app_harness';
-import { startAppState, ZunoApp } from './zuno_app';
+import {
+  ORIGIN,
+  ScriptedChannel,
+  ScriptedUpdateService,
+  settle,
+} from '../test_support/update_fixtures';
+import { startAppState, startUpdates, ZunoApp } from './zuno_app';
 
-const app = (native: Transport) => <ZunoApp state={startAppState(native)} />;
+const noUpdates = () =>
+  startUpdates(ORIGIN, { client: new ScriptedUpdateService(), channel: missingUpdateChannel });
+const app = (native: Transport) => <ZunoApp state={startAppState(native)} updates={noUpdates()} />;
 
 jest.mock(
   'react-native-safe-area-context',
@@ -56,9 +65,10 @@ describe('ZunoApp', () => {
   it('keeps one living state under strict mode, and disposes it when the root ends', async () => {
     const transport = new ScriptedTransport().reply('GET', 'me/', member());
     const state = startAppState(transport);
+    const updates = noUpdates();
     const { unmount } = await render(
       <StrictMode>
-        <ZunoApp state={state} />
+        <ZunoApp state={state} updates={updates} />
       </StrictMode>,
     );
     expect(await screen.findByText('首页')).toBeOnTheScreen();
@@ -70,5 +80,31 @@ describe('ZunoApp', () => {
     await unmount();
     await act(() => jest.runOnlyPendingTimers());
     expect(state.disposed).toBe(true);
+    expect(updates.disposed).toBe(true);
+  });
+
+  it('checks for updates after the first frame and opens the download from the prompt', async () => {
+    const channel = new ScriptedChannel();
+    const updates = startUpdates(ORIGIN, { client: new ScriptedUpdateService(), channel });
+    const state = startAppState(new ScriptedTransport().reply('GET', 'me/', member()));
+    await render(<ZunoApp state={state} updates={updates} />);
+    expect(channel.calls).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+      await settle();
+    });
+    expect(screen.getByText('发现新版本 1.8.0')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+      await settle();
+    });
+    expect(await screen.findByRole('header', { name: '检查更新' })).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+      await settle();
+    });
+    expect(channel.calls).toEqual(['info', 'download']);
+    expect(screen.getByText('下载中 0%')).toBeOnTheScreen();
   });
 });

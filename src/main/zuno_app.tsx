@@ -4,10 +4,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Transport } from '../core/api/session_api';
 import { AppState } from '../state/app_state';
 import { ConfirmHost } from '../ui/confirm';
-import { ToastHost } from '../ui/toast';
+import { NativeUpdateGateway } from '../updates/native_update';
+import { startUpUpdate } from '../updates/start_up_update';
+import { UpdateController } from '../updates/update_controller';
+import { offerUpdate, UpdatePromptHost } from '../updates/update_prompt';
+import { UpdatesContext } from '../updates/updates_context';
 import { FirstScreen } from './first_screen';
+import type { UpdateAdapters } from './platform';
 import { RootRoutes } from './root_routes';
 import { RouteStack } from './route_stack';
+import { SessionToastHost } from './session_toast_host';
 
 /** The application state of a run, restoring the member from the start. */
 export function startAppState(native: Transport): AppState {
@@ -16,31 +22,65 @@ export function startAppState(native: Transport): AppState {
   return state;
 }
 
-/** The root: the run's application state, the first screen and the route stack. */
-export function ZunoApp({ state }: { state: AppState }) {
+export function startUpdates(origin: string, adapters: UpdateAdapters): UpdateController {
+  return new UpdateController(new NativeUpdateGateway({ origin, ...adapters }));
+}
+
+interface ZunoAppProps {
+  state: AppState;
+  updates: UpdateController;
+}
+
+/** The root: the run's application state and update controller, the first screen and the route stack. */
+export function ZunoApp({ state, updates }: ZunoAppProps) {
   // Also the handle for opening routes from outside any screen.
   const [routeStack] = useState(() => new RouteStack());
-  useDisposeWhenEnded(state);
+  useDisposeWhenEnded(state, updates);
+  useStartUpUpdate(updates, routeStack);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
-      <ToastHost />
+      <UpdatesContext.Provider value={updates}>
+        <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
+      </UpdatesContext.Provider>
+      <SessionToastHost state={state} />
       <ConfirmHost />
+      <UpdatePromptHost />
     </SafeAreaProvider>
   );
 }
 
+/** After the first frame, once per start: check quietly and offer an available update. */
+function useStartUpUpdate(updates: UpdateController, routeStack: RouteStack): void {
+  useEffect(() => {
+    let running = true;
+    const frame = requestAnimationFrame(() => {
+      void startUpUpdate(updates, {
+        offer: offerUpdate,
+        open: (route, startDownload) => void routeStack.go(route, startDownload),
+        running: () => running,
+      });
+    });
+    return () => {
+      running = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [updates, routeStack]);
+}
+
 /**
- * Disposes the state once the root has really ended. React's strict mode unmounts and mounts
+ * Disposes the state, then the update controller, once the root has really ended. React's strict mode unmounts and mounts
  * again at once to rehearse; that mount cancels the disposal, so the state lives on.
  */
-function useDisposeWhenEnded(state: AppState): void {
+function useDisposeWhenEnded(state: AppState, updates: UpdateController): void {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = null;
     return () => {
-      pending.current = setTimeout(() => state.dispose(), 0);
+      pending.current = setTimeout(() => {
+        state.dispose();
+        updates.dispose();
+      }, 0);
     };
-  }, [state]);
+  }, [state, updates]);
 }

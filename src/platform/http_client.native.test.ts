@@ -2,22 +2,31 @@ import { fetch } from 'expo/fetch';
 
 import { createNativeHttpClient } from './http_client.native';
 import { HttpFailure } from './http_failure';
+import { fakeBodyStream } from '../test_support/body_stream';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 const fetchMock = fetch as jest.MockedFunction<typeof fetch>;
 
-function answer(status: number, headers: [string, string][], body = '{}') {
-  const bytes = new TextEncoder().encode(body);
+function answer(
+  status: number,
+  headers: [string, string][],
+  body = '{}',
+  endless?: { signal?: AbortSignal | null },
+) {
+  const stream = fakeBodyStream([new TextEncoder().encode(body)], endless).stream;
   return {
     status,
     headers: {
       forEach: (visit: (value: string, name: string) => void) =>
         headers.forEach(([n, v]) => visit(v, n)),
+      get: (name: string) => headers.find(([n]) => n === name)?.[1] ?? null,
     },
-    arrayBuffer: async () => bytes.buffer,
+    body: stream,
   } as unknown as Awaited<ReturnType<typeof fetch>>;
 }
+
+const GET = { method: 'GET', url: 'https://x/', headers: {} } as const;
 
 afterEach(() => {
   fetchMock.mockReset();
@@ -80,6 +89,28 @@ describe('native HTTP client', () => {
     });
     jest.advanceTimersByTime(20_000);
     await expect(sending).rejects.toEqual(new HttpFailure('timeout', 'aborted'));
+  });
+
+  it('times out a body that never ends', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async (_url, init) => answer(200, [], '{', init));
+    const sending = createNativeHttpClient()
+      .send(GET)
+      .catch((caught: unknown) => caught);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(sending).resolves.toEqual(new HttpFailure('timeout', 'aborted'));
+  });
+
+  it.each([
+    ['a declared length', [['content-length', '11']] as [string, string][], '{}'],
+    ['a body', [], '{"a":"12345"}'],
+  ])('refuses %s past the limit', async (_label, headers, body) => {
+    fetchMock.mockResolvedValue(answer(200, headers, body));
+    const error = await createNativeHttpClient()
+      .send({ ...GET, maxResponseBytes: 10 })
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect((error as HttpFailure).kind).toBe('tooLarge');
   });
 
   it.each([

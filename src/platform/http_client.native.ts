@@ -2,7 +2,13 @@ import { fetch } from 'expo/fetch';
 import { splitCookiesString } from 'set-cookie-parser';
 
 import type { HttpClient } from './http_client';
-import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
+import {
+  DEFAULT_MAX_RESPONSE_BYTES,
+  HTTP_TIMEOUT_MS,
+  HttpFailure,
+  type HttpFailureKind,
+} from './http_failure';
+import { readCappedStream } from './capped_body';
 import { startAbortDeadline } from './abort_deadline';
 import { outgoingRequest } from './request_body';
 
@@ -18,7 +24,7 @@ const TIMEOUT_HINT = /time(d)? ?out/i;
  */
 export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
   return {
-    async send({ method, url, headers, body }) {
+    async send({ method, url, headers, body, maxResponseBytes = DEFAULT_MAX_RESPONSE_BYTES }) {
       const outgoing = outgoingRequest(headers, body);
       const deadline = startAbortDeadline(timeoutMs);
       try {
@@ -30,7 +36,12 @@ export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient 
           credentials: 'omit',
           signal: deadline.signal,
         });
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        // The deadline also covers reading the body, so a trickling answer cannot hold the queue.
+        const bytes = await readCappedStream(
+          response.body,
+          maxResponseBytes,
+          response.headers.get('content-length'),
+        );
         const entries: [string, string][] = [];
         response.headers.forEach((value, name) => {
           // Repeated Set-Cookie headers arrive joined with ", ".
@@ -39,6 +50,7 @@ export function createNativeHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient 
         });
         return { status: response.status, headers: entries, body: bytes };
       } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         const message = error instanceof Error ? error.message : '';
         throw new HttpFailure(
           deadline.passed ? 'timeout' : classify(message),

@@ -8,6 +8,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: HttpBody;
+  /** Larger answers are refused with `HttpFailure` "tooLarge"; `DEFAULT_MAX_RESPONSE_BYTES` if absent. */
+  maxResponseBytes?: number;
 }
 
 export interface HttpResponse {

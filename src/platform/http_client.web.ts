@@ -1,5 +1,6 @@
 import type { HttpClient } from './http_client';
-import { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
+import { DEFAULT_MAX_RESPONSE_BYTES, HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
+import { readCappedStream } from './capped_body';
 import { startAbortDeadline } from './abort_deadline';
 import { outgoingRequest } from './request_body';
 
@@ -9,10 +10,16 @@ export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
 // The browser sets these itself and keeps the cookies; fetch may not send them.
 const BROWSER_OWNED = new Set(['cookie', 'origin', 'referer']);
 
-/** The web build's HTTP client: the browser's fetch to the same origin, its own cookies. */
-export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
+/**
+ * The web build's HTTP client: the browser's fetch to the same origin, with its own cookies
+ * unless `credentials` is "omit" (the update service needs no sign-in).
+ */
+export function createWebHttpClient(
+  timeoutMs = HTTP_TIMEOUT_MS,
+  credentials: 'same-origin' | 'omit' = 'same-origin',
+): HttpClient {
   return {
-    async send({ method, url, headers, body }) {
+    async send({ method, url, headers, body, maxResponseBytes = DEFAULT_MAX_RESPONSE_BYTES }) {
       const allowed: Record<string, string> = {};
       for (const [name, value] of Object.entries(headers)) {
         if (!BROWSER_OWNED.has(name.toLowerCase())) allowed[name] = value;
@@ -25,17 +32,23 @@ export function createWebHttpClient(timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
           headers: outgoing.headers,
           body: outgoing.bytes,
           redirect: 'manual',
-          credentials: 'same-origin',
+          credentials,
           signal: deadline.signal,
         });
         // A redirect is hidden from scripts; report it as one so the caller refuses it.
         if (response.type === 'opaqueredirect')
           return { status: 302, headers: [], body: new Uint8Array() };
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        // The deadline also covers reading the body, so a trickling answer cannot hold the queue.
+        const bytes = await readCappedStream(
+          response.body,
+          maxResponseBytes,
+          response.headers.get('content-length'),
+        );
         const entries: [string, string][] = [];
         response.headers.forEach((value, name) => entries.push([name, value]));
         return { status: response.status, headers: entries, body: bytes };
       } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         // Browsers do not tell certificate failures apart from other network errors.
         const message = error instanceof Error ? error.message : 'request failed';
         throw new HttpFailure(deadline.passed ? 'timeout' : 'other', message);

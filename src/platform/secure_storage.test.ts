@@ -8,13 +8,13 @@ class FakeLocalStorage {
 }
 
 describe('web secure storage', () => {
-  it('never stores the session record', async () => {
+  it('never reads or writes a key the browser owns', async () => {
     const local = new FakeLocalStorage();
-    const storage = createWebSecureStorage(local as unknown as Storage);
-    await storage.write('zuno.native.session.v1', '{"origin":"x","cookies":["sessionid=a"]}');
+    const storage = createWebSecureStorage(local as unknown as Storage, ['browser.owned.v1']);
+    await storage.write('browser.owned.v1', '{"cookies":["sessionid=a"]}');
     expect(local.items.size).toBe(0);
-    local.items.set('zuno.native.session.v1', 'planted');
-    await expect(storage.read('zuno.native.session.v1')).resolves.toBeNull();
+    local.items.set('browser.owned.v1', 'planted');
+    await expect(storage.read('browser.owned.v1')).resolves.toBeNull();
   });
 
   it('keeps other settings in local storage', async () => {

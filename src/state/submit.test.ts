@@ -45,6 +45,8 @@ describe('canonicalText', () => {
 
   it('sorts by code units, so capitals come before small letters', () => {
     expect(canonicalText('chat/', { b: 1, B: 2, a: 3 })).toBe('{"B":2,"a":3,"b":1}');
+    // Object order would put integer-like keys first and in numeric order.
+    expect(canonicalText('chat/', { b: 1, 9: 2, 10: 3, a: 4 })).toBe('{"10":3,"9":2,"a":4,"b":1}');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { JsonObject, WireObject } from '../core/json';
-import { writeJson } from '../core/json_writer';
+import { writeCanonicalJson } from '../core/json_writer';
 
 /** The write path that submissions go through (the gateway's `post`). */
 export type PostFn = (path: string, body: WireObject) => Promise<JsonObject>;
@@ -11,14 +11,7 @@ const UNFINGERPRINTED_KEYS: Readonly<Record<string, readonly string[]>> = {
 
 /** Compact JSON of the body's members in code-unit order of their keys, so key order never matters. */
 export function canonicalText(path: string, body: WireObject): string {
-  const skipped = UNFINGERPRINTED_KEYS[path] ?? [];
-  const sorted: WireObject = {};
-  for (const key of Object.keys(body)
-    .filter((name) => !skipped.includes(name))
-    .sort()) {
-    sorted[key] = body[key]!;
-  }
-  return writeJson(sorted);
+  return writeCanonicalJson(body, UNFINGERPRINTED_KEYS[path] ?? []);
 }
 
 export function fingerprint(username: string | null, path: string, body: WireObject): string {

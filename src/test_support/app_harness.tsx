@@ -8,10 +8,10 @@ import type { JsonObject, WireObject } from '../core/json';
 import { writeJson } from '../core/json_writer';
 import { AppState } from '../state/app_state';
 import type { RouteName } from '../ui/route_table';
-import { ToastHost } from '../ui/toast';
 import { FirstScreen } from '../main/first_screen';
 import { AppNavigator } from '../main/navigator';
 import { RouteStack } from '../main/route_stack';
+import { SessionToastHost } from '../main/session_toast_host';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 
@@ -95,7 +95,7 @@ export async function renderApp(transport: Transport, settledText = '首页') {
   await render(
     <SafeAreaProvider>
       <AppNavigator state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
-      <ToastHost />
+      <SessionToastHost state={state} />
     </SafeAreaProvider>,
   );
   await screen.findByText(settledText);

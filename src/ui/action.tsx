@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface ActionProps {
   text: string;
@@ -29,6 +30,7 @@ export function Action({
   style,
   testID,
 }: ActionProps) {
+  const styles = useTextStyles(baseStyles);
   const inactive = busy || disabled;
   const tone = secondary ? colors.brand : colors.white;
   return (
@@ -56,7 +58,7 @@ export function Action({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minWidth: sizes.buttonMinWidth,
@@ -65,11 +67,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    // Room above and below when large text wraps the label.
+    paddingVertical: 8,
   },
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
   spinner: { width: 20, height: 20 },
-  text: { fontSize: sizes.bodyLarge, fontWeight: weights.semiBold, textAlign: 'center' },
+  text: {
+    fontSize: sizes.bodyLarge,
+    lineHeight: sizes.bodyLarge * sizes.lineHeight,
+    fontWeight: weights.semiBold,
+    textAlign: 'center',
+  },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 /** A small tinted label, such as a status. */
 export function Badge({ text, testID }: { text: string; testID?: string }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View testID={testID} style={styles.badge}>
       <Text style={styles.text}>{text}</Text>
@@ -11,7 +13,7 @@ export function Badge({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: colors.tint,

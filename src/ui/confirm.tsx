@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DialogButtons, ModalCard } from './modal_card';
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface Question {
   title: string;
@@ -22,6 +23,7 @@ export function confirm(title: string, body: string): Promise<boolean> {
 
 /** Draws the confirm dialog; the root mounts it once. */
 export function ConfirmHost() {
+  const styles = useTextStyles(baseStyles);
   const [question, setQuestion] = useState<Question | null>(null);
 
   useEffect(() => {
@@ -71,7 +73,7 @@ export function ConfirmHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: weights.bold, color: colors.ink, marginBottom: 10 },
   bodyScroll: { maxHeight: 320 },
   body: {

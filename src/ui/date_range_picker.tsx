@@ -8,6 +8,7 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 import type { CalendarDay, DateRange } from './beijing_time';
 import { DialogButtons, ModalCard } from './modal_card';
 import { colors, sizes } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface DateRangePickerProps {
   visible: boolean;
@@ -60,6 +61,7 @@ function PickerSheet({
   onPicked,
   onCancel,
 }: DateRangePickerProps) {
+  const styles = useTextStyles(baseStyles);
   const [start, setStart] = useState<CalendarDay | null>(initial?.start ?? null);
   const [end, setEnd] = useState<CalendarDay | null>(initial?.end ?? null);
   const defaultStyles = useDefaultStyles('light');
@@ -101,6 +103,6 @@ function PickerSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   help: { fontSize: sizes.bodyMedium, color: colors.secondary, marginBottom: 8 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface EmptyProps {
   title: string;
@@ -10,6 +11,7 @@ interface EmptyProps {
 
 /** The centred placeholder of an empty list or a failed page. */
 export function Empty({ title, message = '新的记录将在这里显示' }: EmptyProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.block}>
       <MaterialIcons name="inbox" size={36} color={colors.secondary} />
@@ -19,7 +21,7 @@ export function Empty({ title, message = '新的记录将在这里显示' }: Emp
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   block: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 36 },
   title: {
     marginTop: 8,

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { autofillProps as webAutofillProps } from '../platform/autofill_props.web';
 import { useForm, type FormHandle } from './form';
 import { FormInput } from './form_input';
 
@@ -94,5 +95,30 @@ describe('FormInput keyboard', () => {
     const field = screen.getByTestId('field');
     for (const [prop, value] of Object.entries(expected)) expect(field).toHaveProp(prop, value);
     expect(field).toHaveProp('maxLength', 12);
+  });
+});
+
+describe('FormInput autofill', () => {
+  it.each([
+    ['username', { autoComplete: 'username', textContentType: 'username' }, 'username'],
+    ['password', { autoComplete: 'password', textContentType: 'password' }, 'current-password'],
+    [
+      'new-password',
+      { autoComplete: 'password-new', textContentType: 'newPassword' },
+      'new-password',
+    ],
+  ] as const)('%p gives the app its own hints and the browser %p', async (kind, app, token) => {
+    await render(
+      <FormInput label="密码" value="" onChangeText={jest.fn()} testID="field" autofill={kind} />,
+    );
+    const field = screen.getByTestId('field');
+    for (const [prop, value] of Object.entries(app)) expect(field).toHaveProp(prop, value);
+    expect(webAutofillProps(kind)).toEqual({ autoComplete: token });
+  });
+
+  it('gives no hints to a field without autofill', async () => {
+    await render(<FormInput label="地址" value="" onChangeText={jest.fn()} testID="field" />);
+    expect(screen.getByTestId('field')).not.toHaveProp('autoComplete');
+    expect(webAutofillProps(undefined)).toEqual({});
   });
 });

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Autofill } from '../platform/autofill';
+import { autofillProps } from '../platform/autofill_props';
 import { requiredMessage, type FormHandle } from './form';
+import { useTextStyles } from './text_styles';
 import { colors, sizes, weights } from './theme';
 
 interface FormInputProps {
@@ -15,8 +18,8 @@ interface FormInputProps {
   maxLines?: number;
   maxLength?: number;
   hint?: string;
-  autoComplete?: TextInputProps['autoComplete'];
-  textContentType?: TextInputProps['textContentType'];
+  /** What a password manager may fill in here. */
+  autofill?: Autofill;
   testID?: string;
 }
 
@@ -31,10 +34,10 @@ export function FormInput({
   maxLines = 1,
   maxLength,
   hint,
-  autoComplete,
-  textContentType,
+  autofill,
   testID,
 }: FormInputProps) {
+  const styles = useTextStyles(baseStyles);
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
     if (!form) return;
@@ -68,8 +71,7 @@ export function FormInput({
         autoCorrect={plainText}
         spellCheck={plainText}
         autoCapitalize="none"
-        autoComplete={autoComplete}
-        textContentType={textContentType}
+        {...autofillProps(autofill)}
         style={[styles.input, multiline && styles.multiline, error !== null && styles.invalid]}
       />
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
@@ -77,7 +79,7 @@ export function FormInput({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: {
     marginBottom: 6,

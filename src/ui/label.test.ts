@@ -9,6 +9,9 @@ describe('label', () => {
     ['mystery', 'mystery'],
     ['toString', 'toString'],
     [42, '42'],
+    ['', ''],
+    [0, '0'],
+    [false, 'false'],
     [null, '—'],
     [undefined, '—'],
   ])('%p is %p', (value, expected) => {

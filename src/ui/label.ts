@@ -24,9 +24,9 @@ const statusLabels: Readonly<Record<string, string>> = {
   disabled: '已停用',
 };
 
-/** The Chinese label of a service status or kind; unknown values show as they are. */
+/** The Chinese label of a service status or kind; unknown values, "" too, show as they are. */
 export function label(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '—';
+  if (value === null || value === undefined) return '—';
   const text = String(value);
   return Object.prototype.hasOwnProperty.call(statusLabels, text) ? statusLabels[text]! : text;
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from './route_context';
 import type { RouteArgs, RouteName } from './route_table';
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,6 +26,7 @@ export function Menu<N extends RouteName>({
   subtitle,
   testID,
 }: MenuProps<N>) {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   const open = () => navigator.go(route, ...([args] as RouteArgs<N>));
   return (
@@ -44,7 +46,7 @@ export function Menu<N extends RouteName>({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 10, gap: 12 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface ModalCardProps {
   visible: boolean;
@@ -19,6 +20,7 @@ interface ModalCardProps {
 
 /** A white card centred over a dimmed screen, the frame of the app's dialogs. */
 export function ModalCard(props: ModalCardProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Modal
       transparent
@@ -50,6 +52,7 @@ interface DialogButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
+  cancelText?: string;
   confirmDisabled?: boolean;
   spaceAbove: number;
 }
@@ -59,13 +62,15 @@ export function DialogButtons({
   onCancel,
   onConfirm,
   confirmText = '确认',
+  cancelText = '取消',
   confirmDisabled = false,
   spaceAbove,
 }: DialogButtonsProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={[styles.buttons, { marginTop: spaceAbove }]}>
       <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
-        <Text style={styles.plainText}>取消</Text>
+        <Text style={styles.plainText}>{cancelText}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -80,7 +85,7 @@ export function DialogButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     position: 'absolute',

@@ -1,9 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './theme';
+import { useTextStyles } from './text_styles';
 
 /** A small explanatory line. */
 export function Note({ text, testID }: { text: string; testID?: string }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Text testID={testID} style={styles.note}>
       {text}
@@ -11,6 +13,6 @@ export function Note({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   note: { fontSize: 12, lineHeight: 18, color: colors.secondary, marginVertical: 10 },
 });

@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface PairProps {
   label: string;
@@ -12,6 +13,7 @@ interface PairProps {
 
 /** One label/value line of a detail panel. */
 export function Pair({ label, value, testID }: PairProps) {
+  const styles = useTextStyles(baseStyles);
   const missing = value === null || value === undefined || value === '';
   return (
     <View testID={testID} style={styles.row}>
@@ -27,7 +29,7 @@ export function Pair({ label, value, testID }: PairProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9 },
   label: { width: 98, fontSize: sizes.bodyMedium, color: colors.secondary },
   valueBox: { flex: 1, alignItems: 'flex-end' },

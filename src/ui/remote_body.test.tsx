@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ApiException } from '../core/api/api_exception';
 import type { JsonObject } from '../core/json';
-import { MemoryLifecycle } from '../platform/lifecycle.memory';
+import { MemoryLifecycle } from '../platform/memory/lifecycle';
 import { LifecycleContext } from './lifecycle_context';
 import { RemoteBody, STALE_NOTE } from './remote_body';
 import { RouteOnTopContext } from './route_context';

@@ -17,6 +17,7 @@ import {
 } from './slide_progress';
 import { dragSurface } from './drag_surface';
 import { colors } from './theme';
+import { useTextStyles } from './text_styles';
 
 interface SlideVerifyProps {
   /** Called once, when the handle is released at the right end. */
@@ -26,6 +27,7 @@ interface SlideVerifyProps {
 
 /** Drag-the-handle-to-the-end check shown before registration. */
 export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) {
+  const styles = useTextStyles(baseStyles);
   const [state, setState] = useState<SlideState>(SLIDE_START);
   const [trackWidth, setTrackWidth] = useState(0);
   const current = useRef(state);
@@ -85,9 +87,10 @@ export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
+  // Grows when large text wraps the label; 52 high at the default size.
   track: {
-    height: 52,
+    minHeight: 52,
     borderRadius: 10,
     borderWidth: 1,
     justifyContent: 'center',
@@ -95,8 +98,16 @@ const styles = StyleSheet.create({
   },
   openTrack: { backgroundColor: '#F1F2F5', borderColor: '#E3E5EB' },
   verifiedTrack: { backgroundColor: '#EDF7F1', borderColor: '#A1D5B7' },
-  // A mouse drag on the web would otherwise select the label.
-  label: { fontSize: 14, fontWeight: '600', userSelect: 'none' },
+  // A mouse drag on the web would otherwise select the label; the side insets keep it clear of the
+  // handle at the start.
+  label: {
+    paddingHorizontal: 54,
+    paddingVertical: 6,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '600',
+    userSelect: 'none',
+  },
   openLabel: { color: colors.secondary },
   verifiedLabel: { color: '#267545' },
   handle: {

@@ -1,8 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '../core/api/api_exception';
 import { FormatError } from '../core/format_error';
+import { fixedTextScale } from '../platform/text_scale.fixed';
+import { TextScaleContext } from './text_scale';
 import { toast, TOAST_DURATION_MS, ToastHost, toastText } from './toast';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 20 },
+};
+
+function renderHost(host: ReactElement = <ToastHost />) {
+  return render(<SafeAreaProvider initialMetrics={METRICS}>{host}</SafeAreaProvider>);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -25,7 +38,7 @@ describe('toastText', () => {
 
 describe('ToastHost', () => {
   it('shows a service error without its status and goes away by itself', async () => {
-    await render(<ToastHost />);
+    await renderHost();
     await act(async () => toast(new ApiException('服务器繁忙，请稍后重试', 500)));
     expect(screen.getByText('服务器繁忙，请稍后重试')).toBeOnTheScreen();
     expect(screen.queryByText(/500/)).not.toBeOnTheScreen();
@@ -34,12 +47,39 @@ describe('ToastHost', () => {
   });
 
   it('replaces an older notice and gives the newer one its full time', async () => {
-    await render(<ToastHost />);
+    await renderHost();
     await act(async () => toast('第一条'));
     await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 100));
     await act(async () => toast('第二条'));
     expect(screen.queryByText('第一条')).not.toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.getByText('第二条')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // 20 inset + 64 bar + 12 gap; the bar grows with large text on the web.
+    [1, 96],
+    [2, 160],
+  ])('stands above the bottom bar and the system inset at text scale %p', async (scale, bottom) => {
+    await renderHost(
+      <TextScaleContext.Provider value={fixedTextScale(scale)}>
+        <ToastHost />
+      </TextScaleContext.Provider>,
+    );
+    await act(async () => toast('已复制'));
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom });
+  });
+
+  it('takes the notice away when its clear key changes', async () => {
+    const view = await renderHost(<ToastHost clearKey={1} />);
+    await act(async () => toast('用户名或密码错误'));
+    await view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ToastHost clearKey={2} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByText('用户名或密码错误')).not.toBeOnTheScreen();
+    await act(async () => toast('第二条'));
     expect(screen.getByText('第二条')).toBeOnTheScreen();
   });
 });

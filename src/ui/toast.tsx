@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
 import { colors, sizes } from './theme';
+import { useTextSizeFactor } from './text_scale';
+import { useTextStyles } from './text_styles';
 
 /** How long a notice stays before it goes away by itself. */
 export const TOAST_DURATION_MS = 3000;
@@ -11,6 +14,7 @@ export const TOAST_DURATION_MS = 3000;
 interface Notice {
   id: number;
   text: string;
+  durationMs: number;
 }
 
 const listeners = new Set<(notice: Notice) => void>();
@@ -24,14 +28,32 @@ export function toastText(value: unknown): string {
 }
 
 /** Shows a transient notice at the bottom of the screen; a newer notice replaces an older one. */
-export function toast(value: unknown): void {
-  const notice = { id: ++lastId, text: toastText(value) };
+export function toast(value: unknown, durationMs = TOAST_DURATION_MS): void {
+  const notice = { id: ++lastId, text: toastText(value), durationMs };
   for (const listener of [...listeners]) listener(notice);
 }
 
+/** Space between the notice and the top of the home shell's bottom bar. */
+const GAP_ABOVE_BOTTOM_BAR = 12;
+
+interface ToastHostProps {
+  /** A change takes the current notice away: it belongs to what came before (a new session). */
+  clearKey?: number;
+}
+
 /** Draws the notices; the root mounts it once, above the screens. */
-export function ToastHost() {
+export function ToastHost({ clearKey }: ToastHostProps) {
+  const styles = useTextStyles(baseStyles);
+  const insets = useSafeAreaInsets();
+  // The bottom bar grows with large text, never by more than the text itself.
+  const barHeight = sizes.bottomBarHeight * useTextSizeFactor();
   const [notice, setNotice] = useState<Notice | null>(null);
+
+  const [shownKey, setShownKey] = useState(clearKey);
+  if (shownKey !== clearKey) {
+    setShownKey(clearKey);
+    setNotice(null);
+  }
 
   useEffect(() => {
     listeners.add(setNotice);
@@ -42,13 +64,18 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!notice) return;
-    const timer = setTimeout(() => setNotice(null), TOAST_DURATION_MS);
+    const timer = setTimeout(() => setNotice(null), notice.durationMs);
     return () => clearTimeout(timer);
   }, [notice]);
 
   if (!notice) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    // Clear of the bottom bar and its labels, which sit on the system inset.
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { bottom: insets.bottom + barHeight + GAP_ABOVE_BOTTOM_BAR }]}
+      testID="toast-layer"
+    >
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{notice.text}</Text>
       </View>
@@ -56,8 +83,8 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 16, right: 16, bottom: 32, alignItems: 'center' },
+const baseStyles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   notice: {
     backgroundColor: colors.ink,
     borderRadius: 10,

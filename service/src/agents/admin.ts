@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { argAt, type AdminCommand } from '../core/admin_command';
+import { argAt, choiceAt, idAt, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { idParam, text } from '../wallet/fields';
@@ -55,31 +55,31 @@ export function agentsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 export const agentsCommands: AdminCommand[] = [
   ...(['approve', 'reject'] as const).map((verb) => ({
     name: `agent-${verb}`,
-    usage: `agent-${verb} <application id> [note…]`,
-    summary: `${verb} an agent application`,
+    usage: `agent-${verb} <申请编号> [备注…]`,
+    summary: verb === 'approve' ? '批准代理申请' : '拒绝代理申请',
     run: (args: string[], admin: Parameters<AdminCommand['run']>[1]) =>
-      admin.post(`agents/applications/${argAt(args, 0, 'application id')}/${verb}/`, {
+      admin.post(`agents/applications/${idAt(args, 0, '申请编号')}/${verb}/`, {
         note: args.slice(1).join(' '),
       }),
   })),
   {
     name: 'agent-status',
-    usage: 'agent-status <username> <active|suspended>',
-    summary: 'suspend or restore an agent',
+    usage: 'agent-status <用户名> <active|suspended>',
+    summary: '暂停或恢复代理资格',
     run: (args, admin) =>
       admin.post('agents/status/', {
-        username: argAt(args, 0, 'username'),
-        status: argAt(args, 1, 'status'),
+        username: argAt(args, 0, '用户名'),
+        status: choiceAt(args, 1, '代理状态', ['active', 'suspended']),
       }),
   },
   {
     name: 'commission-rates',
-    usage: 'commission-rates <rebate %> <agent %>',
-    summary: 'set the personal rebate and the agent share',
+    usage: 'commission-rates <个人返水 %> <代理分成 %>',
+    summary: '设置个人返水比例与代理分成比例',
     run: (args, admin) =>
       admin.post('agents/rates/', {
-        rebate_percent: argAt(args, 0, 'rebate %'),
-        agent_percent: argAt(args, 1, 'agent %'),
+        rebate_percent: argAt(args, 0, '个人返水 %'),
+        agent_percent: argAt(args, 1, '代理分成 %'),
       }),
   },
 ];

@@ -69,6 +69,7 @@ export function agentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const key = readKey(body);
     const reason = text(body, 'reason', {
       max: 200,
+      multiline: true,
       required: true,
       message: '请填写不超过200字的申请说明',
     });

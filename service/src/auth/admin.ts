@@ -26,9 +26,9 @@ export function authAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void
 export const authCommands: AdminCommand[] = [
   {
     name: 'reset-password',
-    usage: 'reset-password <username>',
-    summary: 'set a temporary password; the member must change it after signing in',
+    usage: 'reset-password <用户名>',
+    summary: '设置临时密码（只显示一次）；会员登录后须先修改密码',
     run: (args, admin) =>
-      admin.post(`members/${encodeURIComponent(argAt(args, 0, 'username'))}/reset-password/`),
+      admin.post(`members/${encodeURIComponent(argAt(args, 0, '用户名'))}/reset-password/`),
   },
 ];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../core/context';
 import { badRequest, tooManyRequests } from '../core/errors';
+import { shownText } from '../core/member_text';
 import { hashPassword, verifyPassword } from '../core/passwords';
 import { FailureLimiter } from '../core/rate_limit';
 import { endMemberSessions, endSession, requireMember } from '../core/session';
@@ -15,7 +16,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/me/', async (request) => {
     const member = requireMember(request);
     const raw = (request.body as Record<string, unknown>).nickname;
-    const nickname = typeof raw === 'string' ? raw.trim() : '';
+    const nickname = typeof raw === 'string' ? shownText(raw) : '';
     if (!nickname) throw badRequest('请填写昵称');
     if ([...nickname].length > 40) throw badRequest('昵称最多 40 字');
     ctx.db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run(nickname, member.id);

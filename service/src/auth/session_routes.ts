@@ -9,8 +9,8 @@ import { consumeChallenge, issueChallenge, REGISTRATION_BONUS_CENTS } from './ch
 import { userObject } from './user_object';
 
 const USERNAME = /^[A-Za-z0-9_]{4,32}$/;
-const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const REGISTRATION_WINDOW_MS = 3600 * 1000;
 // scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
 const DUMMY_HASH = hashPassword('not-a-real-password');
 
@@ -23,11 +23,24 @@ export function checkNewPassword(password: unknown): string {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Per user name, and more loosely per address so several members behind one address can still sign in.
-  const byName = new FailureLimiter(ctx.clock, MAX_FAILURES, FAILURE_WINDOW_MS);
-  const byAddress = new FailureLimiter(ctx.clock, MAX_FAILURES * 4, FAILURE_WINDOW_MS);
-  const nameKey = (username: string) => username.toLowerCase();
+  const { settings } = ctx;
+  // Per name and address, so a stranger guessing cannot lock the owner out from elsewhere; and
+  // more loosely per address, so one address cannot guess across many names.
+  const byName = new FailureLimiter(ctx.clock, settings.loginFailuresPerName, FAILURE_WINDOW_MS);
+  const byAddress = new FailureLimiter(
+    ctx.clock,
+    settings.loginFailuresPerAddress,
+    FAILURE_WINDOW_MS,
+  );
+  // Every account made counts against its address, not only refusals.
+  const registrations = new FailureLimiter(
+    ctx.clock,
+    settings.registrationsPerAddressHour,
+    REGISTRATION_WINDOW_MS,
+  );
   const addressKey = (request: FastifyRequest) => request.ip;
+  const nameKey = (request: FastifyRequest, username: string) =>
+    `${username.toLowerCase()} ${addressKey(request)}`;
 
   app.get('/challenge/', async (request) => {
     const mode = (request.query as Record<string, unknown>).mode;
@@ -40,7 +53,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const username = text(body.username).trim();
     const password = text(body.password);
     if (!username || !password) throw badRequest('请填写用户名和密码');
-    if (byName.blocked(nameKey(username)) || byAddress.blocked(addressKey(request))) {
+    if (byName.blocked(nameKey(request, username)) || byAddress.blocked(addressKey(request))) {
       throw tooManyRequests('登录失败次数过多，请15分钟后再试');
     }
     const row = ctx.db
@@ -48,12 +61,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .get(username) as { id: number; password_hash: string; status: string } | undefined;
     const valid = verifyPassword(password, row?.password_hash ?? DUMMY_HASH) && row !== undefined;
     if (!valid || !row) {
-      byName.fail(nameKey(username));
+      byName.fail(nameKey(request, username));
       byAddress.fail(addressKey(request));
       throw badRequest('用户名或密码错误');
     }
     if (row.status === 'disabled') throw forbidden('账号已停用，请联系客服');
-    byName.clear(nameKey(username));
+    byName.clear(nameKey(request, username));
     ctx.db
       .prepare('UPDATE members SET last_login_at = ? WHERE id = ?')
       .run(ctx.clock.now(), row.id);
@@ -63,6 +76,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/register/', async (request) => {
     const body = request.body as Record<string, unknown>;
+    if (registrations.blocked(addressKey(request)))
+      throw tooManyRequests('注册过于频繁，请1小时后再试');
     // The nonce is used up before anything else, and in its own write, so a refusal below keeps it spent.
     consumeChallenge(ctx, body.nonce, body.position);
     const username = text(body.username).trim();
@@ -89,6 +104,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       });
       return id;
     })();
+    registrations.fail(addressKey(request));
     startSession(ctx, request, memberId);
     return userObject(ctx, memberId);
   });

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AdminCommand } from '../core/admin_command';
-import { argAt } from '../core/admin_command';
+import { argAt, choiceAt, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest } from '../core/errors';
 
@@ -15,10 +14,10 @@ export function contentAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const text = typeof body.body === 'string' ? body.body : '';
     const target = typeof body.target === 'string' && body.target ? body.target : null;
     if (typeof kind !== 'string' || !KINDS.includes(kind))
-      throw badRequest(`kind must be one of ${KINDS.join(', ')}`);
-    if (!title || !text) throw badRequest('title and body are required');
+      throw badRequest(`内容类型应为 ${KINDS.join('、')} 之一`);
+    if (!title || !text) throw badRequest('请填写标题和正文');
     if (target !== null && !TARGETS.includes(target))
-      throw badRequest(`target must be one of ${TARGETS.join(', ')}`);
+      throw badRequest(`跳转目标应为 ${TARGETS.join('、')} 之一`);
     const now = ctx.clock.now();
     const { next } = ctx.db
       .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM content_items')
@@ -35,14 +34,14 @@ export function contentAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
 export const contentCommands: AdminCommand[] = [
   {
     name: 'publish-content',
-    usage: 'publish-content <notice|rules|home|help> <title> <body> [target]',
-    summary: 'publish a notice, rules article, home card or help article',
+    usage: `publish-content <${KINDS.join('|')}> <标题> <正文> [${TARGETS.join('|')}]`,
+    summary: '发布公告、规则文章、首页卡片或帮助文章（正文中的 \\n 为换行）',
     run: (args, admin) =>
       admin.post('content/', {
-        kind: argAt(args, 0, 'kind'),
-        title: argAt(args, 1, 'title'),
-        body: argAt(args, 2, 'body').replaceAll('\\n', '\n'),
-        target: args[3] ?? '',
+        kind: choiceAt(args, 0, '内容类型', KINDS),
+        title: argAt(args, 1, '标题'),
+        body: argAt(args, 2, '正文').replaceAll('\\n', '\n'),
+        target: args[3] === undefined ? '' : choiceAt(args, 3, '跳转目标', TARGETS),
       }),
   },
 ];

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { request } from 'node:https';
-import { join } from 'node:path';
 import { ADMIN_HEADER } from './admin_auth';
+import { certificateFile } from './certificate';
 
 export interface AdminClient {
   /** POST to "/api/admin/" + path with a JSON body; resolves the JSON answer or rejects with its error. */
@@ -18,7 +18,7 @@ export interface AdminTarget {
 
 /** Talks to the running service; trusts only the certificate kept in its data folder. */
 export function adminClient(target: AdminTarget): AdminClient {
-  const certPath = join(target.dataDir, 'tls-cert.pem');
+  const certPath = certificateFile(target.dataDir);
   const ca = existsSync(certPath) ? readFileSync(certPath, 'utf8') : undefined;
   const call = (method: string, path: string, body?: Record<string, unknown>) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -47,7 +47,7 @@ export function adminClient(target: AdminTarget): AdminClient {
                 unknown
               >;
             } catch {
-              parsed = { error: `answer is not JSON (status ${res.statusCode})` };
+              parsed = { error: `服务的回答不是 JSON（状态 ${res.statusCode}）` };
             }
             if ((res.statusCode ?? 500) >= 300)
               reject(new Error(String(parsed.error ?? res.statusCode)));

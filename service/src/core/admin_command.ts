@@ -8,8 +8,30 @@ export interface AdminCommand {
   run(args: string[], admin: AdminClient): Promise<unknown>;
 }
 
+/** A mistake in the command line: reported with the command's usage, exit status 2. */
+export class UsageError extends Error {}
+
 export function argAt(args: string[], index: number, name: string): string {
   const value = args[index];
-  if (value === undefined || value === '') throw new Error(`missing ${name}`);
+  if (value === undefined || value === '') throw new UsageError(`缺少参数：${name}`);
+  return value;
+}
+
+/** A record id: caught here, so a typo is a usage error and not "记录不存在". */
+export function idAt(args: string[], index: number, name: string): string {
+  const value = argAt(args, index, name);
+  if (!/^[1-9]\d{0,14}$/.test(value)) throw new UsageError(`${name}应为正整数，收到 "${value}"`);
+  return value;
+}
+
+export function choiceAt(
+  args: string[],
+  index: number,
+  name: string,
+  choices: readonly string[],
+): string {
+  const value = argAt(args, index, name);
+  if (!choices.includes(value))
+    throw new UsageError(`${name}应为 ${choices.join('、')} 之一，收到 "${value}"`);
   return value;
 }

@@ -14,7 +14,7 @@ export function resolveAdminSecret(
   given: string | undefined,
 ): { secret: string; created: boolean } {
   if (given) {
-    if (given.length < 16) throw new Error('the admin secret needs at least 16 characters');
+    if (given.length < 16) throw new Error('管理密钥至少需要 16 个字符');
     return { secret: given, created: false };
   }
   const file = adminSecretFile(dataDir);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { checkCsrf } from './csrf';
 import { badRequest } from './errors';
+import { checkPasswordHold } from './password_hold';
 import { loadSession, sendCookies } from './session';
 
 /** Hooks every member route under "/api/demo/" shares: due work, session, CSRF, cookies. */
@@ -13,6 +14,7 @@ export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void
     ctx.tickers.runDue(ctx.clock.now());
     loadSession(ctx, request);
     checkCsrf(ctx, request);
+    checkPasswordHold(request);
   });
   app.addHook('preValidation', async (request) => {
     if (request.method !== 'POST' || request.isMultipart()) return;

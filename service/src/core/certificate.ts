@@ -8,11 +8,13 @@ export interface TlsFiles {
   certPath: string;
 }
 
+export const certificateFile = (dataDir: string) => join(dataDir, 'tls-cert.pem');
+
 /** A self-signed certificate for 127.0.0.1 and localhost, made on first start and kept. */
 export async function loadOrCreateCertificate(dataDir: string): Promise<TlsFiles> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const keyPath = join(dataDir, 'tls-key.pem');
-  const certPath = join(dataDir, 'tls-cert.pem');
+  const certPath = certificateFile(dataDir);
   if (existsSync(keyPath) && existsSync(certPath)) {
     return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8'), certPath };
   }

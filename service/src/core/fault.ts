@@ -31,7 +31,7 @@ export function parseFaultRates(text: string): FaultRates {
     const rate = Number(value);
     if (!key || !/^\d*\.?\d+$/.test(value) || rate > 1) {
       throw new Error(
-        `--fault: cannot read "${part}" (use e.g. 5xx=0.1,delay=0.05,drop=0.05,redirect=0.02,nonjson=0.02)`,
+        `--fault 无法读取 "${part}"（示例：5xx=0.1,delay=0.05,drop=0.05,redirect=0.02,nonjson=0.02）`,
       );
     }
     rates[key] = rate;

@@ -1,20 +1,26 @@
 import { createHash } from 'node:crypto';
 import type { Db } from './db';
 import { badRequest, conflict } from './errors';
+import { MAX_BODY_DEPTH, tooDeep } from './json_body';
 
 export interface Answer {
   status: number;
   body: Record<string, unknown>;
 }
 
-/** Key order must not change the fingerprint, so objects are written with sorted keys. */
-export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+/**
+ * Key order must not change the fingerprint, so objects are written with sorted keys.
+ * Bounded like request bodies, so a value built in code cannot exhaust the stack either.
+ */
+export function canonicalJson(value: unknown, depth = 0): string {
+  if (value !== null && typeof value === 'object' && depth >= MAX_BODY_DEPTH) throw tooDeep();
+  const inner = (v: unknown) => canonicalJson(v, depth + 1);
+  if (Array.isArray(value)) return `[${value.map(inner).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
       .filter(([, v]) => v !== undefined)
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(',')}}`;
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${inner(v)}`).join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
 }

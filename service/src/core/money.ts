@@ -16,7 +16,8 @@ export function formatCents(cents: bigint | number): string {
  */
 export function parseAmount(value: unknown, message = '金额格式不正确'): bigint {
   let text: string;
-  if (typeof value === 'string') text = value.trim();
+  // No trimming: the app sends canonical texts, and anything padded is a malformed amount.
+  if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isSafeInteger(value)) text = String(value);
   else throw badRequest(message);
   const match = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text);

@@ -14,6 +14,8 @@ export interface SessionRow {
   member_id: number | null;
   csrf_token: string | null;
   expires_at: number;
+  /** 1 while the member must change a password that staff reset. */
+  held: number;
 }
 
 export interface MemberRow {
@@ -69,7 +71,10 @@ export function loadSession(ctx: ServiceContext, request: FastifyRequest): void 
   const id = request.cookies[SESSION_COOKIE];
   if (!id) return;
   const row = ctx.db
-    .prepare('SELECT id_hash, member_id, csrf_token, expires_at FROM sessions WHERE id_hash = ?')
+    .prepare(
+      `SELECT s.id_hash, s.member_id, s.csrf_token, s.expires_at, COALESCE(m.requires_password_change, 0) AS held
+       FROM sessions s LEFT JOIN members m ON m.id = s.member_id WHERE s.id_hash = ?`,
+    )
     .get(hashSessionId(id)) as SessionRow | undefined;
   if (row && row.expires_at > ctx.clock.now()) request.session = row;
 }
@@ -99,11 +104,15 @@ export function startSession(ctx: ServiceContext, request: FastifyRequest, membe
     ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
   const id = randomBytes(24).toString('hex');
   const csrf = randomToken();
+  const { held } = ctx.db
+    .prepare('SELECT requires_password_change AS held FROM members WHERE id = ?')
+    .get(memberId) as { held: number };
   const row: SessionRow = {
     id_hash: hashSessionId(id),
     member_id: memberId,
     csrf_token: csrf,
     expires_at: now + SESSION_SECONDS * 1000,
+    held,
   };
   ctx.db
     .prepare(

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AdminCommand } from '../core/admin_command';
-import { argAt } from '../core/admin_command';
+import { argAt, choiceAt, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest, conflict, notFound } from '../core/errors';
 import { FEED_STATES, feedState, feedStatusObject, setFeedState, type FeedState } from './feed';
@@ -13,7 +12,7 @@ export function drawsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   app.post('/feed/', async (request) => {
     const state = (request.body as { state?: unknown }).state;
     if (!FEED_STATES.includes(state as FeedState))
-      throw badRequest(`state must be one of ${FEED_STATES.join(', ')}`);
+      throw badRequest(`开奖源状态应为 ${FEED_STATES.join('、')} 之一`);
     setFeedState(db, state as FeedState, ctx.clock.now());
     return { state: feedState(db), feed_status: feedStatusObject(feedState(db)) };
   });
@@ -46,14 +45,15 @@ export const drawsCommands: AdminCommand[] = [
   {
     name: 'feed',
     usage: 'feed available|resting|unavailable',
-    summary: 'change the draw feed state',
-    run: (args, admin) => admin.post('feed/', { state: argAt(args, 0, 'state') }),
+    summary: '切换开奖源状态',
+    run: (args, admin) =>
+      admin.post('feed/', { state: choiceAt(args, 0, '开奖源状态', FEED_STATES) }),
   },
   {
     name: 'cancel-period',
-    usage: 'cancel-period <number>',
-    summary: 'cancel a period that is not drawn yet and refund its pending bets',
+    usage: 'cancel-period <期号>',
+    summary: '取消尚未开奖的一期，并退还其待开奖投注',
     run: (args, admin) =>
-      admin.post(`periods/${encodeURIComponent(argAt(args, 0, 'number'))}/cancel/`),
+      admin.post(`periods/${encodeURIComponent(argAt(args, 0, '期号'))}/cancel/`),
   },
 ];

@@ -120,7 +120,6 @@ export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest)
 export function placeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/orders/batch/', async (request) => {
     const member = requireMember(request);
-    if (member.requires_password_change) throw forbidden('请先修改密码');
     const body = request.body as Record<string, unknown>;
     const key = readKey(body);
     const bet = readBet(body);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AdminCommand } from '../core/admin_command';
-import { argAt } from '../core/admin_command';
+import { choiceAt, idAt } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest, conflict, notFound } from '../core/errors';
 import { levelRequestObject, type LevelRequestRow } from './requests';
@@ -20,7 +20,7 @@ export function profitAdminRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const id = Number((request.params as { id: string }).id);
     const body = request.body as { decision?: unknown; note?: unknown };
     if (body.decision !== 'approve' && body.decision !== 'reject')
-      throw badRequest('decision must be approve or reject');
+      throw badRequest('决定应为 approve 或 reject');
     const note = typeof body.note === 'string' ? body.note : '';
     return db.transaction(() => {
       const row = db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as
@@ -53,16 +53,16 @@ export const profitCommands: AdminCommand[] = [
   {
     name: 'level-requests',
     usage: 'level-requests',
-    summary: 'list profit-level applications waiting for a decision',
+    summary: '列出待审核的盈利等级申请',
     run: (_args, admin) => admin.get('level-requests/'),
   },
   {
     name: 'decide-level',
-    usage: 'decide-level <id> approve|reject [note]',
-    summary: 'approve or reject a profit-level application',
+    usage: 'decide-level <申请编号> approve|reject [备注…]',
+    summary: '批准或拒绝盈利等级申请',
     run: (args, admin) =>
-      admin.post(`level-requests/${encodeURIComponent(argAt(args, 0, 'id'))}/decide/`, {
-        decision: argAt(args, 1, 'decision'),
+      admin.post(`level-requests/${idAt(args, 0, '申请编号')}/decide/`, {
+        decision: choiceAt(args, 1, '决定', ['approve', 'reject']),
         note: args.slice(2).join(' '),
       }),
   },

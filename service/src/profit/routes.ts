@@ -6,6 +6,7 @@ import { idempotent, readKey } from '../core/idempotency';
 import { formatCents } from '../core/money';
 import { pageOf, pageWindow } from '../core/pagination';
 import { requireMember } from '../core/session';
+import { shownText } from '../core/member_text';
 import { LEVELS } from './levels';
 import { applyState, levelRequestObject, type LevelRequestRow } from './requests';
 import { profitState, profitStatusObject } from './status';
@@ -53,7 +54,8 @@ export function profitRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = request.body as Record<string, unknown>;
     const key = readKey(body);
     const target = body.target_level;
-    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    const reason =
+      typeof body.reason === 'string' ? shownText(body.reason, { multiline: true }) : '';
     if (typeof target !== 'number' || !LEVELS.some((l) => l.level === target))
       throw badRequest('请选择申请等级');
     if (!reason) throw badRequest('请填写申请说明');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AdminCommand } from '../core/admin_command';
-import { argAt } from '../core/admin_command';
+import { idAt } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { text, idParam } from '../wallet/fields';
 import { decideRequest, type Decision } from './review';
@@ -22,13 +22,10 @@ export function requestsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
 export const requestsCommands: AdminCommand[] = ['approve', 'reject'].map((verb) => ({
   name: `request-${verb}`,
-  usage: `request-${verb} <request id> [note]`,
-  summary:
-    verb === 'approve'
-      ? 'approve a credit or debit request'
-      : 'turn back a request (releases a frozen debit)',
+  usage: `request-${verb} <申请编号> [备注…]`,
+  summary: verb === 'approve' ? '批准充值或提现申请' : '驳回申请（提现冻结的金额退回余额）',
   run: (args, admin) =>
-    admin.post(`requests/${argAt(args, 0, 'request id')}/${verb}/`, {
+    admin.post(`requests/${idAt(args, 0, '申请编号')}/${verb}/`, {
       note: args.slice(1).join(' '),
     }),
 }));

@@ -25,7 +25,11 @@ export function requestsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const amount = parseAmount(body.amount, '金额格式无效，请输入最多两位小数');
     if (amount < MIN_REQUEST_CENTS) throw unprocessable('金额不能低于0.01');
     if (amount > MAX_REQUEST_CENTS) throw unprocessable('金额不能超过100000.00');
-    const reason = text(body, 'reason', { max: 200, message: '申请说明最多200字' });
+    const reason = text(body, 'reason', {
+      max: 200,
+      multiline: true,
+      message: '申请说明最多200字',
+    });
     let addressId: number | null = null;
     if (kind === 'debit') {
       const { status } = ctx.db

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { argAt, type AdminCommand } from '../core/admin_command';
+import { argAt, choiceAt, idAt, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { idParam, text } from '../wallet/fields';
@@ -35,7 +35,12 @@ export function supportAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const status = body.status ?? 'closed';
     if (status !== 'closed' && status !== 'resolved')
       throw badRequest('状态只能是 resolved 或 closed');
-    finishTicket(ctx, ticket.id, status, text(body, 'note', { max: 5000, message: '说明过长' }));
+    finishTicket(
+      ctx,
+      ticket.id,
+      status,
+      text(body, 'note', { max: 5000, multiline: true, message: '说明过长' }),
+    );
     return ticketJson(ticketById(ctx, ticket.id)!);
   });
 }
@@ -43,20 +48,22 @@ export function supportAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
 export const supportCommands: AdminCommand[] = [
   {
     name: 'ticket-reply',
-    usage: 'ticket-reply <ticket id> <text…>',
-    summary: 'post a staff reply to a support ticket',
-    run: (args, admin) =>
-      admin.post(`tickets/${argAt(args, 0, 'ticket id')}/reply/`, {
-        body: args.slice(1).join(' '),
-      }),
+    usage: 'ticket-reply <会话编号> <回复内容…>',
+    summary: '以客服身份回复会话',
+    run: (args, admin) => {
+      const id = idAt(args, 0, '会话编号');
+      argAt(args, 1, '回复内容');
+      return admin.post(`tickets/${id}/reply/`, { body: args.slice(1).join(' ') });
+    },
   },
   {
     name: 'ticket-close',
-    usage: 'ticket-close <ticket id> [resolved|closed] [note…]',
-    summary: 'end a support ticket',
+    usage: 'ticket-close <会话编号> [resolved|closed] [备注…]',
+    summary: '结束会话',
     run: (args, admin) =>
-      admin.post(`tickets/${argAt(args, 0, 'ticket id')}/close/`, {
-        status: args[1] ?? 'closed',
+      admin.post(`tickets/${idAt(args, 0, '会话编号')}/close/`, {
+        status:
+          args[1] === undefined ? 'closed' : choiceAt(args, 1, '结束状态', ['resolved', 'closed']),
         note: args.slice(2).join(' '),
       }),
   },

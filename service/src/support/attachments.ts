@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../core/context';
-import { badRequest, conflict, unprocessable } from '../core/errors';
+import { badRequest, conflict, ServiceError, unprocessable } from '../core/errors';
 import { requireMember } from '../core/session';
 import { idParam } from '../wallet/fields';
 import { attachmentsOf, isFinished, ownTicket } from './store';
@@ -20,22 +20,26 @@ export function imageType(bytes: Buffer): 'image/png' | 'image/jpeg' | undefined
   return undefined;
 }
 
-async function readUpload(request: import('fastify').FastifyRequest): Promise<Buffer> {
+/** The one "file" part of the form; a second file refuses the whole upload rather than being dropped. */
+async function readUpload(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw badRequest('请以表单上传图片');
-  let part;
+  const { FilesLimitError, RequestFileTooLargeError } = request.server.multipartErrors;
+  let bytes: Buffer | undefined;
   try {
-    part = await request.file({ limits: { fileSize: MAX_ATTACHMENT_BYTES, files: 1 } });
-  } catch {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_ATTACHMENT_BYTES, files: 1 },
+    })) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file') throw badRequest('请选择要上传的图片');
+      bytes = await part.toBuffer();
+    }
+  } catch (error) {
+    if (error instanceof ServiceError) throw error;
+    if (error instanceof FilesLimitError) throw badRequest('每次只能上传一张图片');
+    if (error instanceof RequestFileTooLargeError) throw unprocessable(TOO_LARGE);
     throw badRequest('请以表单上传图片');
   }
-  if (!part || part.fieldname !== 'file') throw badRequest('请选择要上传的图片');
-  let bytes: Buffer;
-  try {
-    bytes = await part.toBuffer();
-  } catch {
-    throw unprocessable(TOO_LARGE);
-  }
-  if (part.file.truncated) throw unprocessable(TOO_LARGE);
+  if (!bytes) throw badRequest('请选择要上传的图片');
   return bytes;
 }
 

@@ -73,6 +73,7 @@ export function chatRoutes(
     const key = readKey(body);
     const message = text(body, 'body', {
       max: 5000,
+      multiline: true,
       required: true,
       message: '请输入不超过5000字的消息',
     });

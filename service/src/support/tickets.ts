@@ -93,6 +93,7 @@ export function ticketRoutes(
     });
     const details = text(body, 'body', {
       max: 5000,
+      multiline: true,
       required: true,
       message: '请填写不超过5000字的详细说明',
     });

@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { argAt, type AdminCommand } from '../core/admin_command';
+import { argAt, idAt, UsageError, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest } from '../core/errors';
+import { markInstalled, tamperRelease } from './demo_device';
 import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
 
 export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -28,20 +29,49 @@ export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return releaseJson(row, ctx.origins()[0] ?? '');
     },
   );
+
+  app.post('/updates/installed/', async (request) =>
+    markInstalled(ctx, (request.body as Record<string, unknown>).version_code),
+  );
+
+  app.post('/updates/tamper/', async (request) => {
+    const body = request.body as Record<string, unknown>;
+    return tamperRelease(ctx, body.version_code, body.what);
+  });
 }
 
 export const updatesCommands: AdminCommand[] = [
   {
     name: 'release-publish',
-    usage: 'release-publish <apk file> <version code> <version name> [min sdk] [notes…]',
-    summary: 'publish a new Android package for in-app updates',
-    run: (args, admin) =>
-      admin.post('updates/releases/', {
-        data_base64: readFileSync(argAt(args, 0, 'apk file')).toString('base64'),
-        version_code: Number(argAt(args, 1, 'version code')),
-        version_name: argAt(args, 2, 'version name'),
-        min_sdk: Number(args[3] ?? 24),
+    usage: 'release-publish <安装包文件> <版本号> <版本名称> [最低 SDK] [说明…]',
+    summary: '发布新的 Android 安装包，供应用内更新',
+    run: (args, admin) => {
+      const file = argAt(args, 0, '安装包文件');
+      if (!existsSync(file)) throw new UsageError(`找不到安装包文件：${file}`);
+      return admin.post('updates/releases/', {
+        data_base64: readFileSync(file).toString('base64'),
+        version_code: Number(idAt(args, 1, '版本号')),
+        version_name: argAt(args, 2, '版本名称'),
+        min_sdk: Number(args[3] === undefined ? 24 : idAt(args, 3, '最低 SDK')),
         notes: args.slice(4).join(' '),
+      });
+    },
+  },
+  {
+    name: 'release-installed',
+    usage: 'release-installed <version code>',
+    summary: 'the demo device has installed this release (web demo build)',
+    run: (args, admin) =>
+      admin.post('updates/installed/', { version_code: Number(argAt(args, 0, 'version code')) }),
+  },
+  {
+    name: 'release-tamper',
+    usage: 'release-tamper <version code> [sha256|size]',
+    summary: 'changes a stored package so that clients must refuse it',
+    run: (args, admin) =>
+      admin.post('updates/tamper/', {
+        version_code: Number(argAt(args, 0, 'version code')),
+        what: args[1] ?? 'sha256',
       }),
   },
 ];

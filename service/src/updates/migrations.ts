@@ -19,4 +19,16 @@ export const updatesMigrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 'updates-002',
+    // The one simulated device of the demo: which release its system installer has installed.
+    up: `
+      CREATE TABLE demo_device (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version_code INTEGER NOT NULL,
+        version_name TEXT NOT NULL,
+        installed_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { idParam, type Query } from '../wallet/fields';
+import { demoDeviceJson } from './demo_device';
+import { pacedBody } from './paced_body';
 import { latestFor, releaseJson } from './releases';
 
 function intQuery(raw: string | undefined, name: string): number {
@@ -37,11 +39,19 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .get(id) as { version_name: string; sha256: string; data: Buffer } | undefined;
     if (!row) throw notFound('安装包不存在');
     const safeName = row.version_name.replace(/[^A-Za-z0-9._-]/g, '_');
+    const rate = ctx.settings.releaseBytesPerSecond;
     return reply
       .type('application/vnd.android.package-archive')
       .header('content-disposition', `attachment; filename="zuno-${safeName}.apk"`)
       .header('x-content-type-options', 'nosniff')
       .header('etag', `"${row.sha256}"`)
-      .send(row.data);
+      .header('content-length', row.data.length)
+      .send(rate > 0 ? pacedBody(row.data, rate) : row.data);
+  });
+
+  // The demo's simulated device asks which release its installer has installed (web demo build).
+  app.get('/api/updates/demo-device/', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return demoDeviceJson(ctx);
   });
 }

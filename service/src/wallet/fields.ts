@@ -1,10 +1,11 @@
 import { badRequest, notFound } from '../core/errors';
+import { shownText } from '../core/member_text';
 
 /** Small readers for member input shared by the wallet, requests, agents and support areas. */
 export function text(
   body: Record<string, unknown>,
   name: string,
-  options: { max: number; required?: boolean; message: string },
+  options: { max: number; required?: boolean; multiline?: boolean; message: string },
 ): string {
   const value = body[name];
   if (value === undefined || value === null) {
@@ -12,7 +13,7 @@ export function text(
     return '';
   }
   if (typeof value !== 'string') throw badRequest(options.message);
-  const trimmed = value.trim();
+  const trimmed = shownText(value, options);
   if ((options.required && trimmed === '') || [...trimmed].length > options.max)
     throw badRequest(options.message);
   return trimmed;

@@ -72,7 +72,11 @@ export class TestClient {
   readonly cookies = new Map<string, string>();
   csrf: string | undefined;
 
-  constructor(private readonly app: FastifyInstance) {}
+  /** `address` is the client's IP as the service sees it. */
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly address = '127.0.0.1',
+  ) {}
 
   async get(path: string): Promise<Reply> {
     return this.send('GET', path);
@@ -102,6 +106,7 @@ export class TestClient {
     const raw = await this.app.inject({
       method,
       url: path.startsWith('/') ? path : `/api/demo/${path}`,
+      remoteAddress: this.address,
       headers: { accept: 'application/json', ...(cookie ? { cookie } : {}), ...headers },
       ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
     });

@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { ApiException } from './api_exception';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { NativeApi } from './native_api';
 import { MAX_UPLOAD_BYTES } from './upload_rule';
-import { NOW } from './test_fixtures';
-import { sendJson } from './test_https_server';
-import { withLoopbackServer } from './test_loopback';
+import { expectApiFailure, NOW } from '../../test_support/api_fixtures';
+import { sendJson } from '../../test_support/https_server';
+import { withLoopbackServer } from '../../test_support/loopback';
 
-const UPLOAD_REFUSED = new ApiException('请选择不超过2MB的 PNG 或 JPG 图片');
+const UPLOAD_REFUSED = '请选择不超过2MB的 PNG 或 JPG 图片';
 
 const { server, client } = withLoopbackServer((request, response) =>
   sendJson(response, 200, request.url === '/api/demo/csrf/' ? { csrfToken: 'token' } : { id: 7 }),
@@ -63,9 +62,7 @@ describe('upload', () => {
     ['no ticket id', 'tickets//attachment/', 10, 'a.png'],
     ['another path', 'chat/attachment/', 10, 'a.png'],
   ])('refuses %s and sends nothing', async (_label, path, size, name) => {
-    await expect(makeApi().upload(path, new Uint8Array(size), name)).rejects.toEqual(
-      UPLOAD_REFUSED,
-    );
+    await expectApiFailure(makeApi().upload(path, new Uint8Array(size), name), UPLOAD_REFUSED);
     expect(server.received).toHaveLength(0);
   });
 });
@@ -87,22 +84,16 @@ describe('image', () => {
       response.writeHead(200, type === undefined ? {} : { 'Content-Type': type });
       response.end('<html></html>');
     };
-    await expect(makeApi().image('/private-media/chat/1.png')).rejects.toEqual(
-      new ApiException('附件不是有效图片'),
-    );
+    await expectApiFailure(makeApi().image('/private-media/chat/1.png'), '附件不是有效图片');
   });
 
   it('raises the status message of a missing image', async () => {
     server.handle = (_request, response) => sendJson(response, 404, { error: '附件不存在' });
-    await expect(makeApi().image('/private-media/chat/1.png')).rejects.toEqual(
-      new ApiException('附件不存在', 404),
-    );
+    await expectApiFailure(makeApi().image('/private-media/chat/1.png'), '附件不存在', 404);
   });
 
   it('refuses a path outside the private media', async () => {
-    await expect(makeApi().image('/api/demo/chat/1.png')).rejects.toEqual(
-      new ApiException('请求地址无效'),
-    );
+    await expectApiFailure(makeApi().image('/api/demo/chat/1.png'), '请求地址无效');
     expect(server.received).toHaveLength(0);
   });
 });

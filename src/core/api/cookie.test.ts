@@ -1,7 +1,7 @@
 import { CookieJar } from './cookie_jar';
 import { parseSetCookie, pathMatches, serializeCookie } from './cookie';
 import { formatHttpDate, parseCookieDate } from './http_date';
-import { NOW } from './test_fixtures';
+import { NOW } from '../../test_support/api_fixtures';
 
 const HOST = 'api.example.com';
 
@@ -97,6 +97,12 @@ describe('which cookies the jar accepts', () => {
     ['a non-ASCII path', 'sessionid=a; Path=/会话', false],
   ])('%s: %s → %s', (_label, header, accepted) => {
     expect(jarWith(header).size).toBe(accepted ? 1 : 0);
+  });
+
+  it('keeps the domain as the service wrote it and compares it without case or dot', () => {
+    expect(jarWith('sessionid=a; Domain=.API.Example.COM').serialized()).toEqual([
+      'sessionid=a; Domain=.API.Example.COM; Path=/',
+    ]);
   });
 
   it('leaves an existing cookie alone when a refused value arrives', () => {

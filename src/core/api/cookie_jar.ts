@@ -19,8 +19,8 @@ export class CookieJar {
   accept(header: string, host: string, now: number): void {
     const parsed = parseSetCookie(header);
     if (!parsed || !KEPT_NAMES.has(parsed.name)) return;
-    const domain = parsed.domain === null ? null : parsed.domain.replace(/^\./, '').toLowerCase();
-    if (domain !== null && domain !== host.toLowerCase()) return;
+    const { domain } = parsed;
+    if (domain !== null && domain.replace(/^\./, '').toLowerCase() !== host.toLowerCase()) return;
     const path = parsed.path ?? '/';
     if (!path.startsWith('/')) return;
     const expiresAt = parsed.maxAge === null ? parsed.expiresAt : expiryAfter(now, parsed.maxAge);

@@ -1,16 +1,22 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 
 import type { HttpClient } from '../../platform/http_client';
 import { HttpFailure } from '../../platform/http_failure';
-import { createNodeHttpClient } from '../../platform/http_client.node';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { ApiException } from './api_exception';
+import { createNodeHttpClient } from '../../platform/node/http_client';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
-import { CSRF_COOKIE_VALUE, NOW, ScriptedClient, settle } from './test_fixtures';
-import { sendJson } from './test_https_server';
-import { withLoopbackServer } from './test_loopback';
+import {
+  CSRF_COOKIE_VALUE,
+  expectApiFailure,
+  NOW,
+  ScriptedClient,
+  settle,
+} from '../../test_support/api_fixtures';
+import { sendJson } from '../../test_support/https_server';
+import { withLoopbackServer } from '../../test_support/loopback';
 
 const { server, client } = withLoopbackServer((_request, response) => sendJson(response, 200, {}));
 
@@ -23,16 +29,6 @@ function signedInStorage(): MemorySecureStorage {
 
 function makeApi(storage = new MemorySecureStorage(), httpClient: HttpClient = client): NativeApi {
   return new NativeApi({ origin: server.origin, client: httpClient, storage, now: () => NOW });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof ApiException))
-    throw new Error(`expected an ApiException, got ${String(error)}`);
-  return error;
 }
 
 describe('request headers', () => {
@@ -75,8 +71,7 @@ describe('responses', () => {
       response.writeHead(302, { Location: '/elsewhere', 'Set-Cookie': 'sessionid=evil; Path=/' });
       response.end();
     };
-    const error = await failureOf(api.get('me/'));
-    expect([error.message, error.status]).toEqual(['服务器返回了重定向，请稍后重试', 302]);
+    await expectApiFailure(api.get('me/'), '服务器返回了重定向，请稍后重试', 302);
     expect(storage.values.size).toBe(0);
 
     server.handle = (_request, response) => sendJson(response, 200, {});
@@ -88,8 +83,7 @@ describe('responses', () => {
     const storage = signedInStorage();
     const api = makeApi(storage);
     server.handle = (_request, response) => sendJson(response, 401, { error: '请先登录' });
-    const error = await failureOf(api.get('me/'));
-    expect([error.message, error.status]).toEqual(['请先登录', 401]);
+    await expectApiFailure(api.get('me/'), '请先登录', 401);
     expect(storage.values.has(SESSION_RECORD_KEY)).toBe(false);
 
     server.handle = (_request, response) => sendJson(response, 200, {});
@@ -104,8 +98,7 @@ describe('responses', () => {
         sendJson(response, 200, { csrfToken: `token${server.received.length}` });
       else sendJson(response, request.url === '/api/demo/first/' ? 403 : 200, {});
     };
-    const error = await failureOf(api.post('first/', {}));
-    expect([error.message, error.status]).toEqual(['请求校验失败或无权访问，请重试', 403]);
+    await expectApiFailure(api.post('first/', {}), '请求校验失败或无权访问，请重试', 403);
     await api.post('second/', {});
     expect(server.received.map((request) => [request.url, request.headers['x-csrftoken']])).toEqual(
       [
@@ -127,8 +120,7 @@ describe('responses', () => {
     [503, '["error"]', '服务器暂时无法处理请求（503）'],
   ])('a %i with body %j raises "%s"', async (status, body, message) => {
     server.handle = (_request, response) => sendJson(response, status, body);
-    const error = await failureOf(makeApi().get('me/'));
-    expect([error.message, error.status]).toEqual([message, status]);
+    await expectApiFailure(makeApi().get('me/'), message, status);
   });
 
   it.each([
@@ -138,14 +130,14 @@ describe('responses', () => {
     ['null', 'null'],
     ['an empty body', ''],
     ['broken JSON', '{"a":'],
+    ['an id past 2^53', '{"id":9007199254740993}'],
     ['invalid UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
   ])('a 200 with %s raises the format error', async (_label, body) => {
     server.handle = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(body);
     };
-    const error = await failureOf(makeApi().get('lobby/'));
-    expect([error.message, error.status]).toEqual(['服务器返回格式异常', undefined]);
+    await expectApiFailure(makeApi().get('lobby/'), '服务器返回格式异常');
   });
 
   it('hands back the decoded object of a success', async () => {
@@ -170,18 +162,41 @@ describe('failures without a response', () => {
       // Any other request is left without an answer.
     };
     const api = makeApi(new MemorySecureStorage(), impatient);
-    const error = await failureOf(
-      method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {}),
-    );
-    await impatient.close();
-    expect([error.message, error.status]).toEqual([message, undefined]);
+    const call = method === 'GET' ? api.get('lobby/') : api.post('orders/batch/', {});
+    await expectApiFailure(call, message).finally(() => impatient.close());
+  });
+
+  it.each([
+    ['never ends', (response: ServerResponse) => response.write('{"a":')],
+    [
+      'trickles a byte at a time',
+      (response: ServerResponse) => {
+        const drip = setInterval(() => response.write(' '), 50);
+        response.on('close', () => clearInterval(drip));
+      },
+    ],
+  ])('times out a body that %s and serves the next call', async (_label, answer) => {
+    const impatient = createNodeHttpClient({ ca: server.cert, timeoutMs: 300 });
+    const api = makeApi(new MemorySecureStorage(), impatient);
+    server.handle = (request, response) => {
+      if (request.url === '/api/demo/next/') return sendJson(response, 200, { ok: true });
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      answer(response);
+    };
+    const stalled = api.get('lobby/');
+    const next = api.get('next/');
+    try {
+      await expectApiFailure(stalled, '网络请求超时');
+      await expect(next).resolves.toEqual({ ok: true });
+    } finally {
+      await impatient.close();
+    }
   });
 
   it('rejects a server certificate that is not trusted', async () => {
     const trustingNobody = createNodeHttpClient();
-    const error = await failureOf(makeApi(new MemorySecureStorage(), trustingNobody).get('lobby/'));
-    await trustingNobody.close();
-    expect(error.message).toBe('服务器安全证书验证失败');
+    const call = makeApi(new MemorySecureStorage(), trustingNobody).get('lobby/');
+    await expectApiFailure(call, '服务器安全证书验证失败').finally(() => trustingNobody.close());
     expect(server.received).toHaveLength(0);
   });
 
@@ -195,7 +210,55 @@ describe('failures without a response', () => {
       client,
       storage: new MemorySecureStorage(),
     });
-    await expect(api.get('lobby/')).rejects.toEqual(new ApiException('网络连接失败，请检查网络'));
+    await expectApiFailure(api.get('lobby/'), '网络连接失败，请检查网络');
+  });
+});
+
+describe('answers too large to hold', () => {
+  const EIGHT_MIB = 8 * 1024 * 1024;
+
+  it('refuses a declared length past the limit without reading the body', async () => {
+    server.handle = (_request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Length': String(EIGHT_MIB + 1),
+      });
+      response.write('{');
+    };
+    await expectApiFailure(makeApi().get('lobby/'), '服务器返回的数据过大');
+  });
+
+  it('stops reading an endless body once it passes the limit', async () => {
+    let written = 0;
+    server.handle = (request, response) => {
+      if (request.url === '/api/demo/csrf/') return sendJson(response, 200, { csrfToken: 't' });
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const pump = () => {
+        while (!response.destroyed && response.write(chunk)) written += chunk.length;
+      };
+      response.on('drain', pump);
+      pump();
+    };
+    await expectApiFailure(
+      makeApi().post('orders/batch/', {}),
+      '服务器返回的数据过大，请先查询记录确认操作结果，再决定是否重试',
+    );
+    expect(written).toBeLessThan(4 * EIGHT_MIB);
+  }, 10_000);
+
+  it('takes a body of exactly the limit', async () => {
+    const text = `{"pad":"${' '.repeat(EIGHT_MIB - 10)}"}`;
+    server.handle = (_request, response) => sendJson(response, 200, text);
+    await expect(makeApi().get('lobby/')).resolves.toHaveProperty('pad');
+  });
+
+  it('holds images to a smaller limit', async () => {
+    server.handle = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'image/png' });
+      response.end(Buffer.alloc(EIGHT_MIB / 2 + 1));
+    };
+    await expectApiFailure(makeApi().image('/private-media/chat/1.png'), '服务器返回的数据过大');
   });
 });
 
@@ -228,7 +291,7 @@ describe('one request at a time', () => {
     const second = api.get('second/');
     await settle();
     scripted.fail(new HttpFailure('other', 'reset'));
-    await expect(first).rejects.toEqual(new ApiException('网络连接失败，请检查网络'));
+    await expectApiFailure(first, '网络连接失败，请检查网络');
     await settle();
     scripted.answer(200, { ok: true });
     await expect(second).resolves.toEqual({ ok: true });

@@ -1,6 +1,6 @@
 import type { JsonObject, WireObject } from '../json';
 import { writeJson } from '../json_writer';
-import type { HttpBody, HttpClient, HttpResponse } from '../../platform/http_client';
+import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from '../../platform/http_client';
 import { HttpFailure } from '../../platform/http_failure';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { ApiException } from './api_exception';
@@ -15,8 +15,11 @@ import {
 } from './service_address';
 import type { Transport } from './session_api';
 import { failureMessage, FORMAT_REFUSED, REDIRECT_REFUSED, statusMessage } from './status_message';
-import { checkUpload } from './upload_rule';
+import { checkUpload, MAX_UPLOAD_BYTES } from './upload_rule';
 
+// Far above any page of the service; images come back at about the size they were uploaded.
+const JSON_ANSWER_LIMIT = 8 * 1024 * 1024;
+const IMAGE_ANSWER_LIMIT = 2 * MAX_UPLOAD_BYTES;
 const CSRF_REFUSED = '无法获取安全校验令牌，请重试';
 const NOT_AN_IMAGE = '附件不是有效图片';
 // The token goes into a header; anything but visible ASCII could never be sent.
@@ -124,7 +127,8 @@ export class NativeApi implements Transport {
   private async ensureCsrf(address: ServiceAddress): Promise<void> {
     await this.session.load();
     if (this.session.adoptCsrfCookie(address.path)) return;
-    const token = this.json(await this.request(this.uri('csrf/'))).csrfToken;
+    // A 200 whose body is not an object gives no token either, not a format failure.
+    const token = (await this.request(this.uri('csrf/'))).json?.csrfToken;
     if (typeof token !== 'string' || !HEADER_SAFE.test(token)) throw new ApiException(CSRF_REFUSED);
     this.session.csrfToken = token;
   }
@@ -132,7 +136,10 @@ export class NativeApi implements Transport {
   private async request(address: ServiceAddress, options: RequestOptions = {}): Promise<Answer> {
     const { method = 'GET', body, bytes = false } = options;
     await this.session.load();
-    const response = await this.send(address, method, body, this.headers(address, method, bytes));
+    const response = await this.send(
+      { method, url: address.url, headers: this.headers(address, method, bytes), body },
+      bytes ? IMAGE_ANSWER_LIMIT : JSON_ANSWER_LIMIT,
+    );
     const status = response.status || 0;
     if (status >= 300 && status <= 399) throw new ApiException(REDIRECT_REFUSED, status);
 
@@ -156,17 +163,12 @@ export class NativeApi implements Transport {
     return headers;
   }
 
-  private async send(
-    address: ServiceAddress,
-    method: 'GET' | 'POST',
-    body: HttpBody | undefined,
-    headers: Record<string, string>,
-  ): Promise<HttpResponse> {
+  private async send(request: HttpRequest, maxResponseBytes: number): Promise<HttpResponse> {
     try {
-      return await this.client.send({ method, url: address.url, headers, body });
+      return await this.client.send({ ...request, maxResponseBytes });
     } catch (error) {
       const kind = error instanceof HttpFailure ? error.kind : 'other';
-      throw new ApiException(failureMessage(kind, method !== 'GET'));
+      throw new ApiException(failureMessage(kind, request.method !== 'GET'));
     }
   }
 }

@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { ApiException } from './api_exception';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { NativeApi } from './native_api';
 import { SESSION_RECORD_KEY } from './secure_session_store';
-import { CSRF_COOKIE_VALUE, NOW } from './test_fixtures';
-import { sendJson, type ReceivedRequest } from './test_https_server';
-import { withLoopbackServer } from './test_loopback';
+import { CSRF_COOKIE_VALUE, expectApiFailure, NOW } from '../../test_support/api_fixtures';
+import { sendJson, type ReceivedRequest } from '../../test_support/https_server';
+import { withLoopbackServer } from '../../test_support/loopback';
 
 const SESSION =
   'sessionid=k2x9; expires=Sun, 15 Jun 2025 00:00:00 GMT; HttpOnly; Max-Age=1209600; Path=/; SameSite=Lax';
@@ -114,9 +113,7 @@ describe('storage failures', () => {
     const storage = storageWith(record(['sessionid=a; Path=/']));
     storage.failRead = true;
     const api = makeApi(storage);
-    await expect(api.get('lobby/')).rejects.toEqual(
-      new ApiException('无法读取安全会话存储，请解锁设备后重试'),
-    );
+    await expectApiFailure(api.get('lobby/'), '无法读取安全会话存储，请解锁设备后重试');
     expect(server.received).toHaveLength(0);
 
     storage.failRead = false;
@@ -129,8 +126,9 @@ describe('storage failures', () => {
     storage.failWrite = true;
     const api = makeApi(storage);
     server.handle = setCookies('sessionid=k2x9; Path=/');
-    await expect(api.post('login/', {})).rejects.toEqual(
-      new ApiException('无法保存安全会话，请解锁设备并查询记录确认本次操作结果'),
+    await expectApiFailure(
+      api.post('login/', {}),
+      '无法保存安全会话，请解锁设备并查询记录确认本次操作结果',
     );
     server.handle = (_request, response) => sendJson(response, 200, {});
     await api.get('me/');
@@ -140,8 +138,9 @@ describe('storage failures', () => {
   it('reports a corrupt record that cannot be deleted as a read failure', async () => {
     const storage = storageWith('not json');
     storage.failDelete = true;
-    await expect(makeApi(storage).get('lobby/')).rejects.toEqual(
-      new ApiException('无法读取安全会话存储，请解锁设备后重试'),
+    await expectApiFailure(
+      makeApi(storage).get('lobby/'),
+      '无法读取安全会话存储，请解锁设备后重试',
     );
   });
 });
@@ -211,10 +210,20 @@ describe('CSRF token', () => {
     'refuses the write when csrf/ gives %j',
     async (token) => {
       server.handle = csrfAnswers(token);
-      await expect(makeApi(new MemorySecureStorage()).post('bets/', {})).rejects.toEqual(
-        new ApiException('无法获取安全校验令牌，请重试'),
+      await expectApiFailure(
+        makeApi(new MemorySecureStorage()).post('bets/', {}),
+        '无法获取安全校验令牌，请重试',
       );
       expect(server.received.map((request) => request.url)).toEqual(['/api/demo/csrf/']);
     },
   );
+
+  it.each([['[1]'], ['"token"'], ['']])('refuses the write when csrf/ answers %j', async (body) => {
+    server.handle = (_request, response) => sendJson(response, 200, body);
+    await expectApiFailure(
+      makeApi(new MemorySecureStorage()).post('bets/', {}),
+      '无法获取安全校验令牌，请重试',
+    );
+    expect(server.received.map((request) => request.url)).toEqual(['/api/demo/csrf/']);
+  });
 });

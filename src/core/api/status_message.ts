@@ -15,6 +15,7 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 const FAILURE_MESSAGES: Readonly<Record<HttpFailureKind, string>> = {
   timeout: '网络请求超时',
   certificate: '服务器安全证书验证失败',
+  tooLarge: '服务器返回的数据过大',
   other: '网络连接失败，请检查网络',
 };
 

@@ -96,6 +96,25 @@ describe('sign-in', () => {
     expect(screen.getByText('完成密码更新后继续使用')).toBeOnTheScreen();
   });
 
+  it('takes the notice of a failed attempt away once the next attempt signs in', async () => {
+    const transport = service().reply(
+      'POST',
+      'login/',
+      new ApiException('用户名或密码错误', 400),
+      {},
+    );
+    await open(transport, '/login');
+    await fill('alice_01', 'wrong-1');
+    await press('登录');
+    expect(await screen.findByText('用户名或密码错误')).toBeOnTheScreen();
+
+    transport.reply('GET', 'me/', member());
+    await fill('alice_01', 'secret1');
+    await press('登录');
+    expect(await screen.findByText('页面不存在')).toBeOnTheScreen();
+    expect(screen.queryByText('用户名或密码错误')).not.toBeOnTheScreen();
+  });
+
   it('replaces itself with the registration page', async () => {
     const app = await renderApp(service());
     const { closed } = await openRoute(app.routeStack, '/login');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonFloat, type JsonValue } from '../../core/json';
 import { authPath, type Challenge, decodeChallenge } from '../../core/resources/auth';
@@ -30,10 +30,6 @@ interface ChallengeView {
 }
 
 const NO_CHALLENGE: ChallengeView = { loading: false, challenge: null, error: null, position: 0 };
-
-// The web build takes the HTML autocomplete tokens; Android takes React Native's own.
-const NEW_PASSWORD = Platform.OS === 'web' ? 'new-password' : 'password-new';
-const CURRENT_PASSWORD = Platform.OS === 'web' ? 'current-password' : 'password';
 
 /** Sign-in and registration; registration is guarded by a slide verification. */
 export function AuthPage({ state, register }: AuthPageProps) {
@@ -126,8 +122,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
           onChangeText={setUsername}
           form={form}
           maxLength={32}
-          autoComplete="username"
-          textContentType="username"
+          autofill="username"
           testID="auth-username"
         />
         <FormInput
@@ -138,8 +133,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
           obscured
           maxLength={128}
           hint={register ? '至少 6 位' : undefined}
-          autoComplete={register ? NEW_PASSWORD : CURRENT_PASSWORD}
-          textContentType={register ? 'newPassword' : 'password'}
+          autofill={register ? 'new-password' : 'password'}
           testID="auth-password"
         />
         {register ? (

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasNextPage, type ListPage, PAGE_SIZE, pageCount } from '../../core/resources/list_page';
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface PaginationProps {
   /** The decoded list answer; only its total count matters here. */
@@ -13,6 +14,7 @@ interface PaginationProps {
 
 /** Previous/next control for a paged list; hidden when everything fits on one page. */
 export function Pagination({ list, page, onPage }: PaginationProps) {
+  const styles = useTextStyles(baseStyles);
   const { count } = list;
   if (count <= PAGE_SIZE) return null;
   const pages = pageCount(count);
@@ -38,6 +40,7 @@ function PageButton({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +54,7 @@ function PageButton({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { FormatError } from '../../core/format_error';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { MemorySecureStorage } from '../../platform/memory/secure_storage';
 import { normalize, QuickAmountStore } from './quick_amount_store';
 
 const KEY = 'zuno.quick-bet-amounts.v1';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** One choice of a filter: the key sent to the service and the text shown. */
 export type FilterOption = readonly [key: string, text: string];
@@ -22,6 +23,7 @@ interface Item {
 
 /** A labelled drop-down of fixed choices. */
 export function Filter({ label, value, options, onChanged, testID }: FilterProps) {
+  const styles = useTextStyles(baseStyles);
   const items: Item[] = options.map(([key, text]) => ({ key, text }));
   return (
     <View style={styles.field}>
@@ -44,7 +46,7 @@ export function Filter({ label, value, options, onChanged, testID }: FilterProps
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   field: { flex: 1 },
   label: { fontSize: 12, color: colors.secondary, marginBottom: 4 },
   box: {

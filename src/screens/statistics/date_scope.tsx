@@ -11,6 +11,7 @@ import {
 } from '../../ui/beijing_time';
 import { DateRangePicker } from '../../ui/date_range_picker';
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 export type { CalendarDay, DateRange } from '../../ui/beijing_time';
 
@@ -49,6 +50,7 @@ interface DateScopeProps {
 
 /** Chips for choosing a Beijing-date range; the screen keeps the range. */
 export function DateScope({ range, onChanged }: DateScopeProps) {
+  const styles = useTextStyles(baseStyles);
   const [picking, setPicking] = useState(false);
   const preset = range
     ? PRESETS.find((item) => sameRange(range, recentDays(item.days)))
@@ -95,6 +97,7 @@ function Chip({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -107,7 +110,7 @@ function Chip({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   chip: {
     minHeight: 34,

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from './lifecycle';
+import type { AppLifecycle, LifecycleState } from '../lifecycle';
 
 /** A lifecycle driven by hand, for Node tests. */
 export class MemoryLifecycle implements AppLifecycle {

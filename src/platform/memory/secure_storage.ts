@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from '../secure_storage';
 
 /** In-memory storage for tests; each switch makes that kind of call reject. */
 export class MemorySecureStorage implements SecureStorage {

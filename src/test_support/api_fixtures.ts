@@ -1,4 +1,5 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http_client';
+import { ApiException } from '../core/api/api_exception';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
 
 /** A fixed device time for cookie lifetimes: 2025-06-01T00:00:00Z. */
 export const NOW = Date.UTC(2025, 5, 1);
@@ -37,4 +38,22 @@ export class ScriptedClient implements HttpClient {
 /** Lets queued promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await Promise.resolve();
+}
+
+/**
+ * Awaits a failure and checks its type, message and status together; Jest's own error equality
+ * compares messages only, so a status that should be absent would go unchecked.
+ */
+export async function expectApiFailure(
+  promise: Promise<unknown>,
+  message: string,
+  status?: number,
+): Promise<void> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  const { message: actual, status: actualStatus } = error as ApiException;
+  expect([actual, actualStatus]).toStrictEqual([message, status]);
 }

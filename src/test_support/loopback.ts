@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../platform/http_client';
-import { createNodeHttpClient, type NodeHttpClient } from '../../platform/http_client.node';
-import { startHttpsServer, type Handler, type TestHttpsServer } from './test_https_server';
+import type { HttpClient } from '../platform/http_client';
+import { createNodeHttpClient, type NodeHttpClient } from '../platform/node/http_client';
+import { startHttpsServer, type Handler, type TestHttpsServer } from './https_server';
 
 interface Running {
   server: TestHttpsServer;

@@ -1,8 +1,14 @@
-import { Agent, request } from 'undici';
+import { Agent, request, type Dispatcher } from 'undici';
 
-import type { HttpClient } from './http_client';
-import { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';
-import { outgoingRequest } from './request_body';
+import { CappedBody } from '../capped_body';
+import type { HttpClient } from '../http_client';
+import {
+  DEFAULT_MAX_RESPONSE_BYTES,
+  HTTP_TIMEOUT_MS,
+  HttpFailure,
+  type HttpFailureKind,
+} from '../http_failure';
+import { outgoingRequest } from '../request_body';
 
 export interface NodeHttpClientOptions {
   /** Extra trusted certificates, e.g. a test server's self-signed one. */
@@ -40,7 +46,7 @@ export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeH
     bodyTimeout: timeout,
   });
   return {
-    async send({ method, url, headers, body }) {
+    async send({ method, url, headers, body, maxResponseBytes = DEFAULT_MAX_RESPONSE_BYTES }) {
       const outgoing = outgoingRequest(headers, body);
       try {
         const response = await request(url, {
@@ -49,7 +55,13 @@ export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeH
           headers: outgoing.headers,
           body: outgoing.bytes,
         });
-        const bytes = new Uint8Array(await response.body.arrayBuffer());
+        const length = response.headers['content-length'];
+        const bytes = await readBody(
+          response.body,
+          maxResponseBytes,
+          typeof length === 'string' ? length : null,
+          timeout,
+        );
         const entries: [string, string][] = [];
         for (const [name, value] of Object.entries(response.headers)) {
           if (Array.isArray(value)) for (const item of value) entries.push([name, item]);
@@ -57,11 +69,45 @@ export function createNodeHttpClient(options: NodeHttpClientOptions = {}): NodeH
         }
         return { status: response.statusCode, headers: entries, body: bytes };
       } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         throw new HttpFailure(classify(error), describe(error));
       }
     },
     close: () => dispatcher.close(),
   };
+}
+
+/**
+ * Reads the body within the receive time-out and the size limit. undici's own body time-out
+ * restarts with every chunk, so a trickling answer would hold the queue without this timer.
+ * A body of declared length within the limit is read in one go (the framing stops it there).
+ */
+async function readBody(
+  body: Dispatcher.ResponseData['body'],
+  maxBytes: number,
+  declaredLength: string | null,
+  timeoutMs: number,
+): Promise<Uint8Array> {
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    body.destroy();
+  }, timeoutMs);
+  try {
+    const capped = new CappedBody(maxBytes, declaredLength);
+    if (declaredLength !== null) return new Uint8Array(await body.arrayBuffer());
+    for await (const chunk of body as AsyncIterable<Buffer>) {
+      // A plain view, so callers get the same type as on the other platforms.
+      capped.push(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+    }
+    return capped.bytes();
+  } catch (error) {
+    body.destroy();
+    if (timedOut) throw new HttpFailure('timeout', 'body time-out');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Errors from Node's own modules may come from another realm (Jest), so no `instanceof` here.

@@ -1,0 +1,27 @@
+// Runs after `expo export` for the web: adds the manifest and its icons to the build, then writes
+// the brotli and gzip copies of every text and font file that the demo service sends.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { writeIcons } from './icons';
+import { MANIFEST_FILE, type WebSettings, webManifest } from './manifest';
+import { precompressTree } from './precompress';
+
+async function main(dist: string): Promise<void> {
+  const appJson = JSON.parse(readFileSync(resolve(__dirname, '../../app.json'), 'utf8')) as {
+    expo: { web: WebSettings };
+  };
+  const icons = await writeIcons(dist);
+  writeFileSync(join(dist, MANIFEST_FILE), JSON.stringify(webManifest(appJson.expo.web, icons)));
+  const totals = await precompressTree(dist);
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(
+    `compressed ${totals.files} files: ${kib(totals.rawBytes)} raw, ` +
+      `${kib(totals.brotliBytes)} brotli, ${kib(totals.gzipBytes)} gzip`,
+  );
+}
+
+main(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

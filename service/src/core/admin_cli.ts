@@ -1,0 +1,108 @@
+import { existsSync } from 'node:fs';
+import { adminClient, type AdminClient, type AdminTarget } from './admin_client';
+import { UsageError, type AdminCommand } from './admin_command';
+import { adminSecretFile, resolveAdminSecret } from './admin_secret';
+import { certificateFile } from './certificate';
+import { parseSettings } from '../settings';
+
+export interface CliIo {
+  env: NodeJS.ProcessEnv;
+  out(text: string): void;
+  err(text: string): void;
+  connect?(target: AdminTarget): AdminClient;
+}
+
+const PREFIX = 'npm run service:admin --';
+const HELP = new Set(['--help', '-h', 'help']);
+const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', 'EHOSTUNREACH', 'ETIMEDOUT']);
+
+function usage(commands: AdminCommand[]): string {
+  const lines = commands.map((c) => `  ${c.usage.padEnd(48)} ${c.summary}`);
+  return [
+    `用法：${PREFIX} [--port 端口] [--data 数据目录] <命令> [参数]`,
+    '命令：',
+    ...lines,
+    '选项 --port 与 --data 须与服务启动时一致（默认 8443 与 service-data/）。',
+  ].join('\n');
+}
+
+/** Leading "--name value" / "--name=value" pairs are settings; the rest is the command. */
+function splitSettings(argv: string[]): [string[], string[]] {
+  let split = 0;
+  while (argv[split]?.startsWith('--') && !HELP.has(argv[split] ?? ''))
+    split += argv[split]?.includes('=') ? 1 : 2;
+  return [argv.slice(0, split), argv.slice(split)];
+}
+
+/** Runs one admin command line; resolves the exit status (0 done, 1 failed, 2 usage error). */
+export async function runAdmin(
+  argv: string[],
+  commands: AdminCommand[],
+  io: CliIo,
+): Promise<number> {
+  const [settingArgs, [name, ...args]] = splitSettings(argv);
+  if (name !== undefined && HELP.has(name)) {
+    io.out(usage(commands));
+    return 0;
+  }
+  if (name === undefined) {
+    io.err(`缺少命令。\n${usage(commands)}`);
+    return 2;
+  }
+  const command = commands.find((c) => c.name === name);
+  if (!command) {
+    io.err(`未知命令：${name}\n${usage(commands)}`);
+    return 2;
+  }
+  if (args.some((a) => HELP.has(a))) {
+    io.out(`用法：${PREFIX} ${command.usage}\n${command.summary}`);
+    return 0;
+  }
+  let settings;
+  try {
+    settings = parseSettings(settingArgs, io.env);
+  } catch (error) {
+    io.err(`${(error as Error).message}\n${usage(commands)}`);
+    return 2;
+  }
+  // Opened on the first call, so a mistake in the arguments is reported before the folder is.
+  let client: AdminClient | undefined;
+  const open = (): AdminClient => {
+    if (client) return client;
+    const secretFile = adminSecretFile(settings.dataDir);
+    const certFile = certificateFile(settings.dataDir);
+    if (!existsSync(certFile) || (!settings.adminSecret && !existsSync(secretFile))) {
+      throw new Error(
+        `${settings.dataDir} 不是演示服务的数据目录（缺少 ${certFile} 或 ${secretFile}）。` +
+          '请先启动服务（npm start 或 npm run service），或用 --data 指向服务使用的目录。',
+      );
+    }
+    const { secret } = resolveAdminSecret(settings.dataDir, settings.adminSecret);
+    const target = { host: settings.host, port: settings.port, dataDir: settings.dataDir, secret };
+    client = (io.connect ?? adminClient)(target);
+    return client;
+  };
+  const admin: AdminClient = {
+    post: (path, body) => open().post(path, body),
+    get: (path) => open().get(path),
+  };
+  try {
+    io.out(JSON.stringify(await command.run(args, admin), null, 2));
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.err(`${error.message}\n用法：${PREFIX} ${command.usage}`);
+      return 2;
+    }
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code && UNREACHABLE.has(code)) {
+      io.err(
+        `无法连接演示服务 https://${settings.host}:${settings.port}/：服务没有运行？` +
+          '请先启动（npm start 或 npm run service），并确认 --port 与服务一致。',
+      );
+      return 1;
+    }
+    io.err(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+}

@@ -1,0 +1,7 @@
+// Expo inlines EXPO_PUBLIC_* settings at build time; it must be read as a plain member.
+const configured = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+
+/** The service origin from the build, or else the page's own origin. */
+export function serviceOrigin(): string {
+  return configured || window.location.origin;
+}
