@@ -5,6 +5,7 @@ import type { ContentItem } from '../core/resources/content';
 import { CARD_TARGETS, ContentLink } from './content_link';
 import { Panel } from './panel';
 import { colors, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 const HTTPS_WITH_HOST =
   /^https:\/\/(?:[^/?#@]*@)?(?:\[[^\]/?#]+\]|[^/?#@:[\]]+)(?::\d*)?(?:[/?#]|$)/i;
@@ -16,6 +17,7 @@ export function pictureAddress(value: string | null): string | null {
 
 /** The card of one published item: a notice, or a card of the home page. */
 export function PublishedContent({ item }: { item: ContentItem }) {
+  const styles = useTextStyles(baseStyles);
   const picture = pictureAddress(item.image_url);
   const [broken, setBroken] = useState(false);
   return (
@@ -38,7 +40,7 @@ export function PublishedContent({ item }: { item: ContentItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   picture: { width: '100%', height: 140, borderRadius: 8, marginBottom: 10 },
   title: { fontSize: 17, fontWeight: weights.bold, color: colors.ink },
   body: { marginTop: 6, fontSize: 14, lineHeight: 21, color: colors.ink },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigator } from './route_context';
 import type { RouteName } from './route_table';
 import { colors, weights } from './theme';
+import { useTextStyles } from './text_styles';
 
 /** The routes that published cards may lead to. */
 export const CARD_TARGETS = ['history', 'rules', 'stats', 'support', 'lobby'] as const;
@@ -32,6 +33,7 @@ export function ContentLink({
   target: string | null;
   allowed: readonly Target[];
 }) {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   const route = targetRoute(target, allowed);
   if (route === null) return null;
@@ -46,7 +48,7 @@ export function ContentLink({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   button: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 4 },
   text: { fontSize: 14, fontWeight: weights.semiBold, color: colors.brand },
 });

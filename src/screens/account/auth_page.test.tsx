@@ -111,7 +111,7 @@ describe('sign-in', () => {
     transport.reply('GET', 'me/', member());
     await fill('alice_01', 'secret1');
     await press('登录');
-    expect(await screen.findByText('页面不存在')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     expect(screen.queryByText('用户名或密码错误')).not.toBeOnTheScreen();
   });
 

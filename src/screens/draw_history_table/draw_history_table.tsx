@@ -10,6 +10,7 @@ import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
 import { type TableDraw, validDraws } from './valid_draws';
+import { useTextStyles } from '../../ui/text_styles';
 
 export const MIN_TABLE_WIDTH = 288;
 const COLUMNS = [22, 22, 36, 20] as const;
@@ -17,6 +18,7 @@ const HEADERS = ['期号', '时间', '号码', '组合'] as const;
 
 /** Published draws as a table that scrolls sideways when the text scale makes it wide. */
 export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
+  const styles = useTextStyles(baseStyles);
   const scale = useTableScale();
   const [available, setAvailable] = useState(0);
   const rows = validDraws(draws);
@@ -56,6 +58,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
 }
 
 function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: number }) {
+  const styles = useTextStyles(baseStyles);
   const attributes = new DrawAttributes(draw.numbers);
   const total = attributes.total;
   return (
@@ -98,10 +101,11 @@ function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: n
 }
 
 function Cell({ flex, children }: { flex: number; children: ReactNode }) {
+  const styles = useTextStyles(baseStyles);
   return <View style={[styles.cell, { flex }]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white },
   row: {
     flexDirection: 'row',

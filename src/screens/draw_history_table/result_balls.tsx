@@ -5,9 +5,11 @@ import { Badge } from '../../ui/badge';
 import { colors, weights } from '../../ui/theme';
 import { BALL_RED } from './draw_colors';
 import { parityLabel, sizeLabel } from './draw_labels';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** One draw as balls, its sum and its size and parity badges. */
 export function ResultBalls({ draw }: { draw: Period | null }) {
+  const styles = useTextStyles(baseStyles);
   if (draw === null || draw.numbers === null) {
     return <Text style={styles.none}>暂无已公布结果</Text>;
   }
@@ -37,7 +39,7 @@ export function ResultBalls({ draw }: { draw: Period | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   none: { fontSize: 13, color: colors.secondary },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 8 },
   pair: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },

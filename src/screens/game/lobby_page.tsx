@@ -18,6 +18,7 @@ import { colors, weights } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
 import { Countdown } from './countdown';
 import { feedNote } from './feed_note';
+import { useTextStyles } from '../../ui/text_styles';
 
 export const LOBBY_REFRESH_MS = 15_000;
 
@@ -34,6 +35,7 @@ export function LobbyPage({ state }: { state: AppState }) {
 }
 
 function LobbyContent({ lobby }: { lobby: Lobby }) {
+  const styles = useTextStyles(baseStyles);
   const note = feedNote(lobby.feed_status);
   return (
     <>
@@ -57,6 +59,7 @@ function LobbyContent({ lobby }: { lobby: Lobby }) {
 }
 
 function GameHeader({ lobby }: { lobby: Lobby }) {
+  const styles = useTextStyles(baseStyles);
   const badge =
     lobby.feed_status?.resting === true
       ? '休市'
@@ -75,6 +78,7 @@ function GameHeader({ lobby }: { lobby: Lobby }) {
 }
 
 function CurrentPeriod({ lobby }: { lobby: Lobby }) {
+  const styles = useTextStyles(baseStyles);
   const { current, server_time: serverTime } = lobby;
   if (current === null) return <Note text="当前暂无开放期次，请稍后下拉刷新。" />;
   return (
@@ -92,6 +96,7 @@ function CurrentPeriod({ lobby }: { lobby: Lobby }) {
 }
 
 function PlayButtons() {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   const bet = () => void navigator.go('/bet');
   return (
@@ -102,7 +107,7 @@ function PlayButtons() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   icon: {
     width: 36,

@@ -3,7 +3,7 @@ import { Profiler, type ReactNode } from 'react';
 
 import { ApiException } from '../../core/api/api_exception';
 import type { JsonObject } from '../../core/json';
-import { MemoryLifecycle } from '../../platform/lifecycle.memory';
+import { MemoryLifecycle } from '../../platform/memory/lifecycle';
 import { AppState } from '../../state/app_state';
 import { deferred, ScriptedTransport } from '../../test_support/app_harness';
 import { fakeNavigator, WithNavigator } from '../../test_support/fake_navigator';

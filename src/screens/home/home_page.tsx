@@ -14,9 +14,11 @@ import { recentDraws } from './recent_draws';
 import { RecentDrawsPanel } from './recent_draws_panel';
 import { Shortcuts } from './shortcuts';
 import { useHomeParts } from './use_home_parts';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** The first tab: the latest notice and draw, the live period, shortcuts, plays and recent draws. */
 export function HomePage({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
   const { data, failed, reload } = useHomeParts(state);
   const { lobby, notice, history, home } = data;
   const draws = recentDraws(history?.results ?? [], lobby?.last_result?.number ?? null);
@@ -52,6 +54,7 @@ export function HomePage({ state }: { state: AppState }) {
 }
 
 function SeeAll() {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   return (
     <Pressable
@@ -65,7 +68,7 @@ function SeeAll() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   retry: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginBottom: 4 },
   retryText: { fontSize: 14, fontWeight: weights.semiBold, color: colors.brand },
   space: { height: 14 },

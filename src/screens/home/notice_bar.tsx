@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNavigator } from '../../ui/route_context';
 import { colors } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** One line with the latest notice's title; a tap opens the notices. */
 export function NoticeBar({ title }: { title: string | null }) {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   return (
     <Pressable
@@ -23,7 +25,7 @@ export function NoticeBar({ title }: { title: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 const PLAYS = [
   {
@@ -26,6 +27,7 @@ const PLAYS = [
 
 /** The two plays; both lead to the bet page, which offers them together. */
 export function PlayRows() {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   return (
     <Panel>
@@ -62,7 +64,7 @@ export function PlayRows() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   divider: {
     height: StyleSheet.hairlineWidth,

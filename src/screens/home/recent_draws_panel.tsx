@@ -8,6 +8,7 @@ import { BALL_RED } from '../draw_history_table/draw_colors';
 import { parityLabel, sizeLabel } from '../draw_history_table/draw_labels';
 import { useScaledSize } from '../game/text_scale';
 import type { RecentDraw } from './recent_draws';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** Narrower rows, or 13-point text above 16 points, put the number above its draw. */
 export const SIDE_BY_SIDE_MIN_WIDTH = 300;
@@ -20,6 +21,7 @@ interface RecentDrawsPanelProps {
 }
 
 export function RecentDrawsPanel({ draws, unavailable }: RecentDrawsPanelProps) {
+  const styles = useTextStyles(baseStyles);
   const [width, setWidth] = useState(0);
   const textFits = useScaledSize(13) <= SIDE_BY_SIDE_MAX_POINTS;
   const sideBySide = textFits && width >= SIDE_BY_SIDE_MIN_WIDTH;
@@ -53,7 +55,7 @@ export function RecentDrawsPanel({ draws, unavailable }: RecentDrawsPanelProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   none: { fontSize: 13, color: colors.secondary, textAlign: 'center', paddingVertical: 8 },
   divider: {
     height: StyleSheet.hairlineWidth,

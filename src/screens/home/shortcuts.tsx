@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../ui/menu';
 import { useNavigator } from '../../ui/route_context';
 import { colors } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 const SHORTCUTS = [
   { label: '投注记录', route: '/records', icon: 'receipt-long' },
@@ -14,6 +15,7 @@ const SHORTCUTS = [
 
 /** Four round icons with their labels, each opening its route. */
 export function Shortcuts() {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   return (
     <View style={styles.row}>
@@ -37,7 +39,7 @@ export function Shortcuts() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 14 },
   item: { flex: 1, alignItems: 'center', gap: 6, minHeight: 44 },
   circle: {

@@ -7,9 +7,11 @@ import { colors, weights } from '../../ui/theme';
 import { RuleParagraph } from './rule_paragraph';
 import { articleNumber, ruleParagraphs } from './rule_paragraphs';
 import { ARTICLE_INK, NUMBER_PINK, NUMBER_RED } from './rules_colors';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** One numbered rules article. */
 export function RulesArticle({ item, index }: { item: ContentItem; index: number }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Panel padding={18} testID="rules-article">
       <View style={styles.header}>
@@ -27,7 +29,7 @@ export function RulesArticle({ item, index }: { item: ContentItem; index: number
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
     overflow: 'hidden',

@@ -4,9 +4,11 @@ import { Panel } from '../../ui/panel';
 import { weights } from '../../ui/theme';
 import { AMBER_BOX, ARTICLE_INK, GREY_BOX } from './rules_colors';
 import { isTitleSection, sourceLineStyle, sourceSections } from './source_sections';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** The long-form rules text, in its sections. */
 export function SourceRulesArticle({ body }: { body: string }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.sections}>
       {sourceSections(body).map((section, index) =>
@@ -29,6 +31,7 @@ export function SourceRulesArticle({ body }: { body: string }) {
 }
 
 function SourceLine({ line }: { line: string }) {
+  const styles = useTextStyles(baseStyles);
   const { title, box } = sourceLineStyle(line);
   const text = (
     <Text selectable style={title ? styles.title : styles.plain}>
@@ -43,7 +46,7 @@ function SourceLine({ line }: { line: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   sections: { gap: 16 },
   titleAlone: { marginHorizontal: 4 },
   lines: { gap: 16 },
