@@ -4,27 +4,38 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'reac
 import { DrawAttributes } from '../../core/draw_attributes';
 import type { Period } from '../../core/resources/draws';
 import { Empty } from '../../ui/empty';
-import { colors } from '../../ui/theme';
+import { colors, weights } from '../../ui/theme';
 import { useTableScale } from '../game/text_scale';
 import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
+import { useFitFontSize } from './fit_font_size';
 import { type TableDraw, validDraws } from './valid_draws';
-import { useTextStyles } from '../../ui/text_styles';
 
 export const MIN_TABLE_WIDTH = 288;
 const COLUMNS = [22, 22, 36, 20] as const;
 const HEADERS = ['期号', '时间', '号码', '组合'] as const;
+const CELL_PADDING = 3;
+const TEXT_SIZE = 13;
+const EQUATION_SIZE = 21;
+
+type Fit = (text: string, size: number) => number;
 
 /** Published draws as a table that scrolls sideways when the text scale makes it wide. */
 export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
-  const styles = useTextStyles(baseStyles);
   const scale = useTableScale();
+  const fitFontSize = useFitFontSize();
   const [available, setAvailable] = useState(0);
   const rows = validDraws(draws);
   if (rows.length === 0) return <Empty title="暂无有效开奖结果" />;
   const width = Math.max(available, MIN_TABLE_WIDTH * scale);
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  // Each column's fit, from the table's width (the first layout passes 0: no fitting yet).
+  const fits = COLUMNS.map(
+    (share): Fit =>
+      (text, size) =>
+        fitFontSize(text, size, available > 0 ? (width * share) / 100 - 2 * CELL_PADDING : 0),
+  );
   return (
     <View style={styles.frame} onLayout={onLayout}>
       <ScrollView
@@ -36,10 +47,8 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
         <View style={{ width }} testID="history-table">
           <View style={[styles.row, { height: 42 * scale }]}>
             {HEADERS.map((header, index) => (
-              <Cell key={header} flex={COLUMNS[index]!}>
-                <Text style={[styles.text, styles.header]} numberOfLines={1} adjustsFontSizeToFit>
-                  {header}
-                </Text>
+              <Cell key={header} column={index}>
+                <FitText text={header} size={TEXT_SIZE} fit={fits[index]!} style={styles.header} />
               </Cell>
             ))}
           </View>
@@ -49,6 +58,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
               draw={draw}
               odd={index % 2 === 1}
               scale={scale}
+              fits={fits}
             />
           ))}
         </View>
@@ -57,25 +67,28 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   );
 }
 
-function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: number }) {
-  const styles = useTextStyles(baseStyles);
+interface DrawRowProps {
+  draw: TableDraw;
+  odd: boolean;
+  scale: number;
+  fits: Fit[];
+}
+
+function DrawRow({ draw, odd, scale, fits }: DrawRowProps) {
   const attributes = new DrawAttributes(draw.numbers);
   const total = attributes.total;
+  const equation = `${draw.numbers.join(' + ')} = ${total}`;
   return (
     <View style={[styles.row, { height: 52 * scale }, odd && styles.shaded]} testID="history-row">
-      <Cell flex={COLUMNS[0]}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {draw.number ?? '—'}
-        </Text>
+      <Cell column={0}>
+        <FitText text={draw.number ?? '—'} size={TEXT_SIZE} fit={fits[0]!} />
       </Cell>
-      <Cell flex={COLUMNS[1]}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {drawClockTime(draw)}
-        </Text>
+      <Cell column={1}>
+        <FitText text={drawClockTime(draw)} size={TEXT_SIZE} fit={fits[1]!} />
       </Cell>
-      <Cell flex={COLUMNS[2]}>
+      <Cell column={2}>
         <Text
-          style={styles.equation}
+          style={[styles.equation, { fontSize: fits[2]!(equation, EQUATION_SIZE) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           accessibilityLabel={`${draw.numbers.join('加')}等于${total}`}
@@ -90,7 +103,7 @@ function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: n
           <Text style={{ color: moduloColor(total) }}>{total}</Text>
         </Text>
       </Cell>
-      <Cell flex={COLUMNS[3]}>
+      <Cell column={3}>
         <View style={[styles.badges, { gap: 4 * scale }]}>
           <DrawBadge text={attributes.size} scale={scale} />
           <DrawBadge text={attributes.parity} scale={scale} />
@@ -100,12 +113,31 @@ function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: n
   );
 }
 
-function Cell({ flex, children }: { flex: number; children: ReactNode }) {
-  const styles = useTextStyles(baseStyles);
-  return <View style={[styles.cell, { flex }]}>{children}</View>;
+function Cell({ column, children }: { column: number; children: ReactNode }) {
+  return <View style={[styles.cell, { flex: COLUMNS[column] }]}>{children}</View>;
 }
 
-const baseStyles = StyleSheet.create({
+interface FitTextProps {
+  text: string;
+  size: number;
+  fit: Fit;
+  style?: object;
+}
+
+/** One line of cell text, made smaller where it would not fit its column. */
+function FitText({ text, size, fit, style }: FitTextProps) {
+  return (
+    <Text
+      style={[styles.text, style, { fontSize: fit(text, size) }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
   frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -115,9 +147,9 @@ const baseStyles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   shaded: { backgroundColor: '#F7F7F7' },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  text: { fontSize: 13, color: colors.ink, textAlign: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: CELL_PADDING },
+  text: { color: colors.ink, textAlign: 'center' },
   header: { fontWeight: '500' },
-  equation: { fontSize: 21, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  equation: { fontWeight: weights.bold, color: colors.ink, textAlign: 'center' },
   badges: { flexDirection: 'row' },
 });

@@ -19,8 +19,10 @@ import { ResultBalls } from '../draw_history_table/result_balls';
 import { Countdown } from './countdown';
 import { feedNote } from './feed_note';
 import { useTextStyles } from '../../ui/text_styles';
+import { useTextScale } from '../../ui/text_scale';
 
 export const LOBBY_REFRESH_MS = 15_000;
+const STACK_BUTTONS_ABOVE = 1.3;
 
 /** The one game: the current period with its countdown, the last result and the two plays. */
 export function LobbyPage({ state }: { state: AppState }) {
@@ -98,11 +100,13 @@ function CurrentPeriod({ lobby }: { lobby: Lobby }) {
 function PlayButtons() {
   const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
+  // Side by side while their labels fit; large text puts one above the other.
+  const stacked = useTextScale() > STACK_BUTTONS_ABOVE;
   const bet = () => void navigator.go('/bet');
   return (
-    <View style={styles.plays}>
-      <Action text="进入大小" onPress={bet} style={styles.play} />
-      <Action text="进入单双" onPress={bet} style={styles.play} />
+    <View style={[styles.plays, stacked && styles.playsStacked]}>
+      <Action text="进入大小" onPress={bet} style={stacked ? null : styles.play} />
+      <Action text="进入单双" onPress={bet} style={stacked ? null : styles.play} />
     </View>
   );
 }
@@ -127,5 +131,6 @@ const baseStyles = StyleSheet.create({
   lastNumber: { fontSize: 12, color: colors.secondary, marginBottom: 8 },
   balls: { marginBottom: 12 },
   plays: { flexDirection: 'row', gap: 10, marginBottom: 4 },
+  playsStacked: { flexDirection: 'column' },
   play: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import type { Lobby } from '../../core/resources/draws';
 import { Heading } from '../../ui/heading';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
+import { useTextStyles } from '../../ui/text_styles';
 import { colors } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
 import { feedNote } from '../game/feed_note';
@@ -11,6 +12,7 @@ import { HomePeriodStatus } from '../game/home_period_status';
 
 /** The last result and the live status of the current period. */
 export function LatestDrawPanel({ lobby, failed }: { lobby: Lobby | null; failed: boolean }) {
+  const styles = useTextStyles(baseStyles);
   const last = lobby?.last_result ?? null;
   const note = feedNote(lobby?.feed_status ?? null);
   return (
@@ -35,7 +37,7 @@ export function LatestDrawPanel({ lobby, failed }: { lobby: Lobby | null; failed
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   game: { fontSize: 14, color: colors.ink, marginBottom: 10 },
   divider: {
     height: StyleSheet.hairlineWidth,

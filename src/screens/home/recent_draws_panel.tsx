@@ -6,7 +6,7 @@ import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { BALL_RED } from '../draw_history_table/draw_colors';
 import { parityLabel, sizeLabel } from '../draw_history_table/draw_labels';
-import { useScaledSize } from '../game/text_scale';
+import { useScaledSize, useTableScale } from '../game/text_scale';
 import type { RecentDraw } from './recent_draws';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -24,6 +24,8 @@ export function RecentDrawsPanel({ draws, unavailable }: RecentDrawsPanelProps) 
   const styles = useTextStyles(baseStyles);
   const [width, setWidth] = useState(0);
   const textFits = useScaledSize(13) <= SIDE_BY_SIDE_MAX_POINTS;
+  const side = 30 * useTableScale();
+  const circle = { minWidth: side, height: side, borderRadius: side / 2 };
   const sideBySide = textFits && width >= SIDE_BY_SIDE_MIN_WIDTH;
   return (
     <Panel>
@@ -40,7 +42,7 @@ export function RecentDrawsPanel({ draws, unavailable }: RecentDrawsPanelProps) 
                 <Text style={styles.number}>{draw.number ?? '—'}</Text>
                 <View style={styles.group}>
                   <Text style={styles.numbers}>{draw.numbers!.join('+')}</Text>
-                  <View style={styles.total}>
+                  <View style={[styles.total, circle]}>
                     <Text style={styles.totalText}>{draw.total}</Text>
                   </View>
                   <Badge text={sizeLabel(draw.total)} />
@@ -68,10 +70,7 @@ const baseStyles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   numbers: { fontSize: 15, fontWeight: weights.semiBold, color: colors.ink },
   total: {
-    minWidth: 30,
-    height: 30,
     paddingHorizontal: 4,
-    borderRadius: 15,
     borderWidth: 1.5,
     borderColor: BALL_RED,
     alignItems: 'center',

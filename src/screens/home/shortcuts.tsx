@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../ui/menu';
 import { useNavigator } from '../../ui/route_context';
 import { colors } from '../../ui/theme';
+import { useTextScale } from '../../ui/text_scale';
 import { useTextStyles } from '../../ui/text_styles';
 
 const SHORTCUTS = [
@@ -13,10 +14,14 @@ const SHORTCUTS = [
   { label: '个人统计', route: '/stats', icon: 'bar-chart' },
 ] as const satisfies readonly { label: string; route: string; icon: IconName }[];
 
+const WIDE_TEXT_SCALE = 1.3;
+
 /** Four round icons with their labels, each opening its route. */
 export function Shortcuts() {
   const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
+  // Large text puts the four in two rows, so no label is cut.
+  const width = useTextScale() > WIDE_TEXT_SCALE ? '50%' : '25%';
   return (
     <View style={styles.row}>
       {SHORTCUTS.map(({ label, route, icon }) => (
@@ -25,14 +30,12 @@ export function Shortcuts() {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => void navigator.go(route)}
-          style={styles.item}
+          style={[styles.item, { width }]}
         >
           <View style={styles.circle}>
             <MaterialIcons name={icon} size={24} color={colors.brand} />
           </View>
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-            {label}
-          </Text>
+          <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}
     </View>
@@ -40,8 +43,8 @@ export function Shortcuts() {
 }
 
 const baseStyles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 14 },
-  item: { flex: 1, alignItems: 'center', gap: 6, minHeight: 44 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, marginVertical: 14 },
+  item: { alignItems: 'center', gap: 6, minHeight: 44 },
   circle: {
     width: 48,
     height: 48,
@@ -50,5 +53,5 @@ const baseStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  label: { fontSize: 13, color: colors.ink },
+  label: { fontSize: 13, color: colors.ink, textAlign: 'center' },
 });
