@@ -44,6 +44,10 @@ async function main(): Promise<void> {
       await page.goto(origin);
       await see(page, '最新开奖结果');
       await shoot('home');
+      await page.getByText('选择玩法', { exact: true }).scrollIntoViewIfNeeded();
+      await shoot('home-plays');
+      await page.getByText('近期开奖记录', { exact: true }).scrollIntoViewIfNeeded();
+      await shoot('home-recent');
       await page.getByTestId('home-page').evaluate((element) => {
         const scroller = element.querySelector('div') ?? element;
         element.scrollTop = element.scrollHeight;

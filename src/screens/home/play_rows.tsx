@@ -5,6 +5,7 @@ import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
+import { useTableScale } from '../game/text_scale';
 
 const PLAYS = [
   {
@@ -25,35 +26,46 @@ const PLAYS = [
   },
 ] as const;
 
+const STACK_ABOVE_SCALE = 1.3;
+
+const circle = (side: number) => ({ width: side, height: side, borderRadius: side / 2 });
+
 /** The two plays; both lead to the bet page, which offers them together. */
 export function PlayRows() {
   const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
+  const scale = useTableScale();
+  // Large text gives the button a line of its own, so the texts keep their width.
+  const stacked = scale > STACK_ABOVE_SCALE;
+  const big = circle(Math.max(34, 15 * 1.6 * scale));
+  const small = circle(Math.max(24, 11 * 1.8 * scale));
   return (
     <Panel>
       {PLAYS.map((play, index) => (
         <Fragment key={play.key}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <View style={styles.row}>
-            <View style={styles.icon}>
-              <View style={[styles.circle, styles.bigCircle]}>
-                <Text style={styles.bigText}>{play.big}</Text>
+          <View style={stacked ? null : styles.row}>
+            <View style={[styles.row, stacked ? null : styles.texts]}>
+              <View style={styles.icon}>
+                <View style={[styles.circle, styles.bigCircle, big]}>
+                  <Text style={styles.bigText}>{play.big}</Text>
+                </View>
+                <View style={[styles.circle, styles.smallCircle, small]}>
+                  <Text style={styles.smallText}>{play.small}</Text>
+                </View>
               </View>
-              <View style={[styles.circle, styles.smallCircle]}>
-                <Text style={styles.smallText}>{play.small}</Text>
+              <View style={styles.texts}>
+                <Text style={styles.title}>
+                  <Text style={styles.name}>{play.name}</Text>
+                  玩法
+                </Text>
+                <Text style={styles.line}>{play.line}</Text>
               </View>
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.title}>
-                <Text style={styles.name}>{play.name}</Text>
-                玩法
-              </Text>
-              <Text style={styles.line}>{play.line}</Text>
             </View>
             <Pressable
               accessibilityRole="button"
               onPress={() => void navigator.go('/bet')}
-              style={styles.button}
+              style={[styles.button, stacked && styles.buttonBelow]}
             >
               <Text style={styles.buttonText}>{play.button}</Text>
             </Pressable>
@@ -78,11 +90,8 @@ const baseStyles = StyleSheet.create({
     borderColor: colors.brand,
     borderWidth: 1.5,
   },
-  bigCircle: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.brand },
+  bigCircle: { backgroundColor: colors.brand },
   smallCircle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
     marginLeft: -4,
     backgroundColor: colors.white,
   },
@@ -99,5 +108,6 @@ const baseStyles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: colors.brand,
   },
+  buttonBelow: { alignSelf: 'flex-start', marginTop: 10 },
   buttonText: { fontSize: 13, fontWeight: weights.semiBold, color: colors.white },
 });

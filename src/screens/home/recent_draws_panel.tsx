@@ -24,7 +24,7 @@ export function RecentDrawsPanel({ draws, unavailable }: RecentDrawsPanelProps) 
   const styles = useTextStyles(baseStyles);
   const [width, setWidth] = useState(0);
   const textFits = useScaledSize(13) <= SIDE_BY_SIDE_MAX_POINTS;
-  const side = 30 * useTableScale();
+  const side = Math.max(30, 14 * 1.6 * useTableScale());
   const circle = { minWidth: side, height: side, borderRadius: side / 2 };
   const sideBySide = textFits && width >= SIDE_BY_SIDE_MIN_WIDTH;
   return (
