@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fixedTextScale } from '../../platform/text_scale.fixed';
@@ -88,6 +88,24 @@ describe('DrawHistoryTable', () => {
     const [row] = await table({});
     expect(row).toHaveStyle({ height: 78 });
     expect(screen.getByTestId('history-table')).toHaveStyle({ width: 432 });
+  });
+
+  it('keeps a scroll thumb in view while the table is wider than its space', async () => {
+    textScale = 1.5;
+    await table({});
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('history-table-space'), 'layout', {
+        nativeEvent: { layout: { width, height: 400 } },
+      });
+    await layout(432);
+    expect(screen.queryByTestId('history-scroll-thumb')).toBeNull();
+    await layout(320);
+    const thumb = () => screen.getByTestId('history-scroll-thumb').children[0];
+    expect(thumb()).toHaveStyle({ width: (320 / 432) * 320, left: 0 });
+    await fireEvent.scroll(screen.getByTestId('history-horizontal'), {
+      nativeEvent: { contentOffset: { x: 112, y: 0 } },
+    });
+    expect(thumb()).toHaveStyle({ left: 320 - (320 / 432) * 320 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawAttributes } from '../../core/draw_attributes';
@@ -10,6 +10,7 @@ import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
 import { useFitFontSize } from './fit_font_size';
+import { ScrollThumb, type ScrollThumbHandle } from './scroll_thumb';
 import { type TableDraw, validDraws } from './valid_draws';
 
 export const MIN_TABLE_WIDTH = 288;
@@ -26,6 +27,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   const scale = useTableScale();
   const fitFontSize = useFitFontSize();
   const [available, setAvailable] = useState(0);
+  const thumb = useRef<ScrollThumbHandle>(null);
   const rows = validDraws(draws);
   if (rows.length === 0) return <Empty title="暂无有效开奖结果" />;
   const width = Math.max(available, MIN_TABLE_WIDTH * scale);
@@ -37,32 +39,41 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
         fitFontSize(text, size, available > 0 ? (width * share) / 100 - 2 * CELL_PADDING : 0),
   );
   return (
-    <View style={styles.frame} onLayout={onLayout}>
-      <ScrollView
-        horizontal
-        testID="history-horizontal"
-        persistentScrollbar
-        showsHorizontalScrollIndicator
-      >
-        <View style={{ width }} testID="history-table">
-          <View style={[styles.row, { height: 42 * scale }]}>
-            {HEADERS.map((header, index) => (
-              <Cell key={header} column={index}>
-                <FitText text={header} size={TEXT_SIZE} fit={fits[index]!} style={styles.header} />
-              </Cell>
+    <View onLayout={onLayout} testID="history-table-space">
+      <View style={styles.frame}>
+        <ScrollView
+          horizontal
+          testID="history-horizontal"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={(event) => thumb.current?.scrolledTo(event.nativeEvent.contentOffset.x)}
+        >
+          <View style={{ width }} testID="history-table">
+            <View style={[styles.row, { height: 42 * scale }]}>
+              {HEADERS.map((header, index) => (
+                <Cell key={header} column={index}>
+                  <FitText
+                    text={header}
+                    size={TEXT_SIZE}
+                    fit={fits[index]!}
+                    style={styles.header}
+                  />
+                </Cell>
+              ))}
+            </View>
+            {rows.map((draw, index) => (
+              <DrawRow
+                key={`${draw.number}:${index}`}
+                draw={draw}
+                odd={index % 2 === 1}
+                scale={scale}
+                fits={fits}
+              />
             ))}
           </View>
-          {rows.map((draw, index) => (
-            <DrawRow
-              key={`${draw.number}:${index}`}
-              draw={draw}
-              odd={index % 2 === 1}
-              scale={scale}
-              fits={fits}
-            />
-          ))}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </View>
+      <ScrollThumb ref={thumb} content={width} visible={available} />
     </View>
   );
 }
