@@ -19,6 +19,8 @@ import { FundPinPage } from '../screens/wallet/fund_pin_page';
 import { MoneyPage } from '../screens/wallet/money_page';
 import { RequestDetailPage } from '../screens/wallet/request_detail_page';
 import { RequestsPage } from '../screens/wallet/requests_page';
+import { LobbyPage } from '../screens/game/lobby_page';
+import { ContentPage } from '../screens/rules_content/content_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 import { UpdatePage } from '../updates/update_page';
@@ -36,6 +38,14 @@ export type RouteRegistry = { readonly [N in RouteName]?: RouteScreen<N> };
 
 function LoginScreen({ state }: RouteScreenProps<'/login'>) {
   return createElement(AuthPage, { state, register: false });
+}
+
+function NoticesScreen({ state }: RouteScreenProps<'/notices'>) {
+  return createElement(ContentPage, { state, kind: 'notice' });
+}
+
+function RulesScreen({ state }: RouteScreenProps<'/rules'>) {
+  return createElement(ContentPage, { state, kind: 'rules' });
 }
 
 function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
@@ -89,6 +99,9 @@ export const routeScreens: RouteRegistry = {
   '/ledger-detail': LedgerDetailScreen,
   '/stats': StatsPage,
   '/profit-level': ProfitLevelPage,
+  '/lobby': LobbyPage,
+  '/notices': NoticesScreen,
+  '/rules': RulesScreen,
 } satisfies RouteRegistry;
 
 /** Pictures drawn behind a route's transparent top bar. */

@@ -4,9 +4,11 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import type { AppState } from '../../state/app_state';
 import { colors, weights } from '../../ui/theme';
 import { DrawAssistantSheet } from './draw_assistant_sheet';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** "开奖助手" at the end of the bet page's top bar: past draws without leaving the page. */
 export function DrawAssistantButton({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
   const [open, setOpen] = useState(false);
   const show = () => {
     Keyboard.dismiss();
@@ -27,7 +29,7 @@ export function DrawAssistantButton({ state }: { state: AppState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   button: {
     minHeight: 36,
     justifyContent: 'center',

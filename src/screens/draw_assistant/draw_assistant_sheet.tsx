@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../../state/app_state';
 import { colors, sizes, weights } from '../../ui/theme';
 import { HistoryPage } from '../draw_history_table/history_page';
+import { useTextStyles } from '../../ui/text_styles';
 
 export const SHEET_HEIGHT_SHARE = 0.88;
 
@@ -16,6 +17,7 @@ interface DrawAssistantSheetProps {
 
 /** The draw history in a bottom sheet over the bet page. */
 export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantSheetProps) {
+  const styles = useTextStyles(baseStyles);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheetHeight = Math.min(height * SHEET_HEIGHT_SHARE, height - insets.top);
@@ -55,7 +57,7 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',

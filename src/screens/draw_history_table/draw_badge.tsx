@@ -2,9 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, weights } from '../../ui/theme';
 import { BADGE_COLORS, quarterOpacity } from './draw_colors';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** A size or parity badge of the history table, in the play's own colour. */
 export function DrawBadge({ text, scale }: { text: keyof typeof BADGE_COLORS; scale: number }) {
+  const styles = useTextStyles(baseStyles);
   const color = BADGE_COLORS[text];
   return (
     <View
@@ -21,7 +23,7 @@ export function DrawBadge({ text, scale }: { text: keyof typeof BADGE_COLORS; sc
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   badge: { borderRadius: 6, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13, fontWeight: weights.semiBold, color: colors.white },
 });

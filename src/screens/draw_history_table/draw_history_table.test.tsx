@@ -1,17 +1,21 @@
-import { render, screen, within } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { fixedTextScale } from '../../platform/text_scale.fixed';
+import { TextScaleContext } from '../../ui/text_scale';
 
 import type { JsonObject } from '../../core/json';
 import { decodePeriod } from '../../core/resources/draws';
 import { DrawHistoryTable } from './draw_history_table';
 import { ResultBalls } from './result_balls';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-const windowSize = jest.mocked(useWindowDimensions);
-beforeEach(() => windowSize.mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 1 }));
+let textScale = 1;
+const scaled = (element: ReactElement) => (
+  <TextScaleContext.Provider value={fixedTextScale(textScale)}>{element}</TextScaleContext.Provider>
+);
+beforeEach(() => {
+  textScale = 1;
+});
 
 const RED = '#C52C3B';
 const GREEN = '#008052';
@@ -27,7 +31,7 @@ const draw = (extra: JsonObject) =>
   });
 
 async function table(...rows: JsonObject[]) {
-  await render(<DrawHistoryTable draws={rows.map(draw)} />);
+  await render(scaled(<DrawHistoryTable draws={rows.map(draw)} />));
   return screen.queryAllByTestId('history-row');
 }
 
@@ -80,10 +84,28 @@ describe('DrawHistoryTable', () => {
   });
 
   it('grows with the text scale and becomes wider than a narrow screen', async () => {
-    windowSize.mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 1.5 });
+    textScale = 1.5;
     const [row] = await table({});
     expect(row).toHaveStyle({ height: 78 });
     expect(screen.getByTestId('history-table')).toHaveStyle({ width: 432 });
+  });
+
+  it('keeps a scroll thumb in view while the table is wider than its space', async () => {
+    textScale = 1.5;
+    await table({});
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('history-table-space'), 'layout', {
+        nativeEvent: { layout: { width, height: 400 } },
+      });
+    await layout(432);
+    expect(screen.queryByTestId('history-scroll-thumb')).toBeNull();
+    await layout(320);
+    const thumb = () => screen.getByTestId('history-scroll-thumb').children[0];
+    expect(thumb()).toHaveStyle({ width: (320 / 432) * 320, left: 0 });
+    await fireEvent.scroll(screen.getByTestId('history-horizontal'), {
+      nativeEvent: { contentOffset: { x: 112, y: 0 } },
+    });
+    expect(thumb()).toHaveStyle({ left: 320 - (320 / 432) * 320 });
   });
 });
 

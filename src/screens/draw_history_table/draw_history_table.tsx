@@ -1,78 +1,105 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawAttributes } from '../../core/draw_attributes';
 import type { Period } from '../../core/resources/draws';
 import { Empty } from '../../ui/empty';
-import { colors } from '../../ui/theme';
+import { colors, weights } from '../../ui/theme';
 import { useTableScale } from '../game/text_scale';
 import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
+import { useFitFontSize } from './fit_font_size';
+import { ScrollThumb, type ScrollThumbHandle } from './scroll_thumb';
 import { type TableDraw, validDraws } from './valid_draws';
 
 export const MIN_TABLE_WIDTH = 288;
 const COLUMNS = [22, 22, 36, 20] as const;
 const HEADERS = ['期号', '时间', '号码', '组合'] as const;
+const CELL_PADDING = 3;
+const TEXT_SIZE = 13;
+const EQUATION_SIZE = 21;
+
+type Fit = (text: string, size: number) => number;
 
 /** Published draws as a table that scrolls sideways when the text scale makes it wide. */
 export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   const scale = useTableScale();
+  const fitFontSize = useFitFontSize();
   const [available, setAvailable] = useState(0);
+  const thumb = useRef<ScrollThumbHandle>(null);
   const rows = validDraws(draws);
   if (rows.length === 0) return <Empty title="暂无有效开奖结果" />;
   const width = Math.max(available, MIN_TABLE_WIDTH * scale);
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  // Each column's fit, from the table's width (the first layout passes 0: no fitting yet).
+  const fits = COLUMNS.map(
+    (share): Fit =>
+      (text, size) =>
+        fitFontSize(text, size, available > 0 ? (width * share) / 100 - 2 * CELL_PADDING : 0),
+  );
   return (
-    <View style={styles.frame} onLayout={onLayout}>
-      <ScrollView
-        horizontal
-        testID="history-horizontal"
-        persistentScrollbar
-        showsHorizontalScrollIndicator
-      >
-        <View style={{ width }} testID="history-table">
-          <View style={[styles.row, { height: 42 * scale }]}>
-            {HEADERS.map((header, index) => (
-              <Cell key={header} flex={COLUMNS[index]!}>
-                <Text style={[styles.text, styles.header]} numberOfLines={1} adjustsFontSizeToFit>
-                  {header}
-                </Text>
-              </Cell>
+    <View onLayout={onLayout} testID="history-table-space">
+      <View style={styles.frame}>
+        <ScrollView
+          horizontal
+          testID="history-horizontal"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={(event) => thumb.current?.scrolledTo(event.nativeEvent.contentOffset.x)}
+        >
+          <View style={{ width }} testID="history-table">
+            <View style={[styles.row, { height: 42 * scale }]}>
+              {HEADERS.map((header, index) => (
+                <Cell key={header} column={index}>
+                  <FitText
+                    text={header}
+                    size={TEXT_SIZE}
+                    fit={fits[index]!}
+                    style={styles.header}
+                  />
+                </Cell>
+              ))}
+            </View>
+            {rows.map((draw, index) => (
+              <DrawRow
+                key={`${draw.number}:${index}`}
+                draw={draw}
+                odd={index % 2 === 1}
+                scale={scale}
+                fits={fits}
+              />
             ))}
           </View>
-          {rows.map((draw, index) => (
-            <DrawRow
-              key={`${draw.number}:${index}`}
-              draw={draw}
-              odd={index % 2 === 1}
-              scale={scale}
-            />
-          ))}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </View>
+      <ScrollThumb ref={thumb} content={width} visible={available} />
     </View>
   );
 }
 
-function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: number }) {
+interface DrawRowProps {
+  draw: TableDraw;
+  odd: boolean;
+  scale: number;
+  fits: Fit[];
+}
+
+function DrawRow({ draw, odd, scale, fits }: DrawRowProps) {
   const attributes = new DrawAttributes(draw.numbers);
   const total = attributes.total;
+  const equation = `${draw.numbers.join(' + ')} = ${total}`;
   return (
     <View style={[styles.row, { height: 52 * scale }, odd && styles.shaded]} testID="history-row">
-      <Cell flex={COLUMNS[0]}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {draw.number ?? '—'}
-        </Text>
+      <Cell column={0}>
+        <FitText text={draw.number ?? '—'} size={TEXT_SIZE} fit={fits[0]!} />
       </Cell>
-      <Cell flex={COLUMNS[1]}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {drawClockTime(draw)}
-        </Text>
+      <Cell column={1}>
+        <FitText text={drawClockTime(draw)} size={TEXT_SIZE} fit={fits[1]!} />
       </Cell>
-      <Cell flex={COLUMNS[2]}>
+      <Cell column={2}>
         <Text
-          style={styles.equation}
+          style={[styles.equation, { fontSize: fits[2]!(equation, EQUATION_SIZE) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           accessibilityLabel={`${draw.numbers.join('加')}等于${total}`}
@@ -87,7 +114,7 @@ function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: n
           <Text style={{ color: moduloColor(total) }}>{total}</Text>
         </Text>
       </Cell>
-      <Cell flex={COLUMNS[3]}>
+      <Cell column={3}>
         <View style={[styles.badges, { gap: 4 * scale }]}>
           <DrawBadge text={attributes.size} scale={scale} />
           <DrawBadge text={attributes.parity} scale={scale} />
@@ -97,8 +124,28 @@ function DrawRow({ draw, odd, scale }: { draw: TableDraw; odd: boolean; scale: n
   );
 }
 
-function Cell({ flex, children }: { flex: number; children: ReactNode }) {
-  return <View style={[styles.cell, { flex }]}>{children}</View>;
+function Cell({ column, children }: { column: number; children: ReactNode }) {
+  return <View style={[styles.cell, { flex: COLUMNS[column] }]}>{children}</View>;
+}
+
+interface FitTextProps {
+  text: string;
+  size: number;
+  fit: Fit;
+  style?: object;
+}
+
+/** One line of cell text, made smaller where it would not fit its column. */
+function FitText({ text, size, fit, style }: FitTextProps) {
+  return (
+    <Text
+      style={[styles.text, style, { fontSize: fit(text, size) }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -111,9 +158,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   shaded: { backgroundColor: '#F7F7F7' },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  text: { fontSize: 13, color: colors.ink, textAlign: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: CELL_PADDING },
+  text: { color: colors.ink, textAlign: 'center' },
   header: { fontWeight: '500' },
-  equation: { fontSize: 21, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  equation: { fontWeight: weights.bold, color: colors.ink, textAlign: 'center' },
   badges: { flexDirection: 'row' },
 });

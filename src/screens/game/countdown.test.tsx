@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+
+import { fixedTextScale } from '../../platform/text_scale.fixed';
+import { TextScaleContext } from '../../ui/text_scale';
 
 import { decodePeriod, type FeedStatus, type Period } from '../../core/resources/draws';
 import { MemoryLifecycle } from '../../platform/memory/lifecycle';
@@ -7,11 +10,10 @@ import { LifecycleContext } from '../../ui/lifecycle_context';
 import { Countdown } from './countdown';
 import { HomePeriodStatus } from './home_period_status';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-const windowSize = jest.mocked(useWindowDimensions);
+let textScale = 1;
+const scaled = (element: ReactElement) => (
+  <TextScaleContext.Provider value={fixedTextScale(textScale)}>{element}</TextScaleContext.Provider>
+);
 
 // The service is 90 s ahead of the device.
 const SERVICE = Date.parse('2026-03-06T12:00:00Z');
@@ -26,7 +28,7 @@ const seconds = (n: number) => act(async () => jest.advanceTimersByTime(n * 1000
 
 beforeEach(() => {
   jest.useFakeTimers({ now: DEVICE });
-  windowSize.mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+  textScale = 1;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -39,10 +41,10 @@ function countdown(period: Period | null, serverTime: string, feed: FeedStatus |
 }
 
 function status(period: Period | null, serverTime: string | null) {
-  return (
+  return scaled(
     <LifecycleContext.Provider value={lifecycle}>
       <HomePeriodStatus period={period} serverTime={serverTime} feed={null} />
-    </LifecycleContext.Provider>
+    </LifecycleContext.Provider>,
   );
 }
 
@@ -124,7 +126,7 @@ describe('HomePeriodStatus', () => {
     [16 / 13, false],
     [1.3, true],
   ])('at text scale %d stacks its two texts: %s', async (fontScale, stacked) => {
-    windowSize.mockReturnValue({ width: 390, height: 844, scale: 2, fontScale });
+    textScale = fontScale;
     await render(status(open(), at(0)));
     const line = expect(screen.getByTestId('home-period-status'));
     (stacked ? line.not : line).toHaveStyle({ flexDirection: 'row' });

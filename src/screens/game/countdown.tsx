@@ -5,6 +5,7 @@ import type { FeedStatus, Period } from '../../core/resources/draws';
 import { colors, sizes, weights } from '../../ui/theme';
 import { strictOffset } from './service_clock';
 import { useDeviceNow, useStartValue } from './use_device_now';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface CountdownProps {
   period: Period | null;
@@ -23,6 +24,7 @@ export function Countdown(props: CountdownProps) {
 }
 
 function CountdownFace({ period, serverTime, compact = false, feed }: CountdownProps) {
+  const styles = useTextStyles(baseStyles);
   const offset = useStartValue((deviceNow) => strictOffset(serverTime, deviceNow) ?? 0);
   const phase = periodPhase(period, useDeviceNow() + offset, feed);
   return (
@@ -37,7 +39,7 @@ function CountdownFace({ period, serverTime, compact = false, feed }: CountdownP
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spaced: { paddingVertical: 10 },
   caption: { flex: 1, fontSize: sizes.bodyMedium, color: colors.secondary },

@@ -6,6 +6,7 @@ import { colors, weights } from '../../ui/theme';
 import { lenientOffset } from './service_clock';
 import { useScaledSize } from './text_scale';
 import { useDeviceNow, useStartValue } from './use_device_now';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** Above this size of 13-point text the period and the phase stand one above the other. */
 export const STACK_ABOVE_POINTS = 16;
@@ -27,6 +28,7 @@ export function HomePeriodStatus(props: HomePeriodStatusProps) {
 }
 
 function StatusLine({ period, serverTime, feed }: HomePeriodStatusProps) {
+  const styles = useTextStyles(baseStyles);
   const offset = useStartValue((deviceNow) => lenientOffset(serverTime, deviceNow));
   const phase = periodPhase(period, useDeviceNow() + offset, feed);
   const stacked = useScaledSize(13) > STACK_ABOVE_POINTS;
@@ -47,7 +49,7 @@ function StatusLine({ period, serverTime, feed }: HomePeriodStatusProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   period: { fontSize: 12, color: colors.secondary },
   periodBeside: { flex: 1, marginRight: 8 },
