@@ -6,6 +6,7 @@ import { colors, weights } from '../../ui/theme';
 import { PLAYS, type PlayKey } from '../game/bet_options';
 import { latestTime, rowMark, rowOrders, rowSum } from './current_bet_rows';
 import { canCancelCurrentBets } from './pending_bets';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface CurrentBetsProps {
   periodNumber: string | null;
@@ -22,6 +23,7 @@ interface CurrentBetsProps {
 
 /** What is at stake in the current period: one row per play, each cancellable as a whole. */
 export function CurrentBets(props: CurrentBetsProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.panel} testID="current-bets">
       {PLAYS.map((play, index) => (
@@ -46,6 +48,7 @@ function Row({
   cancellingPlay,
   age,
 }: CurrentBetsProps & { play: (typeof PLAYS)[number] }) {
+  const styles = useTextStyles(baseStyles);
   const shown = loaded && !failed && periodNumber !== null;
   const orders = shown ? rowOrders(pendingBets, periodNumber, play.key) : [];
   const mark = rowMark(orders, play.key);
@@ -114,6 +117,7 @@ function RowFrame({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useTextStyles(baseStyles);
   return onRetry === null ? (
     <View style={styles.row} testID={testID}>
       {children}
@@ -125,7 +129,7 @@ function RowFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   panel: {
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -135,10 +139,17 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   divider: { height: 1, backgroundColor: colors.panelBorder },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  // With large text the figures move under the play instead of squeezing it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+  },
   mark: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   markText: { fontWeight: weights.bold },
-  middle: { flex: 1, gap: 4 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   play: { fontSize: 14, fontWeight: weights.bold, color: colors.ink },
   chip: {
@@ -150,7 +161,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   line: { fontSize: 12, color: colors.secondary },
-  right: { alignItems: 'flex-end', gap: 2 },
+  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 2 },
   caption: { fontSize: 11, color: colors.secondary },
   sum: { fontSize: 15, fontWeight: weights.bold, color: colors.ink },
   cancel: {

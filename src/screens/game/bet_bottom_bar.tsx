@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Action } from '../../ui/action';
 import { colors, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface BottomBarProps {
   count: number;
@@ -20,6 +21,7 @@ export function BetBottomBar({
   busy,
   onSubmit,
 }: BottomBarProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.bar} testID="bet-bottom-bar">
       <Text style={styles.sum}>{`共${count}项\n合计 ${total}`}</Text>
@@ -35,7 +37,7 @@ export function BetBottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,9 +7,11 @@ import { date } from '../../ui/date';
 import { Note } from '../../ui/note';
 import { colors, weights } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** A collapsed section with the period's times and the last published draw. */
 export function BetLastResult({ lobby }: { lobby: Lobby | null }) {
+  const styles = useTextStyles(baseStyles);
   const [expanded, setExpanded] = useState(false);
   const current = lobby?.current ?? null;
   return (
@@ -40,7 +42,7 @@ export function BetLastResult({ lobby }: { lobby: Lobby | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   section: { marginTop: 8, borderTopWidth: 1, borderTopColor: colors.panelBorder },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   title: { flex: 1, fontSize: 14, fontWeight: weights.semiBold, color: colors.ink },

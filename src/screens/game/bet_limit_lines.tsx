@@ -7,6 +7,7 @@ import type { SimulationLimits } from '../../core/simulation_limits';
 import { Note } from '../../ui/note';
 import { colors, weights } from '../../ui/theme';
 import { levelMoney } from '../profit/level_money';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface LimitLinesProps {
   labels: string;
@@ -19,6 +20,7 @@ interface LimitLinesProps {
 
 /** The selection summary, the level's limits and the period's rule. */
 export function BetLimitLines({ labels, count, total, profit, limits, rule }: LimitLinesProps) {
+  const styles = useTextStyles(baseStyles);
   const betLimit =
     profit === null || profit['bet_limit'] === undefined || profit['bet_limit'] === null
       ? '待同步'
@@ -59,7 +61,7 @@ function ruleMoney(value: string | null): string {
   }
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   summary: { marginTop: 12, fontSize: 14, fontWeight: weights.bold, color: colors.ink },
   limits: { marginTop: 6, fontSize: 12, lineHeight: 18, color: colors.ink },
   grey: { marginTop: 4, fontSize: 12, color: colors.secondary },

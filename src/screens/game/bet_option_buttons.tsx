@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, weights } from '../../ui/theme';
 import { BET_OPTIONS, type OptionKey } from './bet_options';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface OptionButtonsProps {
   selections: readonly OptionKey[];
@@ -19,6 +20,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
   disabled,
   onChoose,
 }: OptionButtonsProps) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.row}>
       {BET_OPTIONS.map((option) => {
@@ -39,9 +41,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
           >
             <Text style={[styles.label, text]}>{chosen ? `${option.label}✓` : option.label}</Text>
             <Text style={[styles.range, text]}>{option.range}</Text>
-            <Text style={[styles.odds, text]} numberOfLines={1} adjustsFontSizeToFit>
-              {oddsLine}
-            </Text>
+            <Text style={[styles.odds, text]}>{oddsLine}</Text>
           </Pressable>
         );
       })}
@@ -49,7 +49,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
   );
 });
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   button: {
     flex: 1,
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 25, fontWeight: weights.extraBold, color: colors.ink },
   range: { fontSize: 11, color: colors.secondary },
-  odds: { marginTop: 2, fontSize: 11, color: colors.secondary },
+  odds: { marginTop: 2, fontSize: 11, color: colors.secondary, textAlign: 'center' },
   chosenText: { color: colors.white },
 });

@@ -20,9 +20,11 @@ import { BetOptionButtons } from './bet_option_buttons';
 import { optionLabels } from './bet_options';
 import { BetPeriodPanel } from './bet_period_panel';
 import { useBetController } from './use_bet_controller';
+import { useTextStyles } from '../../ui/text_styles';
 
 /** Betting on the open period, within the level's limits, with the current bets below. */
 export function BetPage({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
   const [controller, view] = useBetController(state);
   const balance = useAppState(state, (s) => s.user?.balance ?? null);
   const { amount, submitting } = view;
@@ -47,7 +49,7 @@ export function BetPage({ state }: { state: AppState }) {
         />
       </View>
     ),
-    [amount, submitting, setAmount],
+    [amount, submitting, setAmount, styles],
   );
   const { lobby } = view;
   const limits = controller.limits;
@@ -149,6 +151,7 @@ function StatusLines({
   stale: boolean;
   onRetry: () => void;
 }) {
+  const styles = useTextStyles(baseStyles);
   if (lobbyError !== null) {
     return (
       <>
@@ -162,7 +165,7 @@ function StatusLines({
   return stale ? <Note text="正在更新期次与额度，同步后可投注" /> : null;
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 12 },
   hint: { fontSize: 12, color: colors.secondary },

@@ -8,6 +8,7 @@ import { colors, weights } from '../../ui/theme';
 import { levelMoney } from '../profit/level_money';
 import { ProfitReset } from '../profit/profit_reset';
 import { Countdown } from './countdown';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface PeriodPanelProps {
   lobby: Lobby | null;
@@ -18,6 +19,7 @@ interface PeriodPanelProps {
 
 /** The period's title, badge and countdown, and the member's level position. */
 export function BetPeriodPanel({ lobby, title, badge, limits }: PeriodPanelProps) {
+  const styles = useTextStyles(baseStyles);
   const current = lobby?.current ?? null;
   const profit = lobby?.profit_status ?? null;
   return (
@@ -54,8 +56,14 @@ export function BetPeriodPanel({ lobby, title, badge, limits }: PeriodPanelProps
   );
 }
 
-const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+const baseStyles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   title: { flexShrink: 1, fontSize: 18, fontWeight: weights.bold, color: colors.ink },
   level: { marginTop: 6, fontSize: 12, color: colors.secondary },
   warning: { marginTop: 4, fontSize: 12, color: colors.brand },

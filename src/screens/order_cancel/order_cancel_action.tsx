@@ -12,6 +12,7 @@ import { lenientOffset } from '../game/service_clock';
 import { useDeviceNow } from '../game/use_device_now';
 import { moneyText } from '../order_record/order_display';
 import { cancelAllowed } from './cancel_window';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface OrderCancelActionProps {
   state: AppState;
@@ -22,6 +23,7 @@ interface OrderCancelActionProps {
 
 /** Cancels this one pending order; owners give it `key={order.id}` so each order has its own. */
 export function OrderCancelAction({ state, order, onSettled }: OrderCancelActionProps) {
+  const styles = useTextStyles(baseStyles);
   const deviceNow = useDeviceNow();
   const offset = useServiceOffset(order.cancel_server_time);
   const [busy, setBusy] = useState(false);
@@ -104,7 +106,7 @@ function useAlive() {
   return alive;
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   block: { marginTop: 12 },
   hint: { marginTop: 6, fontSize: 12, color: colors.secondary, textAlign: 'center' },
 });

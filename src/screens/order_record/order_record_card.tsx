@@ -9,6 +9,7 @@ import { orderColors } from './order_colors';
 import { orderDate } from './order_date';
 import { moneyText, OrderDisplay } from './order_display';
 import { OrderStatusChip } from './order_status_chip';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface OrderRecordCardProps {
   order: Order;
@@ -23,6 +24,7 @@ export function OrderRecordCard({
   showDetailHint = false,
   cancelAction,
 }: OrderRecordCardProps) {
+  const styles = useTextStyles(baseStyles);
   const display = new OrderDisplay(order);
   const result = display.result;
   return (
@@ -74,6 +76,7 @@ function CardFrame({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useTextStyles(baseStyles);
   return onPress === undefined ? (
     <View style={styles.card} testID={testID}>
       {children}
@@ -86,6 +89,7 @@ function CardFrame({
 }
 
 function Footer({ display }: { display: OrderDisplay }) {
+  const styles = useTextStyles(baseStyles);
   if (display.settled) {
     return (
       <View
@@ -119,6 +123,7 @@ function Footer({ display }: { display: OrderDisplay }) {
 }
 
 function Figure({ caption, value }: { caption: string; value: string }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.figure}>
       <Text style={styles.muted}>{caption}</Text>
@@ -128,6 +133,7 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 }
 
 function Line({ caption, value }: { caption: string; value: string }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.muted}>{caption}</Text>
@@ -136,7 +142,7 @@ function Line({ caption, value }: { caption: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -145,7 +151,13 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   period: { flexShrink: 1, fontSize: 17, fontWeight: weights.bold, color: colors.ink },
   divider: { height: 1, backgroundColor: colors.panelBorder, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { weights } from '../../ui/theme';
 import { statusChipColors } from './order_colors';
 import type { OrderDisplay } from './order_display';
+import { useTextStyles } from '../../ui/text_styles';
 
 export function OrderStatusChip({ display }: { display: OrderDisplay }) {
+  const styles = useTextStyles(baseStyles);
   const tone = statusChipColors[display.order.status ?? ''] ?? statusChipColors['pending']!;
   return (
     <View style={[styles.chip, { backgroundColor: tone.fill }]} testID="order-status">
@@ -13,7 +15,7 @@ export function OrderStatusChip({ display }: { display: OrderDisplay }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   text: { fontSize: 12, fontWeight: weights.semiBold },
 });

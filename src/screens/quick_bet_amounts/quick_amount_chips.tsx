@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { colors, weights } from '../../ui/theme';
 import { useScaledSize } from '../game/text_scale';
 import { CHIP_GAP, chipLayout, type MeasuredText } from './chip_layout';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface ChipsProps {
   amounts: readonly string[];
@@ -13,6 +14,7 @@ interface ChipsProps {
 
 /** The quick amounts as equal chips; the columns follow the measured labels and the text scale. */
 export function QuickAmountChips({ amounts, enabled, onPick }: ChipsProps) {
+  const styles = useTextStyles(baseStyles);
   const scaled14 = useScaledSize(14);
   const [available, setAvailable] = useState(0);
   const [measured, setMeasured] = useState<Record<string, MeasuredText>>({});
@@ -67,7 +69,7 @@ export function QuickAmountChips({ amounts, enabled, onPick }: ChipsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   measuring: { position: 'absolute', opacity: 0, flexDirection: 'row', alignItems: 'flex-start' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },
   chip: {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogButtons, ModalCard } from '../../ui/modal_card';
 import { colors, sizes, weights } from '../../ui/theme';
 import { normalize, type QuickAmountStore } from './quick_amount_store';
+import { useTextStyles } from '../../ui/text_styles';
 
 const INVALID = '请输入大于0且最多两位小数的金额';
 
@@ -25,6 +26,7 @@ function valid(text: string): boolean {
 
 /** Edits the five quick amounts; a tap outside does not close it. */
 export function QuickAmountDialog({ store, amounts, onClose }: DialogProps) {
+  const styles = useTextStyles(baseStyles);
   const [inputs, setInputs] = useState<string[]>([...amounts]);
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -89,7 +91,7 @@ export function QuickAmountDialog({ store, amounts, onClose }: DialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: weights.bold, color: colors.ink, marginBottom: 8 },
   scroll: { maxHeight: 420 },
   help: { fontSize: 12, lineHeight: 18, color: colors.secondary },

@@ -7,6 +7,7 @@ import { QuickAmountChips } from './quick_amount_chips';
 import { useQuickAmountStore } from './quick_amount_context';
 import { QuickAmountDialog } from './quick_amount_dialog';
 import { DEFAULT_AMOUNTS } from './quick_amount_store';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface QuickBetAmountsProps {
   balanceLine: string;
@@ -23,6 +24,7 @@ export const QuickBetAmounts = memo(function QuickBetAmounts({
   field,
   onPick,
 }: QuickBetAmountsProps) {
+  const styles = useTextStyles(baseStyles);
   const store = useQuickAmountStore();
   const [amounts, setAmounts] = useState<readonly string[]>(DEFAULT_AMOUNTS);
   const [loaded, setLoaded] = useState(false);
@@ -74,7 +76,7 @@ export const QuickBetAmounts = memo(function QuickBetAmounts({
   );
 });
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   balance: { flex: 1, fontSize: 12, fontWeight: weights.semiBold, color: '#00965E' },
   settings: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },

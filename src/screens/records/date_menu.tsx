@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors, sizes, weights } from '../../ui/theme';
 import { DATE_SCOPES, type ScopeKey } from './records_scope';
+import { useTextStyles } from '../../ui/text_styles';
 
 interface Item {
   key: ScopeKey;
@@ -20,6 +21,7 @@ export function DateMenu({
   value: ScopeKey;
   onChosen: (key: ScopeKey) => void;
 }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <Dropdown
       testID="records-date"
@@ -46,7 +48,7 @@ export function DateMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   box: {
     flex: 1,
     minHeight: sizes.buttonMinHeight,

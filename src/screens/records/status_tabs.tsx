@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, weights } from '../../ui/theme';
+import { useTextStyles } from '../../ui/text_styles';
 
 export const STATUS_TABS = [
   ['', '全部'],
@@ -16,6 +17,7 @@ export function StatusTabs({
   value: string;
   onChosen: (key: string) => void;
 }) {
+  const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.row}>
       {STATUS_TABS.map(([key, text]) => {
@@ -37,7 +39,7 @@ export function StatusTabs({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.white, marginBottom: 12 },
   tab: {
     flex: 1,
