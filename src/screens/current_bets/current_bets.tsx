@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingOrder } from '../../core/resources/orders';
@@ -22,37 +22,59 @@ interface CurrentBetsProps {
 }
 
 /** What is at stake in the current period: one row per play, each cancellable as a whole. */
-export function CurrentBets(props: CurrentBetsProps) {
+export function CurrentBets({ age, ...props }: CurrentBetsProps) {
   const styles = useTextStyles(baseStyles);
+  const { pendingBets, periodNumber, loaded, failed } = props;
+  const shown = loaded && !failed && periodNumber !== null;
+  const rows = useMemo(
+    () =>
+      PLAYS.map((play) => ({
+        play,
+        orders: shown ? rowOrders(pendingBets, periodNumber, play.key) : [],
+      })),
+    [pendingBets, periodNumber, shown],
+  );
+  // Only the cancel windows depend on the clock; a row redraws when its window closes.
   return (
     <View style={styles.panel} testID="current-bets">
-      {PLAYS.map((play, index) => (
+      {rows.map(({ play, orders }, index) => (
         <Fragment key={play.key}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <Row {...props} play={play} />
+          <Row
+            {...props}
+            play={play}
+            shown={shown}
+            orders={orders}
+            cancellable={canCancelCurrentBets(orders, age)}
+          />
         </Fragment>
       ))}
     </View>
   );
 }
 
-function Row({
+interface RowProps extends Omit<CurrentBetsProps, 'age'> {
+  play: (typeof PLAYS)[number];
+  shown: boolean;
+  orders: readonly PendingOrder[];
+  cancellable: boolean;
+}
+
+const Row = memo(function Row({
   play,
   periodNumber,
-  pendingBets,
   loaded,
   failed,
   onRetry,
   onCancel,
   busy,
   cancellingPlay,
-  age,
-}: CurrentBetsProps & { play: (typeof PLAYS)[number] }) {
+  shown,
+  orders,
+  cancellable,
+}: RowProps) {
   const styles = useTextStyles(baseStyles);
-  const shown = loaded && !failed && periodNumber !== null;
-  const orders = shown ? rowOrders(pendingBets, periodNumber, play.key) : [];
   const mark = rowMark(orders, play.key);
-  const cancellable = canCancelCurrentBets(orders, age);
   const chip = failed
     ? '读取失败'
     : !loaded
@@ -105,7 +127,7 @@ function Row({
       </View>
     </RowFrame>
   );
-}
+});
 
 /** Only a failed row reacts to a tap (the retry); a disabled frame would disable its button too. */
 function RowFrame({

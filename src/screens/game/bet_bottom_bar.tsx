@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Action } from '../../ui/action';
@@ -13,7 +14,7 @@ interface BottomBarProps {
   onSubmit: () => void;
 }
 
-export function BetBottomBar({
+export const BetBottomBar = memo(function BetBottomBar({
   count,
   total,
   buttonText,
@@ -35,7 +36,7 @@ export function BetBottomBar({
       />
     </View>
   );
-}
+});
 
 const baseStyles = StyleSheet.create({
   bar: {

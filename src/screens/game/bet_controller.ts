@@ -46,8 +46,14 @@ export interface BetView {
   readonly lobby: Lobby | null;
   readonly lobbyFresh: boolean;
   readonly lobbyError: unknown;
-  /** Counts redraws, so a tick alone yields a new view. */
-  readonly frame: number;
+}
+
+/** What the page itself draws: the state and the clock-dependent values it shows. */
+export interface BetPageState {
+  readonly view: BetView;
+  readonly open: boolean;
+  readonly dataSynced: boolean;
+  readonly limits: SimulationLimits;
 }
 
 /**
@@ -67,8 +73,10 @@ export class BetController {
     lobby: null,
     lobbyFresh: false,
     lobbyError: null,
-    frame: 0,
   };
+  private frames = 0;
+  private pageCache: BetPageState | null = null;
+  private limitsCache: { profit: unknown; limits: SimulationLimits } | null = null;
   private readonly listeners = new Set<() => void>();
   private lobbyGeneration = -1;
   private clockOffset = 0;
@@ -151,8 +159,36 @@ export class BetController {
   }
 
   get limits(): SimulationLimits {
-    return new SimulationLimits(this.current.lobby?.profit_status ?? null);
+    const profit = this.current.lobby?.profit_status ?? null;
+    if (this.limitsCache?.profit !== profit) {
+      this.limitsCache = { profit, limits: new SimulationLimits(profit) };
+    }
+    return this.limitsCache.limits;
   }
+
+  /** Counts redraws; a tick changes it and nothing else, so only time-bound displays follow it. */
+  frame = (): number => this.frames;
+
+  /** The same object until the state or a clock-dependent value of the page changes. */
+  pageState = (): BetPageState => {
+    const next = {
+      view: this.current,
+      open: this.open,
+      dataSynced: this.dataSynced,
+      limits: this.limits,
+    };
+    const cached = this.pageCache;
+    if (
+      cached === null ||
+      cached.view !== next.view ||
+      cached.open !== next.open ||
+      cached.dataSynced !== next.dataSynced ||
+      cached.limits !== next.limits
+    ) {
+      this.pageCache = next;
+    }
+    return this.pageCache!;
+  };
 
   get profitBlocked(): boolean {
     return this.limits.blocked;
@@ -386,12 +422,19 @@ export class BetController {
   };
 
   private redraw(): void {
-    this.update({});
+    if (this.disposed) return;
+    this.frames += 1;
+    this.notify();
   }
 
   private update(change: Partial<BetView>): void {
     if (this.disposed) return;
-    this.current = { ...this.current, ...change, frame: this.current.frame + 1 };
+    this.current = { ...this.current, ...change };
+    this.frames += 1;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Lobby } from '../../core/resources/draws';
@@ -10,7 +10,7 @@ import { ResultBalls } from '../draw_history_table/result_balls';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** A collapsed section with the period's times and the last published draw. */
-export function BetLastResult({ lobby }: { lobby: Lobby | null }) {
+export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lobby | null }) {
   const styles = useTextStyles(baseStyles);
   const [expanded, setExpanded] = useState(false);
   const current = lobby?.current ?? null;
@@ -40,7 +40,7 @@ export function BetLastResult({ lobby }: { lobby: Lobby | null }) {
       ) : null}
     </View>
   );
-}
+});
 
 const baseStyles = StyleSheet.create({
   section: { marginTop: 8, borderTopWidth: 1, borderTopColor: colors.panelBorder },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
@@ -19,7 +20,14 @@ interface LimitLinesProps {
 }
 
 /** The selection summary, the level's limits and the period's rule. */
-export function BetLimitLines({ labels, count, total, profit, limits, rule }: LimitLinesProps) {
+export const BetLimitLines = memo(function BetLimitLines({
+  labels,
+  count,
+  total,
+  profit,
+  limits,
+  rule,
+}: LimitLinesProps) {
   const styles = useTextStyles(baseStyles);
   const betLimit =
     profit === null || profit['bet_limit'] === undefined || profit['bet_limit'] === null
@@ -46,7 +54,7 @@ export function BetLimitLines({ labels, count, total, profit, limits, rule }: Li
       <Note text={ruleNote(rule)} />
     </>
   );
-}
+});
 
 function ruleNote(rule: PeriodRule | null): string {
   if (rule === null) return '等待期次开放';

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ComponentProps, memo, useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fromCents } from '../../core/money';
@@ -12,20 +12,21 @@ import { colors, sizes, weights } from '../../ui/theme';
 import { CurrentBets } from '../current_bets/current_bets';
 import { QuickBetAmounts } from '../quick_bet_amounts/quick_bet_amounts';
 import { BetBottomBar } from './bet_bottom_bar';
-import { failureText } from './bet_controller';
+import { type BetController, failureText } from './bet_controller';
 import { BetLastResult } from './bet_last_result';
 import { BetLimitLines } from './bet_limit_lines';
 import { periodBadge, periodTitle } from './bet_lobby';
 import { BetOptionButtons } from './bet_option_buttons';
 import { optionLabels } from './bet_options';
 import { BetPeriodPanel } from './bet_period_panel';
-import { useBetController } from './use_bet_controller';
+import { useBetController, useBetFrame } from './use_bet_controller';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** Betting on the open period, within the level's limits, with the current bets below. */
 export function BetPage({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
-  const [controller, view] = useBetController(state);
+  const [controller, page] = useBetController(state);
+  const { view, open, dataSynced, limits } = page;
   const balance = useAppState(state, (s) => s.user?.balance ?? null);
   const { amount, submitting } = view;
   const setAmount = controller.setAmount;
@@ -52,9 +53,6 @@ export function BetPage({ state }: { state: AppState }) {
     [amount, submitting, setAmount, styles],
   );
   const { lobby } = view;
-  const limits = controller.limits;
-  const open = controller.open;
-  const dataSynced = controller.dataSynced;
   const total = controller.total;
   const current = lobby?.current ?? null;
   const count = view.selections.length;
@@ -104,7 +102,8 @@ export function BetPage({ state }: { state: AppState }) {
           {view.recentFailed ? (
             <Note text={`投注记录：${failureText(view.recentError)} · 正在自动重试`} />
           ) : null}
-          <CurrentBets
+          <LiveCurrentBets
+            controller={controller}
             periodNumber={current?.number ?? null}
             pendingBets={view.pendingBets}
             loaded={view.recentLoaded}
@@ -113,7 +112,6 @@ export function BetPage({ state }: { state: AppState }) {
             onCancel={(play, orders) => void controller.cancelCurrent(play, orders)}
             busy={submitting || view.cancellingPlay !== null}
             cancellingPlay={view.cancellingPlay}
-            age={controller.recentAge}
           />
           <Text style={styles.small}>取消仅作用于本期该行投注 · 开奖前5秒截止</Text>
           <BetLimitLines
@@ -142,7 +140,16 @@ export function BetPage({ state }: { state: AppState }) {
   );
 }
 
-function StatusLines({
+/** The current bets follow the clock: a row turns to "不可取消" by itself at its deadline. */
+function LiveCurrentBets({
+  controller,
+  ...props
+}: Omit<ComponentProps<typeof CurrentBets>, 'age'> & { controller: BetController }) {
+  useBetFrame(controller);
+  return <CurrentBets {...props} age={controller.recentAge} />;
+}
+
+const StatusLines = memo(function StatusLines({
   lobbyError,
   stale,
   onRetry,
@@ -163,7 +170,7 @@ function StatusLines({
     );
   }
   return stale ? <Note text="正在更新期次与额度，同步后可投注" /> : null;
-}
+});
 
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },

@@ -27,7 +27,7 @@ jest.mock('../current_bets/current_bets', () => {
 jest.mock('./bet_bottom_bar', () => {
   const actual = jest.requireActual('./bet_bottom_bar');
   const { counted } = jest.requireActual('../../test_support/render_counter');
-  return { BetBottomBar: counted('bottomBar', actual.BetBottomBar, false) };
+  return { BetBottomBar: counted('bottomBar', actual.BetBottomBar, true) };
 });
 jest.mock('./countdown', () => {
   const actual = jest.requireActual('./countdown');
@@ -44,7 +44,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a tick redraws the countdown, the current bets and the bottom bar, not the options or quick amounts', async () => {
+it('a tick redraws the countdown and the current bets; the bottom bar only when betting closes', async () => {
   const orders = Array.from({ length: 20 }, (_, index) => pendingOrder(index + 1));
   const scripted = new ScriptedTransport()
     .reply('GET', 'me/', member({ balance: '500.00' }))
@@ -65,6 +65,16 @@ it('a tick redraws the countdown, the current bets and the bottom bar, not the o
   expect(Object.fromEntries(renderCounts)).toEqual({
     countdown: expect.any(Number),
     currentBets: expect.any(Number),
-    bottomBar: expect.any(Number),
   });
+
+  // The lobby is not read again before the close 30 seconds on, so only the clock closes betting.
+  scripted.reply('GET', 'lobby/', new Promise(() => undefined));
+  await act(() => jest.advanceTimersByTimeAsync(28_000));
+  expect(screen.getByText('确认投注')).toBeOnTheScreen();
+  renderCounts.clear();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(renderCounts.get('bottomBar')).toBe(1);
+  expect(screen.getByText('当前不可投注')).toBeOnTheScreen();
+  expect(renderCounts.has('options')).toBe(false);
+  expect(renderCounts.has('quick')).toBe(false);
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Lobby } from '../../core/resources/draws';
@@ -18,7 +19,12 @@ interface PeriodPanelProps {
 }
 
 /** The period's title, badge and countdown, and the member's level position. */
-export function BetPeriodPanel({ lobby, title, badge, limits }: PeriodPanelProps) {
+export const BetPeriodPanel = memo(function BetPeriodPanel({
+  lobby,
+  title,
+  badge,
+  limits,
+}: PeriodPanelProps) {
   const styles = useTextStyles(baseStyles);
   const current = lobby?.current ?? null;
   const profit = lobby?.profit_status ?? null;
@@ -54,7 +60,7 @@ export function BetPeriodPanel({ lobby, title, badge, limits }: PeriodPanelProps
       )}
     </Panel>
   );
-}
+});
 
 const baseStyles = StyleSheet.create({
   head: {
