@@ -229,3 +229,48 @@ describe('admin controls', () => {
     await t.app.close();
   });
 });
+
+describe('history backfill', () => {
+  it('publishes past draws before the oldest period, newest first in the history', async () => {
+    const t = await makeTestApp();
+    const visitor = new TestClient(t.app);
+    const current = (await visitor.get('lobby/')).body.current as { opens_at: string };
+    const backfill = (count: unknown) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/admin/periods/backfill/',
+        headers: { 'x-admin-secret': 'test-admin-secret' },
+        payload: { count },
+      });
+
+    for (const count of [0, 501, 2.5, '3']) assert.equal((await backfill(count)).statusCode, 400);
+    assert.deepEqual((await backfill(25)).json(), { added: 25 });
+    const first = await visitor.get('periods/?history=1&page=1');
+    const second = await visitor.get('periods/?history=1&page=2');
+    assert.equal(first.body.count, 25);
+    const rows = [...(first.body.results as Row[]), ...(second.body.results as Row[])];
+    assert.equal(rows.length, 25);
+    // The newest backfilled draw ends where the current period opens.
+    assert.equal(Date.parse(rows[0]!.external_draw_at), Date.parse(current.opens_at));
+    for (const row of rows) {
+      assert.equal(row.status, 'published');
+      assert.equal(
+        row.total,
+        row.numbers.reduce((a, b) => a + b, 0),
+      );
+    }
+    assert.equal(new Set(rows.map((row) => row.number)).size, 25);
+    // A second run goes on further back instead of repeating the same periods.
+    assert.deepEqual((await backfill(5)).json(), { added: 5 });
+    assert.equal((await visitor.get('periods/?history=1&page=1')).body.count, 30);
+    await t.app.close();
+  });
+});
+
+interface Row {
+  number: string;
+  status: string;
+  numbers: number[];
+  total: number;
+  external_draw_at: string;
+}

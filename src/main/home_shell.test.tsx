@@ -88,12 +88,12 @@ describe('tab bodies', () => {
 describe('header buttons', () => {
   it.each([
     ['在线客服', '在线客服', '登录后查看'],
-    ['系统公告', '系统公告', '页面不存在'],
+    ['系统公告', '系统公告', '暂时无法加载'],
   ])('"%s" opens its route', async (label, title, body) => {
     await renderApp(signedOut());
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(screen.getByText(body)).toBeOnTheScreen();
+    expect(await screen.findByText(body)).toBeOnTheScreen();
   });
 });
 

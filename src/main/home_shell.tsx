@@ -13,6 +13,7 @@ import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { type HomeTab, homeTabs, tabNeedsSignIn, tabTitle } from './home_tabs';
 import { mustChangePassword } from './password_change';
+import { routeTrailing } from './route_trailing';
 import { TabBar } from './tab_bar';
 import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
@@ -30,7 +31,7 @@ export function HomeShell({ state }: { state: AppState }) {
       <TitleBackdrop background={tab.titleBackground}>
         <TopBar
           title={tabTitle(tab) ?? <BrandTitle state={state} />}
-          trailing={index === 1 ? null : <HeaderButtons />}
+          trailing={index === 1 ? <TabTrailing state={state} tab={tab} /> : <HeaderButtons />}
           transparent={tab.titleBackground !== undefined}
         />
       </TitleBackdrop>
@@ -51,6 +52,11 @@ function TabBody({ state, tab }: { state: AppState; tab: HomeTab }) {
   if (tabNeedsSignIn(tab) && user === null) return <LoginPrompt />;
   const Screen = tab.screen;
   return Screen ? <Screen state={state} /> : <UnknownRouteBody />;
+}
+
+function TabTrailing({ state, tab }: { state: AppState; tab: HomeTab }) {
+  const Trailing = tab.route === null ? undefined : routeTrailing[tab.route];
+  return Trailing ? <Trailing state={state} /> : null;
 }
 
 /** Narrow screens leave the edition badge out so the site name keeps its room. */

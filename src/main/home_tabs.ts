@@ -1,9 +1,11 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { BetPage } from '../screens/game/bet_page';
 import { MyTitleBackground } from '../screens/account/my_header_background';
 import { MyPage } from '../screens/account/my_page';
 import { SupportPage } from '../screens/services/support_page';
+import { HomePage } from '../screens/home/home_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
 
@@ -25,8 +27,8 @@ export interface HomeTab {
 }
 
 export const homeTabs: readonly HomeTab[] = [
-  { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null },
-  { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
+  { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null, screen: HomePage },
+  { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet', screen: BetPage },
   // This icon font has only the filled headset.
   {
     label: '客服',

@@ -28,18 +28,31 @@ function signedIn(extra = {}) {
 const header = (title: string) => screen.getByRole('header', { name: title });
 
 describe('route resolution', () => {
-  it.each([
-    ['signed out, a member page', signedOut, '/records', '投注记录', '登录后查看'],
-    ['signed out, a public page', signedOut, '/history', '开奖历史', '页面不存在'],
-    ['signed out, an unknown name', signedOut, '/nowhere', 'ZUNO', '登录后查看'],
-    ['signed in, an unknown name', () => signedIn(), '/nowhere', 'ZUNO', '页面不存在'],
-    ['signed in, a page not built yet', () => signedIn(), '/records', '投注记录', '页面不存在'],
-    ['signed out, the sign-in page', signedOut, '/login', '登录', '欢迎回来'],
-  ])('%s', async (_case, transport, name, title, body) => {
+  it.each<[string, () => ScriptedTransport, string, unknown, string, string]>([
+    ['signed out, a member page', signedOut, '/records', undefined, '投注记录', '登录后查看'],
+    ['signed out, an unknown name', signedOut, '/nowhere', undefined, 'ZUNO', '登录后查看'],
+    ['signed in, an unknown name', () => signedIn(), '/nowhere', undefined, 'ZUNO', '页面不存在'],
+    [
+      'signed in, a record page without an id',
+      () => signedIn(),
+      '/order',
+      'x1',
+      '投注详情',
+      '页面不存在',
+    ],
+    ['signed out, the sign-in page', signedOut, '/login', undefined, '登录', '欢迎回来'],
+  ])('%s', async (_case, transport, name, argument, title, body) => {
     const { routeStack } = await renderApp(transport());
-    await openRoute(routeStack, name);
+    await openRoute(routeStack, name, argument);
     expect(header(title)).toBeOnTheScreen();
     expect(screen.getByText(body)).toBeOnTheScreen();
+  });
+
+  it('opens a public page for a visitor', async () => {
+    const { routeStack } = await renderApp(signedOut());
+    await openRoute(routeStack, '/downloads');
+    expect(header('软件下载')).toBeOnTheScreen();
+    expect(screen.queryByText('登录后查看')).toBeNull();
   });
 });
 

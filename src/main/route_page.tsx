@@ -17,6 +17,7 @@ import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { mustChangePassword } from './password_change';
 import { type RouteScreen, routeScreens, routeTitleBackgrounds } from './route_screens';
+import { routeTrailing } from './route_trailing';
 import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 
@@ -37,12 +38,14 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
   // Signed-in bodies start afresh with every session; public ones keep their state.
   const bodyKey =
     known !== null && routeTable[known].isPublic ? `route:${name}` : `session:${sessionEpoch}`;
+  const Trailing = known === null ? undefined : routeTrailing[known];
   return (
     <View style={styles.page}>
       <TitleBackdrop background={known === null ? undefined : routeTitleBackgrounds[known]}>
         <TopBar
           title={routeTitle(name)}
           onBack={onBack}
+          trailing={Trailing ? <Trailing state={state} /> : undefined}
           transparent={known !== null && routeTitleBackgrounds[known] !== undefined}
         />
       </TitleBackdrop>

@@ -15,6 +15,9 @@ import {
   TicketScreen,
 } from '../screens/services/support_routes';
 import { SoftwareDownloadsPage } from '../screens/software_downloads/software_downloads_page';
+import { HistoryPage } from '../screens/draw_history_table/history_page';
+import { BetPage } from '../screens/game/bet_page';
+import { RecordsPage } from '../screens/records/records_page';
 import { MyTitleBackground } from '../screens/account/my_header_background';
 import { MyPage } from '../screens/account/my_page';
 import { PasswordPage } from '../screens/account/password_page';
@@ -23,12 +26,15 @@ import { SecurityPage } from '../screens/account/security_page';
 import { ProfitLevelPage } from '../screens/profit/profit_level_page';
 import { LedgerDetailPage } from '../screens/records/ledger_detail';
 import { LedgerPage } from '../screens/records/ledger_page';
+import { OrderDetailPage } from '../screens/records/order_detail_page';
 import { StatsPage } from '../screens/statistics/stats_page';
 import { AddressesPage } from '../screens/wallet/addresses_page';
 import { FundPinPage } from '../screens/wallet/fund_pin_page';
 import { MoneyPage } from '../screens/wallet/money_page';
 import { RequestDetailPage } from '../screens/wallet/request_detail_page';
 import { RequestsPage } from '../screens/wallet/requests_page';
+import { LobbyPage } from '../screens/game/lobby_page';
+import { ContentPage } from '../screens/rules_content/content_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 import { UpdatePage } from '../updates/update_page';
@@ -48,8 +54,20 @@ function LoginScreen({ state }: RouteScreenProps<'/login'>) {
   return createElement(AuthPage, { state, register: false });
 }
 
+function NoticesScreen({ state }: RouteScreenProps<'/notices'>) {
+  return createElement(ContentPage, { state, kind: 'notice' });
+}
+
+function RulesScreen({ state }: RouteScreenProps<'/rules'>) {
+  return createElement(ContentPage, { state, kind: 'rules' });
+}
+
 function RegisterScreen({ state }: RouteScreenProps<'/register'>) {
   return createElement(AuthPage, { state, register: true });
+}
+
+function OrderScreen({ state, argument }: RouteScreenProps<'/order'>) {
+  return createElement(OrderDetailPage, { state, id: argument });
 }
 
 function UpdatesScreen({ argument }: RouteScreenProps<'/updates'>) {
@@ -87,6 +105,10 @@ export const routeScreens: RouteRegistry = {
   '/agent-member': AgentMemberScreen,
   '/commissions': CommissionsScreen,
   '/downloads': SoftwareDownloadsPage,
+  '/history': HistoryPage,
+  '/bet': BetPage,
+  '/records': RecordsPage,
+  '/order': OrderScreen,
   '/my': MyPage,
   '/profile': ProfilePage,
   '/password': PasswordPage,
@@ -101,6 +123,9 @@ export const routeScreens: RouteRegistry = {
   '/ledger-detail': LedgerDetailScreen,
   '/stats': StatsPage,
   '/profit-level': ProfitLevelPage,
+  '/lobby': LobbyPage,
+  '/notices': NoticesScreen,
+  '/rules': RulesScreen,
 } satisfies RouteRegistry;
 
 /** Pictures drawn behind a route's transparent top bar. */

@@ -9,16 +9,23 @@ interface Question {
   title: string;
   body: string;
   answer: (yes: boolean) => void;
+  buttons?: ConfirmButtons;
+}
+
+/** Button texts of a question that needs its own words; "取消" and "确认" otherwise. */
+export interface ConfirmButtons {
+  no: string;
+  yes: string;
 }
 
 let ask: ((question: Question) => void) | null = null;
 
 /** Asks yes or no in a modal dialog; anything but "确认" (back button, tap outside, no host) is no. */
-export function confirm(title: string, body: string): Promise<boolean> {
+export function confirm(title: string, body: string, buttons?: ConfirmButtons): Promise<boolean> {
   Keyboard.dismiss();
   const show = ask;
   if (!show) return Promise.resolve(false);
-  return new Promise((resolve) => show({ title, body, answer: resolve }));
+  return new Promise((resolve) => show({ title, body, answer: resolve, buttons }));
 }
 
 /** Draws the confirm dialog; the root mounts it once. */
@@ -65,6 +72,8 @@ export function ConfirmHost() {
           <DialogButtons
             onCancel={() => reply(false)}
             onConfirm={() => reply(true)}
+            cancelText={question.buttons?.no}
+            confirmText={question.buttons?.yes}
             spaceAbove={18}
           />
         </>

@@ -8,6 +8,8 @@ interface ModalCardProps {
   visible: boolean;
   /** The system back button and a tap on the dimmed backdrop. */
   onDismiss: () => void;
+  /** A tap on the backdrop, when it should do something other than `onDismiss`. */
+  onBackdrop?: () => void;
   backdropTestID: string;
   backdropLabel?: string;
   /** Room between the screen edge and the card. */
@@ -33,7 +35,7 @@ export function ModalCard(props: ModalCardProps) {
           testID={props.backdropTestID}
           accessibilityLabel={props.backdropLabel}
           style={styles.backdrop}
-          onPress={props.onDismiss}
+          onPress={props.onBackdrop ?? props.onDismiss}
         />
         {props.visible ? (
           <View
@@ -57,7 +59,7 @@ interface DialogButtonsProps {
   spaceAbove: number;
 }
 
-/** The dialog's closing row: "取消" plain, then the filled confirmation. */
+/** The dialog's closing row: the plain "取消" (or `cancelText`), then the filled confirmation. */
 export function DialogButtons({
   onCancel,
   onConfirm,

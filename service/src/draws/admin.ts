@@ -4,7 +4,10 @@ import type { ServiceContext } from '../core/context';
 import { badRequest, conflict, notFound } from '../core/errors';
 import { FEED_STATES, feedState, feedStatusObject, setFeedState, type FeedState } from './feed';
 import { PERIOD_COLUMNS, periodObject, type PeriodRow } from './period_row';
+import { slotDrawingAt } from './schedule';
 import { refundPeriod } from './settlement';
+
+const MAX_BACKFILL = 500;
 
 export function drawsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -15,6 +18,43 @@ export function drawsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       throw badRequest(`开奖源状态应为 ${FEED_STATES.join('、')} 之一`);
     setFeedState(db, state as FeedState, ctx.clock.now());
     return { state: feedState(db), feed_status: feedStatusObject(feedState(db)) };
+  });
+
+  /** Publishes past draws before the oldest period, so a fresh demo has a history to page through. */
+  app.post('/periods/backfill/', async (request) => {
+    const count = (request.body as { count?: unknown }).count;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_BACKFILL)
+      throw badRequest(`count must be a whole number from 1 to ${MAX_BACKFILL}`);
+    const periodMs = ctx.settings.periodSeconds * 1000;
+    const closeBeforeMs = ctx.settings.closeBeforeSeconds * 1000;
+    const insert = db.prepare(
+      `INSERT OR IGNORE INTO periods (number, status, opens_at, closes_at, draws_at, n1, n2, n3, external_draw_at, published_at)
+       VALUES (?, 'published', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    return db.transaction(() => {
+      const oldest = db.prepare('SELECT MIN(opens_at) AS at FROM periods').get() as {
+        at: number | null;
+      };
+      // Aligned to the period grid, ending where the oldest known period opens.
+      let drawsAt = Math.floor((oldest.at ?? ctx.clock.now()) / periodMs) * periodMs;
+      let added = 0;
+      for (let index = 0; index < (count as number); index += 1, drawsAt -= periodMs) {
+        const slot = slotDrawingAt(drawsAt, periodMs, closeBeforeMs);
+        const [n1, n2, n3] = ctx.drawNumbers();
+        added += insert.run(
+          slot.number,
+          slot.opensAt,
+          slot.closesAt,
+          slot.drawsAt,
+          n1,
+          n2,
+          n3,
+          slot.drawsAt,
+          slot.drawsAt,
+        ).changes;
+      }
+      return { added };
+    })();
   });
 
   /** Cancels a period that is not drawn yet and gives every pending stake back. */
@@ -48,6 +88,13 @@ export const drawsCommands: AdminCommand[] = [
     summary: '切换开奖源状态',
     run: (args, admin) =>
       admin.post('feed/', { state: choiceAt(args, 0, '开奖源状态', FEED_STATES) }),
+  },
+  {
+    name: 'backfill-draws',
+    usage: 'backfill-draws <count>',
+    summary: 'publish past draws before the oldest period (at most 500)',
+    run: (args, admin) =>
+      admin.post('periods/backfill/', { count: Number(argAt(args, 0, 'count')) }),
   },
   {
     name: 'cancel-period',

@@ -85,8 +85,8 @@ describe('sign-in', () => {
 
   it('returns to the home shell', async () => {
     await signIn(false);
-    expect(await screen.findByText('页面不存在')).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: '登录' })).toBeNull();
   });
 
   it('lands on the password page when staff reset the password', async () => {
@@ -111,7 +111,7 @@ describe('sign-in', () => {
     transport.reply('GET', 'me/', member());
     await fill('alice_01', 'secret1');
     await press('登录');
-    expect(await screen.findByText('页面不存在')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     expect(screen.queryByText('用户名或密码错误')).not.toBeOnTheScreen();
   });
 
@@ -125,7 +125,8 @@ describe('sign-in', () => {
     expect(settled).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('top-bar-back'));
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('header', { name: '注册' })).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
     expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { validateAmount } from '../../core/money';
 import type { SecureStorage } from '../../platform/secure_storage';
 
 const STORAGE_KEY = 'zuno.quick-bet-amounts.v1';
-const DEFAULT_AMOUNTS: readonly string[] = ['10', '30', '50', '80', '100'];
+export const DEFAULT_AMOUNTS: readonly string[] = ['10', '30', '50', '80', '100'];
 const AMOUNT_COUNT = 5;
 
 /** A positive amount without needless zeros: " 10.50 " becomes "10.5"; fails like `validateAmount`. */

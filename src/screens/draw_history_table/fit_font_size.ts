@@ -1,0 +1,22 @@
+import { useTextScale, useTextSizeFactor } from '../../ui/text_scale';
+
+/** Widths in em, a little generous so that a fitted line never spills. */
+function textWidthEm(text: string): number {
+  let em = 0;
+  for (const char of text) em += char === ' ' ? 0.3 : char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
+  return em;
+}
+
+/**
+ * The font size that shows `text` on one line within `width`, at most `size` under the text
+ * scale. The web build has no automatic shrinking, so the table works it out itself; where
+ * the system enlarges text itself the size is given before that enlargement.
+ */
+export function useFitFontSize(): (text: string, size: number, width: number) => number {
+  const scale = useTextScale();
+  const systemScale = scale / useTextSizeFactor();
+  return (text, size, width) => {
+    const fitted = width > 0 ? Math.min(size * scale, width / textWidthEm(text)) : size * scale;
+    return fitted / systemScale;
+  };
+}

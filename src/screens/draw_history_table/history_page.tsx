@@ -1,0 +1,35 @@
+import { useState } from 'react';
+
+import { decodeDrawPage, drawsPath } from '../../core/resources/draws';
+import type { AppState } from '../../state/app_state';
+import { Empty } from '../../ui/empty';
+import { Note } from '../../ui/note';
+import { RemoteBody } from '../../ui/remote_body';
+import { Pagination } from '../game/pagination';
+import { DrawHistoryTable } from './draw_history_table';
+
+export const HISTORY_REFRESH_MS = 15_000;
+
+/** Published draws, page by page; a page change starts a fresh load. */
+export function HistoryPage({ state }: { state: AppState }) {
+  const [page, setPage] = useState(1);
+  return (
+    <RemoteBody
+      key={page}
+      load={() => state.api.get(drawsPath.history(page))}
+      decode={decodeDrawPage}
+      interval={HISTORY_REFRESH_MS}
+      builder={(list) => (
+        <>
+          <Note text="已公布结果 · 北京时间 UTC+8" />
+          {list.results.length === 0 ? (
+            <Empty title="暂无开奖结果" />
+          ) : (
+            <DrawHistoryTable draws={list.results} />
+          )}
+          <Pagination list={list} page={page} onPage={setPage} />
+        </>
+      )}
+    />
+  );
+}

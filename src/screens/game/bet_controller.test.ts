@@ -1,0 +1,259 @@
+import { ApiException } from '../../core/api/api_exception';
+import type { JsonObject } from '../../core/json';
+import { AppState } from '../../state/app_state';
+import { member, ScriptedTransport } from '../../test_support/app_harness';
+import { confirm } from '../../ui/confirm';
+import { toast, toastText } from '../../ui/toast';
+import { BetController } from './bet_controller';
+import { lobby, pendingOrder, pendingPage, SERVICE_NOW } from './bet_fixtures';
+
+jest.mock('../../ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
+
+const PENDING = 'orders/?status=pending&page=1';
+const confirmMock = jest.mocked(confirm);
+const toastMock = jest.mocked(toast);
+const never = () => new Promise<JsonObject>(() => undefined);
+const flush = () => jest.advanceTimersByTimeAsync(0);
+const lastToast = () => toastText(toastMock.mock.lastCall?.[0]);
+
+let controllers: BetController[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(SERVICE_NOW);
+  confirmMock.mockReset().mockResolvedValue(true);
+  toastMock.mockReset();
+});
+
+afterEach(() => {
+  for (const controller of controllers) controller.dispose();
+  controllers = [];
+  jest.useRealTimers();
+});
+
+function transport(): ScriptedTransport {
+  return new ScriptedTransport()
+    .reply('GET', 'me/', member({ balance: '500.00' }))
+    .reply('GET', 'lobby/', lobby())
+    .reply('GET', PENDING, pendingPage([]));
+}
+
+let keys = 0;
+async function started(scripted: ScriptedTransport, prepare?: (state: AppState) => Promise<void>) {
+  const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
+  await state.restore();
+  await prepare?.(state);
+  const controller = new BetController(state);
+  controllers.push(controller);
+  controller.start();
+  await flush();
+  return { state, controller };
+}
+
+function bodiesTo(scripted: ScriptedTransport, path: string): JsonObject[] {
+  return scripted.sentTo(path).map((request) => JSON.parse(request.body!) as JsonObject);
+}
+
+describe('start-up from the cached lobby', () => {
+  it.each([
+    ['10 seconds old: open at once', 10_000, true],
+    ['20 seconds old: closed until the first read', 20_000, false],
+  ])('a copy %s', async (_case, age, open) => {
+    const scripted = transport();
+    const { controller } = await started(scripted, async (state) => {
+      await state.pageReads.read('lobby/', 0);
+      jest.setSystemTime(SERVICE_NOW + age);
+      // The page's own read stays under way, so only the cached copy decides.
+      scripted.reply('GET', 'lobby/', never());
+    });
+    expect(controller.view.lobby).not.toBeNull();
+    expect(controller.open).toBe(open);
+  });
+});
+
+describe('the clock', () => {
+  it('follows the service when the device is five minutes fast', async () => {
+    jest.setSystemTime(SERVICE_NOW + 5 * 60_000);
+    const { controller } = await started(transport());
+    expect(controller.open).toBe(true);
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(controller.open).toBe(true);
+  });
+
+  it('is closed once the service reaches the closing time', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    scripted.reply('GET', 'lobby/', never());
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(controller.open).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(controller.open).toBe(false);
+  });
+});
+
+describe('the tick', () => {
+  it('retries a failed lobby read every 5 seconds and reads everything every 15', async () => {
+    const scripted = transport().reply('GET', 'lobby/', new ApiException('服务器繁忙', 503));
+    const { controller } = await started(scripted);
+    expect(controller.view.lobbyError).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(3);
+    scripted.reply('GET', 'lobby/', lobby());
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(controller.view.lobbyError).toBeNull();
+    expect(scripted.sentTo(PENDING)).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(4);
+  });
+
+  it('answers a passed reset time with one extra reload, once', async () => {
+    const scripted = transport().reply(
+      'GET',
+      'lobby/',
+      lobby({ profit: { reset_at: new Date(SERVICE_NOW - 1000).toISOString() } }),
+    );
+    await started(scripted);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+  });
+
+  it('stops in the background and reads at once on return', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    controller.lifecycleChanged('paused');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(1);
+    controller.lifecycleChanged('resumed');
+    await flush();
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    expect(scripted.sentTo(PENDING)).toHaveLength(2);
+  });
+
+  it('does nothing while another screen lies on top', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    controller.setOnTop(false);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(1);
+  });
+});
+
+describe('submit', () => {
+  async function ready(scripted = transport()) {
+    const started_ = await started(scripted);
+    started_.controller.choose('big');
+    started_.controller.setAmount(' 10 ');
+    return started_;
+  }
+
+  it('sends the confirmed period, the selection and the normalised amount', async () => {
+    const scripted = transport().reply('POST', 'orders/batch/', { ok: true });
+    const { controller } = await ready(scripted);
+    await controller.submit();
+    expect(confirmMock.mock.calls[0]![1]).toBe(
+      '第3001期\n大 · 共1项\n赔率：1.98（含本金）\n投注金额：10.00 USDT\n合计金额：10.00 USDT',
+    );
+    expect(bodiesTo(scripted, 'orders/batch/')).toEqual([
+      { period: 41, selections: ['big'], amount: '10.00', key: 'key-1' },
+    ]);
+    expect(toastMock).toHaveBeenCalledWith('提交成功');
+    expect(controller.view).toMatchObject({ amount: '', submitting: false });
+  });
+
+  it('checks the period again after the dialog and sends nothing when it changed', async () => {
+    const scripted = transport();
+    const { controller } = await ready(scripted);
+    confirmMock.mockImplementation(async () => {
+      scripted.reply('GET', 'lobby/', lobby({ current: { id: 42, number: '3002' } }));
+      await controller.reload();
+      return true;
+    });
+    await controller.submit();
+    expect(toastMock).toHaveBeenCalledWith('期次已变化，请重新确认');
+    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+    expect(controller.view.submitting).toBe(false);
+  });
+
+  it('retries a failed bet with the same key', async () => {
+    const scripted = transport().reply(
+      'POST',
+      'orders/batch/',
+      new ApiException('服务器繁忙，请稍后重试', 503),
+      { ok: true },
+    );
+    const { controller } = await ready(scripted);
+    await controller.submit();
+    expect(lastToast()).toBe('服务器繁忙，请稍后重试');
+    expect(controller.view.amount).toBe(' 10 ');
+    await controller.submit();
+    const [first, second] = bodiesTo(scripted, 'orders/batch/');
+    expect(second!['key']).toBe(first!['key']);
+  });
+
+  it.each([
+    ['no option', (c: BetController) => c.choose('big'), '请从大、小、单、双中选择一项'],
+    ['letters', (c: BetController) => c.setAmount('abc'), '金额格式无效，请输入最多两位小数'],
+    ['an amount above the balance', (c: BetController) => c.setAmount('600'), '可用余额不足'],
+  ])('refuses %s before asking', async (_case, change, message) => {
+    const { controller } = await ready();
+    change(controller);
+    await controller.submit();
+    expect(lastToast()).toBe(message);
+    expect(confirmMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelCurrent', () => {
+  it('drops a pending-bets read that began before the cancel', async () => {
+    const scripted = transport().reply('GET', PENDING, pendingPage([pendingOrder(7)]));
+    const { controller, state } = await started(scripted);
+    const orders = controller.view.pendingBets;
+    let release!: (page: JsonObject) => void;
+    scripted.reply(
+      'GET',
+      PENDING,
+      new Promise<JsonObject>((resolve) => (release = resolve)),
+      // The read after the cancel fails, so the list shows what the early read left behind.
+      new ApiException('服务器繁忙', 503),
+    );
+    void controller.loadRecent();
+    scripted.reply('POST', 'orders/cancel-batch/', { ok: true });
+    const cancelling = controller.cancelCurrent('size', orders);
+    await flush();
+    expect(controller.view.pendingBets).toEqual([]);
+    // The early read answers late with the order that is gone by now.
+    release(pendingPage([pendingOrder(7)]));
+    await cancelling;
+    expect(controller.view.pendingBets).toEqual([]);
+    expect(bodiesTo(scripted, 'orders/cancel-batch/')).toEqual([
+      { period: 41, play: 'size', order_ids: [7], key: expect.any(String) },
+    ]);
+    expect(toastMock).toHaveBeenLastCalledWith('本期大小投注已取消，已退回本金');
+    expect(state.user).not.toBeNull();
+  });
+
+  it('rejects a row of another period without sending', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    await controller.cancelCurrent('size', [decoded(pendingOrder(8, { period: '3000' }))]);
+    expect(toastMock).toHaveBeenCalledWith('投注信息已变化或已过取消截止时间，请刷新后重试');
+    expect(scripted.sentTo('orders/cancel-batch/')).toHaveLength(0);
+  });
+});
+
+function decoded(order: JsonObject) {
+  return {
+    id: order['id'] as number,
+    period: order['period'] as string,
+    status: 'pending',
+    selection: 'big',
+    amount: 1000n,
+    created_at: null,
+    cancel_allowed: true,
+    cancel_server_time: order['cancel_server_time'] as string,
+    cancel_deadline: order['cancel_deadline'] as string,
+  };
+}

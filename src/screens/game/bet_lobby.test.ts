@@ -1,0 +1,45 @@
+import { decodeLobby } from '../../core/resources/draws';
+import { SimulationLimits } from '../../core/simulation_limits';
+import { lobby, SERVICE_NOW } from './bet_fixtures';
+import { isOpen, periodBadge } from './bet_lobby';
+
+const closesAt = SERVICE_NOW + 30_000;
+
+describe('isOpen', () => {
+  const open = decodeLobby(lobby());
+  it.each([
+    ['a second before the close', closesAt - 1000, true],
+    ['at the close itself', closesAt, false],
+    ['after the close', closesAt + 1, false],
+  ])('%s', (_case, serviceNow, expected) => {
+    expect(isOpen(open, true, serviceNow)).toBe(expected);
+  });
+
+  it.each([
+    ['data not synced', lobby(), false],
+    ['resting market', { ...lobby(), feed_status: { available: true, resting: true } }, true],
+    ['feed unavailable', { ...lobby(), feed_status: { available: false, resting: false } }, true],
+    ['closed period', lobby({ current: { status: 'closed' } }), true],
+  ])('stays closed with %s', (_case, answer, synced) => {
+    expect(isOpen(decodeLobby(answer), synced, SERVICE_NOW)).toBe(false);
+  });
+});
+
+describe('periodBadge', () => {
+  const base = {
+    lobby: decodeLobby(lobby()),
+    lobbyFailed: false,
+    dataSynced: true,
+    open: true,
+    limits: new SimulationLimits(lobby()['profit_status']),
+  };
+  it.each([
+    ['a failed read wins over everything', { lobbyFailed: true, dataSynced: false }, '同步失败'],
+    ['stale data', { dataSynced: false }, '同步中'],
+    ['limits unknown', { limits: new SimulationLimits(null) }, '额度待同步'],
+    ['open', {}, '可投注'],
+    ['open status past its close', { open: false }, '已封盘'],
+  ])('%s', (_case, change, badge) => {
+    expect(periodBadge({ ...base, ...change })).toBe(badge);
+  });
+});

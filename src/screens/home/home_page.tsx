@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppState } from '../../state/app_state';
+import { PublishedContent } from '../../ui/content_card';
+import { Heading } from '../../ui/heading';
+import { ListBody } from '../../ui/list_body';
+import { useNavigator } from '../../ui/route_context';
+import { colors, weights } from '../../ui/theme';
+import { LatestDrawPanel } from './latest_draw_panel';
+import { NoticeBar } from './notice_bar';
+import { PlayRows } from './play_rows';
+import { recentDraws } from './recent_draws';
+import { RecentDrawsPanel } from './recent_draws_panel';
+import { Shortcuts } from './shortcuts';
+import { useHomeParts } from './use_home_parts';
+import { useTextStyles } from '../../ui/text_styles';
+
+/** The first tab: the latest notice and draw, the live period, shortcuts, plays and recent draws. */
+export function HomePage({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
+  const { data, failed, reload } = useHomeParts(state);
+  const { lobby, notice, history, home } = data;
+  const draws = recentDraws(history?.results ?? [], lobby?.last_result?.number ?? null);
+  return (
+    <ListBody refresh={() => reload('force')} testID="home-page">
+      {failed.size > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void reload('force')}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>部分数据更新失败，点击重试</Text>
+        </Pressable>
+      ) : null}
+      <NoticeBar title={notice?.results[0]?.title ?? null} />
+      <LatestDrawPanel lobby={lobby} failed={failed.has('lobby')} />
+      <Shortcuts />
+      <Heading title="选择玩法" />
+      <PlayRows />
+      <View style={styles.space} />
+      <Heading title="近期开奖记录" action={<SeeAll />} />
+      <RecentDrawsPanel
+        draws={draws}
+        unavailable={failed.has('history') || history?.unavailable === true}
+      />
+      {(home?.results ?? []).map((item, index) => (
+        <View key={index} style={styles.card}>
+          <PublishedContent item={item} />
+        </View>
+      ))}
+    </ListBody>
+  );
+}
+
+function SeeAll() {
+  const styles = useTextStyles(baseStyles);
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void navigator.go('/history')}
+      style={styles.seeAll}
+    >
+      <Text style={styles.seeAllText}>查看全部</Text>
+      <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
+    </Pressable>
+  );
+}
+
+const baseStyles = StyleSheet.create({
+  retry: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginBottom: 4 },
+  retryText: { fontSize: 14, fontWeight: weights.semiBold, color: colors.brand },
+  space: { height: 14 },
+  card: { marginTop: 8 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  seeAllText: { fontSize: 13, fontWeight: weights.semiBold, color: colors.brand },
+});

@@ -1,0 +1,184 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../../core/resources/orders';
+import { label } from '../../ui/label';
+import { colors, sizes, weights } from '../../ui/theme';
+import { orderColors } from './order_colors';
+import { orderDate } from './order_date';
+import { moneyText, OrderDisplay } from './order_display';
+import { OrderStatusChip } from './order_status_chip';
+import { useTextStyles } from '../../ui/text_styles';
+
+interface OrderRecordCardProps {
+  order: Order;
+  onPress?: () => void;
+  showDetailHint?: boolean;
+  cancelAction?: ReactNode;
+}
+
+export function OrderRecordCard({
+  order,
+  onPress,
+  showDetailHint = false,
+  cancelAction,
+}: OrderRecordCardProps) {
+  const styles = useTextStyles(baseStyles);
+  const display = new OrderDisplay(order);
+  const result = display.result;
+  return (
+    <CardFrame onPress={onPress} testID={`order-card-${order.id}`}>
+      <View style={styles.head}>
+        <Text style={styles.period}>{`第${order.period ?? '—'}期`}</Text>
+        <OrderStatusChip display={display} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.muted}>玩法</Text>
+        <Text style={styles.play}>{label(order.play)}</Text>
+        <View style={styles.selection}>
+          <Text style={styles.selectionText}>{label(order.selection)}</Text>
+        </View>
+        <View style={styles.grow} />
+        {showDetailHint ? (
+          <>
+            <Text style={styles.muted}>详情</Text>
+            <MaterialIcons name="chevron-right" size={18} color={colors.secondary} />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.figures}>
+        <Figure caption="投注金额" value={moneyText(order.amount)} />
+        <View style={styles.vertical} />
+        <Figure caption={display.settled ? '结算赔率' : '投注赔率'} value={display.odds} />
+      </View>
+      <Line caption="投注时间" value={orderDate(order.created_at)} />
+      {result === null ? null : (
+        <Line
+          caption="开奖结果"
+          value={`${result.numbers.join(' + ')} = ${result.total} ${result.size} · ${result.parity}`}
+        />
+      )}
+      <Footer display={display} />
+      {cancelAction}
+    </CardFrame>
+  );
+}
+
+// A card without a tap action is a plain frame, so that nothing inside it reads as disabled.
+function CardFrame({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const styles = useTextStyles(baseStyles);
+  return onPress === undefined ? (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  ) : (
+    <Pressable onPress={onPress} style={styles.card} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+function Footer({ display }: { display: OrderDisplay }) {
+  const styles = useTextStyles(baseStyles);
+  if (display.settled) {
+    return (
+      <View
+        style={[
+          styles.strip,
+          { backgroundColor: display.loss ? orderColors.lossStrip : orderColors.gainStrip },
+        ]}
+        testID="order-strip"
+      >
+        <Text style={styles.muted}>{`返还 ${moneyText(display.order.returned)}`}</Text>
+        <Text style={styles.muted}>净盈亏</Text>
+        <Text
+          style={[styles.net, { color: display.loss ? orderColors.loss : orderColors.gain }]}
+          testID="order-net"
+        >
+          {display.net}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.strip} testID="order-strip">
+      <Text style={styles.muted}>
+        {display.cancelled ? `已退本金 ${moneyText(display.order.amount)}` : '净盈亏'}
+      </Text>
+      <Text style={[styles.net, { color: orderColors.muted }]} testID="order-net">
+        {display.net}
+      </Text>
+    </View>
+  );
+}
+
+function Figure({ caption, value }: { caption: string; value: string }) {
+  const styles = useTextStyles(baseStyles);
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.muted}>{caption}</Text>
+      <Text style={styles.figureValue}>{value}</Text>
+    </View>
+  );
+}
+
+function Line({ caption, value }: { caption: string; value: string }) {
+  const styles = useTextStyles(baseStyles);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.muted}>{caption}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
+}
+
+const baseStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.panelBorder,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+  },
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  period: { flexShrink: 1, fontSize: 17, fontWeight: weights.bold, color: colors.ink },
+  divider: { height: 1, backgroundColor: colors.panelBorder, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  grow: { flexGrow: 1 },
+  muted: { fontSize: 13, color: colors.secondary },
+  play: { fontSize: sizes.bodyMedium, fontWeight: weights.bold, color: colors.ink },
+  selection: { borderRadius: 6, paddingHorizontal: 6, backgroundColor: colors.tint },
+  selectionText: { fontSize: 13, fontWeight: weights.semiBold, color: colors.brand },
+  figures: { flexDirection: 'row', marginTop: 10 },
+  figure: { flex: 1, gap: 4 },
+  vertical: { width: 1, backgroundColor: colors.panelBorder, marginHorizontal: 12 },
+  figureValue: { fontSize: sizes.bodyLarge, fontWeight: weights.bold, color: colors.ink },
+  lineValue: { flexShrink: 1, fontSize: 13, color: colors.ink },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 8,
+  },
+  net: { marginLeft: 'auto', fontSize: sizes.bodyMedium, fontWeight: weights.bold },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { weights } from '../../ui/theme';
+import { statusChipColors } from './order_colors';
+import type { OrderDisplay } from './order_display';
+import { useTextStyles } from '../../ui/text_styles';
+
+export function OrderStatusChip({ display }: { display: OrderDisplay }) {
+  const styles = useTextStyles(baseStyles);
+  const tone = statusChipColors[display.order.status ?? ''] ?? statusChipColors['pending']!;
+  return (
+    <View style={[styles.chip, { backgroundColor: tone.fill }]} testID="order-status">
+      <Text style={[styles.text, { color: tone.text }]}>{display.status}</Text>
+    </View>
+  );
+}
+
+const baseStyles = StyleSheet.create({
+  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  text: { fontSize: 12, fontWeight: weights.semiBold },
+});

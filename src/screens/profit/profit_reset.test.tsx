@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ProfitReset } from './profit_reset';
+
+const SERVICE_NOW = Date.parse('2026-11-23T02:00:00Z');
+const iso = (ms: number) => new Date(ms).toISOString();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The device clock is an hour off; only the service's clock counts.
+  jest.setSystemTime(SERVICE_NOW + 3_600_000);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ProfitReset', () => {
+  it('counts down on the service clock', async () => {
+    const resetAt = SERVICE_NOW + (3 * 3600 + 4 * 60 + 5) * 1000;
+    await render(
+      <ProfitReset status={{ server_time: iso(SERVICE_NOW), reset_at: iso(resetAt) }} />,
+    );
+    expect(screen.getByTestId('profit-reset')).toHaveTextContent('距日额度重置 03:04:05');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('profit-reset')).toHaveTextContent('距日额度重置 03:04:04');
+  });
+
+  it('says when the reset time has come', async () => {
+    await render(
+      <ProfitReset status={{ server_time: iso(SERVICE_NOW), reset_at: iso(SERVICE_NOW - 1) }} />,
+    );
+    expect(screen.getByTestId('profit-reset')).toHaveTextContent(
+      '已到重置时间，正在同步服务端状态…',
+    );
+  });
+
+  it('shows nothing without a reset time', async () => {
+    await render(<ProfitReset status={{ server_time: iso(SERVICE_NOW) }} />);
+    expect(screen.queryByTestId('profit-reset')).toBeNull();
+  });
+});
