@@ -7,7 +7,7 @@ import { ConfirmHost } from '../ui/confirm';
 import { NativeUpdateGateway } from '../updates/native_update';
 import { startUpUpdate } from '../updates/start_up_update';
 import { UpdateController } from '../updates/update_controller';
-import { offerUpdate, UpdatePromptHost } from '../updates/update_prompt';
+import { offerUpdate } from '../updates/update_prompt';
 import { UpdatesContext } from '../updates/updates_context';
 import { FirstScreen } from './first_screen';
 import type { UpdateAdapters } from './platform';
@@ -44,7 +44,6 @@ export function ZunoApp({ state, updates }: ZunoAppProps) {
       </UpdatesContext.Provider>
       <ToastHost />
       <ConfirmHost />
-      <UpdatePromptHost />
     </SafeAreaProvider>
   );
 }

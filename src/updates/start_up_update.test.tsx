@@ -8,7 +8,8 @@ import {
   ScriptedChannel,
   ScriptedUpdateService,
 } from '../test_support/update_fixtures';
-import { offerUpdate, UpdatePromptHost } from './update_prompt';
+import { ConfirmHost } from '../ui/confirm';
+import { offerUpdate } from './update_prompt';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,7 +24,7 @@ function controllerWith(info = installed(), update = releaseJson()) {
 
 describe('start-up update prompt', () => {
   it('offers an available release and opens the page with the download on "立即更新"', async () => {
-    await render(<UpdatePromptHost />);
+    await render(<ConfirmHost />);
     const open = jest.fn();
     let prompt: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -43,9 +44,9 @@ describe('start-up update prompt', () => {
 
   it.each([
     ['"稍后再说"', '稍后再说'],
-    ['a tap outside', 'update-prompt-backdrop'],
+    ['a tap outside', 'confirm-backdrop'],
   ])('does nothing more after %s', async (_case, target) => {
-    await render(<UpdatePromptHost />);
+    await render(<ConfirmHost />);
     const open = jest.fn();
     let prompt: Promise<void> = Promise.resolve();
     await act(async () => {
