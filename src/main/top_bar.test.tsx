@@ -37,4 +37,19 @@ describe('TopBar title', () => {
     expect(screen.getByTestId('top-bar-lead')).toHaveStyle({ width: 100, flexShrink: 0 });
     expect(screen.getByTestId('top-bar-trailing')).toHaveStyle({ width: 100, flexShrink: 0 });
   });
+
+  it('lets each slot keep its own width when balancing would leave the title no room', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <TopBar title="投注" onBack={jest.fn()} trailing={<View style={{ width: 130 }} />} />
+      </SafeAreaProvider>,
+    );
+    await layOut('top-bar-lead-content', 52);
+    await layOut('top-bar-trailing-content', 134);
+    await fireEvent(screen.getByRole('header', { name: '投注' }).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 52 } },
+    });
+    expect(screen.getByTestId('top-bar-lead')).not.toHaveStyle({ width: 134 });
+    expect(screen.getByTestId('top-bar-trailing')).not.toHaveStyle({ width: 134 });
+  });
 });

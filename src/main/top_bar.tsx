@@ -21,9 +21,13 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
   const centred = typeof title === 'string';
   const [leadWidth, setLeadWidth] = useState(0);
   const [trailingWidth, setTrailingWidth] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
   // Both side slots take the wider one's width, so a centred title stays in the middle of the bar
-  // and is cut with an ellipsis between them instead of being pushed aside.
-  const balance = centred ? { width: Math.max(leadWidth, trailingWidth) } : null;
+  // and is cut with an ellipsis between them instead of being pushed aside. When that would leave
+  // the title no room (a wide button at large text on a narrow screen), each slot keeps its own.
+  const side = Math.max(leadWidth, trailingWidth);
+  const roomy = rowWidth === 0 || rowWidth - 2 * side >= MIN_TITLE_WIDTH;
+  const balance = centred && roomy ? { width: side } : null;
   const back = onBack ? (
     <Pressable
       onPress={onBack}
@@ -43,7 +47,7 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
         transparent ? styles.transparent : styles.opaque,
       ]}
     >
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={widthTo(setRowWidth)}>
         {centred ? (
           <>
             <View style={[styles.slot, balance]} testID="top-bar-lead">
@@ -83,6 +87,9 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
     </View>
   );
 }
+
+/** Room for at least one character of the title and its ellipsis. */
+const MIN_TITLE_WIDTH = 56;
 
 function widthTo(set: (width: number) => void) {
   return (event: LayoutChangeEvent) => set(Math.ceil(event.nativeEvent.layout.width));
