@@ -18,7 +18,11 @@ export async function until(check: () => Promise<boolean>, timeout = WAIT_MS): P
  * Places bets straight through the service from inside the signed-in page, once the current
  * period is open with room to spare: the records need more orders than a member would tap.
  */
-export async function placeOrders(page: Page, selections: string[]): Promise<void> {
+export async function placeOrders(
+  page: Page,
+  selections: string[],
+  amount = '1.00',
+): Promise<void> {
   await until(() =>
     page.evaluate(async () => {
       const lobby = (await (await fetch('/api/demo/lobby/')).json()) as {
@@ -29,24 +33,27 @@ export async function placeOrders(page: Page, selections: string[]): Promise<voi
       return lobby.current?.status === 'open' && left > 8_000;
     }),
   );
-  const failures = await page.evaluate(async (chosen) => {
-    const lobby = (await (await fetch('/api/demo/lobby/')).json()) as { current: { id: number } };
-    const csrf = (await (await fetch('/api/demo/csrf/')).json()) as { csrfToken: string };
-    const statuses: number[] = [];
-    for (const [index, selection] of chosen.entries()) {
-      const response = await fetch('/api/demo/orders/batch/', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-CSRFToken': csrf.csrfToken },
-        body: JSON.stringify({
-          period: lobby.current.id,
-          selections: [selection],
-          amount: '1.00',
-          key: `journey-${Date.now()}-${index}`,
-        }),
-      });
-      statuses.push(response.status);
-    }
-    return statuses.filter((status) => status !== 200);
-  }, selections);
+  const failures = await page.evaluate(
+    async ({ chosen, stake }) => {
+      const lobby = (await (await fetch('/api/demo/lobby/')).json()) as { current: { id: number } };
+      const csrf = (await (await fetch('/api/demo/csrf/')).json()) as { csrfToken: string };
+      const statuses: number[] = [];
+      for (const [index, selection] of chosen.entries()) {
+        const response = await fetch('/api/demo/orders/batch/', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-CSRFToken': csrf.csrfToken },
+          body: JSON.stringify({
+            period: lobby.current.id,
+            selections: [selection],
+            amount: stake,
+            key: `journey-${Date.now()}-${index}`,
+          }),
+        });
+        statuses.push(response.status);
+      }
+      return statuses.filter((status) => status !== 200);
+    },
+    { chosen: selections, stake: amount },
+  );
   assert.deepEqual(failures, []);
 }

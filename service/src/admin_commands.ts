@@ -7,6 +7,7 @@ import { requestsCommands } from './requests/admin';
 import { supportCommands } from './support/admin';
 import { updatesCommands } from './updates/admin';
 import { agentsCommands } from './agents/admin';
+import { commissionsCommands } from './commissions/admin';
 
 // One line per area.
 export const commands: AdminCommand[] = [
@@ -18,4 +19,5 @@ export const commands: AdminCommand[] = [
   ...supportCommands,
   ...updatesCommands,
   ...agentsCommands,
+  ...commissionsCommands,
 ];

@@ -1,5 +1,7 @@
 import { parseFaultRates, type FaultRates } from './core/fault';
 
+const CALENDAR_WEEK_SECONDS = 7 * 24 * 3600;
+
 export interface Settings {
   host: string;
   /** 0 picks a free port (tests). */
@@ -26,6 +28,11 @@ export interface Settings {
   registrationsPerAddressHour: number;
   /** Pace of release file downloads in bytes per second; 0 sends them at full speed. */
   releaseBytesPerSecond: number;
+  /**
+   * Length of the commission settlement week in seconds: a calendar week, or for test runs a
+   * shorter cycle that divides it evenly, so weeks still begin on Monday 00:00 Beijing time.
+   */
+  commissionWeekSeconds: number;
   /** Background timers (scheduler, staff); off in tests, which tick by hand. */
   runTimers: boolean;
 }
@@ -45,6 +52,7 @@ export const defaultSettings: Settings = {
   loginFailuresPerAddress: 20,
   registrationsPerAddressHour: 10,
   releaseBytesPerSecond: 0,
+  commissionWeekSeconds: CALENDAR_WEEK_SECONDS,
   runTimers: true,
 };
 
@@ -85,6 +93,15 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
   '--release-rate': {
     env: 'DEMO_RELEASE_RATE',
     apply: (s, v) => (s.releaseBytesPerSecond = intIn(v, 0, 1_000_000_000, '--release-rate')),
+  },
+  '--commission-week-seconds': {
+    env: 'DEMO_COMMISSION_WEEK_SECONDS',
+    apply: (s, v) => {
+      const seconds = intIn(v, 60, CALENDAR_WEEK_SECONDS, '--commission-week-seconds');
+      if (CALENDAR_WEEK_SECONDS % seconds !== 0)
+        throw new Error(`--commission-week-seconds 应能整除一周（${CALENDAR_WEEK_SECONDS} 秒）`);
+      s.commissionWeekSeconds = seconds;
+    },
   },
 };
 

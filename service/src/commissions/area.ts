@@ -1,4 +1,5 @@
 import type { Area } from '../core/context';
+import { commissionsAdminRoutes } from './admin';
 import { commissionsMigrations } from './migrations';
 import { commissionRoutes } from './routes';
 import { commissionSettler } from './settle';
@@ -7,5 +8,6 @@ export const commissionsArea: Area = {
   name: 'commissions',
   migrations: commissionsMigrations,
   routes: commissionRoutes,
+  adminRoutes: commissionsAdminRoutes,
   start: (ctx) => ctx.tickers.add(commissionSettler(ctx)),
 };

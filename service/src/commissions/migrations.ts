@@ -31,4 +31,12 @@ export const commissionsMigrations: Migration[] = [
       CREATE INDEX commissions_beneficiary ON commissions(beneficiary_id, kind, week_start);
     `,
   },
+  {
+    // Weeks settled before test weeks existed were calendar weeks.
+    id: 'commissions-002',
+    up: `
+      ALTER TABLE commission_weeks ADD COLUMN week_end INTEGER;
+      UPDATE commission_weeks SET week_end = week_start + 604800000;
+    `,
+  },
 ];

@@ -6,7 +6,7 @@ import { pageWindow } from '../core/pagination';
 import { requireMember } from '../core/session';
 import type { Query } from '../wallet/fields';
 import { commissionSummary, openRows, settledRows, type CommissionKind } from './summary';
-import { WEEK_MS, weekStart } from './weekly';
+import { weekLength, weekStart } from './weekly';
 
 export function commissionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/commissions/', async (request) => {
@@ -26,9 +26,10 @@ export function commissionRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       window.limit - fromOpen.length,
       settledOffset,
     );
+    const length = weekLength(ctx);
     return {
       summary: commissionSummary(ctx, kind, member.id),
-      next_settlement_at: isoBeijing(weekStart(ctx.clock.now()) + WEEK_MS),
+      next_settlement_at: isoBeijing(weekStart(ctx.clock.now(), length) + length),
       results: [...fromOpen, ...settled.rows],
       count: open.length + settled.count,
     };

@@ -2,7 +2,7 @@ import type { ServiceContext } from '../core/context';
 import { credit } from '../core/ledger';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../core/each_safely';
-import { currentRates, memberWeeks, shareOf, WEEK_MS, weekStart, type Rates } from './weekly';
+import { currentRates, memberWeeks, shareOf, weekLength, weekStart, type Rates } from './weekly';
 
 const LEDGER_TYPE = { rebate: '个人返佣', referral: '下级分成' } as const;
 
@@ -53,36 +53,54 @@ function pay(
 /** Settles one finished week in one transaction: the rows, the payments and the mark that it is done. */
 export function settleWeek(
   ctx: ServiceContext,
-  week: number,
+  week: { start: number; end: number },
   rates: Rates = currentRates(ctx),
 ): void {
   const now = ctx.clock.now();
   ctx.db.transaction(() => {
-    if (ctx.db.prepare('SELECT 1 FROM commission_weeks WHERE week_start = ?').get(week)) return;
-    for (const result of memberWeeks(ctx, week)) {
-      pay(ctx, 'rebate', result.memberId, result, week, rates.rebate, now);
+    if (ctx.db.prepare('SELECT 1 FROM commission_weeks WHERE week_start = ?').get(week.start))
+      return;
+    for (const result of memberWeeks(ctx, week.start, week.end)) {
+      pay(ctx, 'rebate', result.memberId, result, week.start, rates.rebate, now);
       if (result.agentId !== null && isActiveAgent(ctx, result.agentId)) {
-        pay(ctx, 'referral', result.agentId, result, week, rates.agent, now);
+        pay(ctx, 'referral', result.agentId, result, week.start, rates.agent, now);
       }
     }
     ctx.db
-      .prepare('INSERT INTO commission_weeks (week_start, settled_at) VALUES (?, ?)')
-      .run(week, now);
+      .prepare('INSERT INTO commission_weeks (week_start, week_end, settled_at) VALUES (?, ?, ?)')
+      .run(week.start, week.end, now);
   })();
 }
 
-/** Every finished week not settled yet, oldest first (also catches up after downtime). */
-export function settleDueWeeks(ctx: ServiceContext, now: number): void {
-  const current = weekStart(now);
-  const last = ctx.db.prepare('SELECT MAX(week_start) AS w FROM commission_weeks').get() as {
-    w: number | null;
+/** End of the last settled week, or null before the first settlement. */
+export function settledThrough(ctx: ServiceContext): number | null {
+  const row = ctx.db.prepare('SELECT MAX(week_end) AS end FROM commission_weeks').get() as {
+    end: number | null;
   };
+  return row.end;
+}
+
+/**
+ * Every finished week not settled yet, oldest first (also catches up after downtime); returns how
+ * many were settled. Each continues where the last settled one ended, so a changed week length
+ * never counts an order twice or skips one.
+ */
+export function settleDueWeeks(ctx: ServiceContext, now: number): number {
+  const length = weekLength(ctx);
+  const current = weekStart(now, length);
   const first = ctx.db
     .prepare(`SELECT MIN(settled_at) AS t FROM orders WHERE status = 'settled'`)
     .get() as { t: number | null };
-  if (first.t === null) return;
-  let week = last.w === null ? weekStart(first.t) : last.w + WEEK_MS;
-  for (; week < current; week += WEEK_MS) settleWeek(ctx, week);
+  if (first.t === null) return 0;
+  let start = settledThrough(ctx) ?? weekStart(first.t, length);
+  let settled = 0;
+  while (start < current) {
+    const end = weekStart(start, length) + length;
+    settleWeek(ctx, { start, end });
+    settled += 1;
+    start = end;
+  }
+  return settled;
 }
 
 export function commissionSettler(ctx: ServiceContext): Ticker {
@@ -95,7 +113,8 @@ export function commissionSettler(ctx: ServiceContext): Ticker {
         settled = true;
       });
       // A failed run is tried again in a minute rather than next Monday.
-      return settled ? weekStart(now) + WEEK_MS : now + 60_000;
+      const length = weekLength(ctx);
+      return settled ? weekStart(now, length) + length : now + 60_000;
     },
   };
 }

@@ -1,7 +1,15 @@
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
 import { formatCents } from '../core/money';
-import { currentRates, memberWeeks, percentText, shareOf, weekDays, weekStart } from './weekly';
+import {
+  currentRates,
+  memberWeeks,
+  percentText,
+  shareOf,
+  weekDays,
+  weekLength,
+  weekStart,
+} from './weekly';
 
 export type CommissionKind = 'rebate' | 'referral';
 
@@ -11,12 +19,13 @@ export function openRows(
   kind: CommissionKind,
   memberId: number,
 ): Record<string, unknown>[] {
-  const week = weekStart(ctx.clock.now());
+  const length = weekLength(ctx);
+  const week = weekStart(ctx.clock.now(), length);
   const rates = currentRates(ctx);
   const percent = kind === 'rebate' ? rates.rebate : rates.agent;
   const filter = kind === 'rebate' ? ' AND o.member_id = ?' : ' AND m.agent_id = ?';
-  return memberWeeks(ctx, week, filter, [memberId]).map((r) => ({
-    ...weekDays(week),
+  return memberWeeks(ctx, week, week + length, filter, [memberId]).map((r) => ({
+    ...weekDays(week, week + length),
     status: 'open',
     ...(kind === 'referral' ? { member_username: r.username } : {}),
     net: formatCents(r.net),
@@ -47,7 +56,8 @@ export function commissionSummary(ctx: ServiceContext, kind: CommissionKind, mem
 }
 
 interface SettledRow {
-  week_start: number;
+  week_start: bigint;
+  week_end: bigint;
   username: string;
   net_cents: bigint;
   loss_cents: bigint;
@@ -65,8 +75,9 @@ export function settledRows(
 ) {
   const rows = ctx.db
     .prepare(
-      `SELECT c.week_start, m.username, c.net_cents, c.loss_cents, c.percent_hundredths, c.share_cents, c.settled_at
+      `SELECT c.week_start, w.week_end, m.username, c.net_cents, c.loss_cents, c.percent_hundredths, c.share_cents, c.settled_at
        FROM commissions c JOIN members m ON m.id = c.source_member_id
+         JOIN commission_weeks w ON w.week_start = c.week_start
        WHERE c.kind = ? AND c.beneficiary_id = ? ORDER BY c.week_start DESC, c.id DESC LIMIT ? OFFSET ?`,
     )
     .safeIntegers(true)
@@ -77,7 +88,7 @@ export function settledRows(
   return {
     count: total.n,
     rows: rows.map((r) => ({
-      ...weekDays(Number(r.week_start)),
+      ...weekDays(Number(r.week_start), Number(r.week_end)),
       status: 'settled',
       ...(kind === 'referral' ? { member_username: r.username } : {}),
       net: formatCents(r.net_cents),

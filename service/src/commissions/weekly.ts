@@ -4,16 +4,27 @@ import { formatCents } from '../core/money';
 
 export const WEEK_MS = 7 * DAY_MILLISECONDS;
 
-/** Monday 00:00 Beijing of the week holding the instant. */
-export function weekStart(ms: number): number {
+function mondayOf(ms: number): number {
   const day = beijingDayStart(ms);
   const weekday = new Date(day + 8 * 3600 * 1000).getUTCDay();
   return day - ((weekday + 6) % 7) * DAY_MILLISECONDS;
 }
 
-export const weekDays = (start: number) => ({
+/**
+ * Start of the settlement week holding the instant: Monday 00:00 Beijing, or within that
+ * calendar week the start of a shorter test week (`length` divides a calendar week).
+ */
+export function weekStart(ms: number, length = WEEK_MS): number {
+  const monday = mondayOf(ms);
+  return monday + Math.floor((ms - monday) / length) * length;
+}
+
+export const weekLength = (ctx: ServiceContext) => ctx.settings.commissionWeekSeconds * 1000;
+
+/** A short test week may begin and end on the same day. */
+export const weekDays = (start: number, end: number) => ({
   week_start: beijingDate(start),
-  week_last_day: beijingDate(start + WEEK_MS - DAY_MILLISECONDS),
+  week_last_day: beijingDate(end - 1),
 });
 
 export interface Rates {
@@ -48,10 +59,11 @@ export interface MemberWeek {
   loss: bigint;
 }
 
-/** Every member's result over orders settled in [start, start + 1 week). */
+/** Every member's result over orders settled in [start, end). */
 export function memberWeeks(
   ctx: ServiceContext,
   start: number,
+  end: number,
   where = '',
   values: unknown[] = [],
 ): MemberWeek[] {
@@ -64,7 +76,7 @@ export function memberWeeks(
        GROUP BY o.member_id ORDER BY o.member_id`,
     )
     .safeIntegers(true)
-    .all(start, start + WEEK_MS, ...values) as {
+    .all(start, end, ...values) as {
     member_id: bigint;
     agent_id: bigint | null;
     username: string;
