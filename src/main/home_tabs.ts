@@ -1,17 +1,15 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { BetPage } from '../screens/game/bet_page';
 import { MyTitleBackground } from '../screens/account/my_header_background';
-import { MyPage } from '../screens/account/my_page';
-import { SupportPage } from '../screens/services/support_page';
 import { HomePage } from '../screens/home/home_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
+import { BetPage, MyPage, SupportPage } from './tab_pages';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A tab's page; it loads with the first bundle, so it takes only the state. */
+/** A tab's page; it takes only the state. */
 export type TabScreen = ComponentType<{ state: AppState }>;
 
 export interface HomeTab {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { RouteNavigatorContext, RouteOnTopContext, useRouteOnTop } from '../ui/route_context';
+import { loadLaterCode } from './later_code_loader';
 import type { AppNavigator } from './navigator';
 import { routeOfPath } from './route_linking';
 import type { RouteStack } from './route_stack';
@@ -21,7 +22,7 @@ interface RootRoutesProps {
   openedAt?: () => string;
 }
 
-const loadAppNavigator = () => import('./navigator').then((module) => module.AppNavigator);
+const loadAppNavigator = () => loadLaterCode().then((code) => code.AppNavigator);
 const pageAddress = () => window.location.pathname + window.location.search;
 
 /**

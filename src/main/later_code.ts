@@ -1,0 +1,6 @@
+// The web build fetches this in one bundle after the first frame: the route navigator and the
+// tab pages behind the first tab.
+export { AppNavigator } from './navigator';
+export { BetPage } from '../screens/game/bet_page';
+export { SupportPage } from '../screens/services/support_page';
+export { MyPage } from '../screens/account/my_page';

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppState } from '../state/app_state';
+import { deferred, ScriptedTransport } from '../test_support/app_harness';
+import type { TabScreen } from './home_tabs';
+import { type CodeSource, laterTab } from './later_tab';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+interface Code {
+  Page: TabScreen;
+}
+
+const code: Code = { Page: () => <Text>the tab page</Text> };
+
+/** A bundle that has not arrived; each load is answered by the test. */
+function pendingSource() {
+  const loads: ReturnType<typeof deferred<Code>>[] = [];
+  let arrived: Code | null = null;
+  const source: CodeSource<Code> = {
+    load: () => {
+      const load = deferred<Code>();
+      loads.push(load);
+      void load.promise.then((value) => (arrived = value)).catch(() => undefined);
+      return load.promise;
+    },
+    loaded: () => arrived,
+  };
+  return { source, loads };
+}
+
+async function renderTab(source: CodeSource<Code>) {
+  const Tab = laterTab(source, (loaded) => loaded.Page);
+  const state = new AppState(new ScriptedTransport());
+  await render(
+    <SafeAreaProvider>
+      <Tab state={state} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('a tab page from the later bundle', () => {
+  it('is drawn at once when the bundle is already there', async () => {
+    const load = jest.fn<Promise<Code>, []>();
+    await renderTab({ load, loaded: () => code });
+    expect(screen.getByText('the tab page')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows progress until the bundle arrives', async () => {
+    const { source, loads } = pendingSource();
+    await renderTab(source);
+    expect(screen.getByLabelText('正在加载')).toBeTruthy();
+    await act(async () => loads[0]!.resolve(code));
+    expect(screen.getByText('the tab page')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('offers a retry when the bundle cannot be fetched, and fetches it again', async () => {
+    const { source, loads } = pendingSource();
+    await renderTab(source);
+    await act(async () => loads[0]!.reject(new Error('chunk failed')));
+    expect(screen.getByText('暂时无法加载')).toBeTruthy();
+    expect(screen.getByText('请检查网络后重试')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    expect(screen.getByLabelText('正在加载')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve(code));
+    expect(screen.getByText('the tab page')).toBeTruthy();
+  });
+});
