@@ -96,6 +96,22 @@ describe('profit level applications', () => {
     );
     assert.equal((await client.get('me/')).body.profit_level, 3);
   });
+
+  it('lets staff end the waiting time of one member, and no one else', async () => {
+    const memberId = createMember(t.ctx, { username: 'wait_over' });
+    const other = signedIn(t.app, createMember(t.ctx, { username: 'still_waits' }));
+    const admin = (username: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/admin/members/${username}/level-eligible/`,
+        headers: { 'x-admin-secret': 'test-admin-secret' },
+        payload: {},
+      });
+    assert.equal((await admin('wait_over')).statusCode, 200);
+    assert.equal((await admin('nobody_here')).statusCode, 404);
+    assert.equal((await signedIn(t.app, memberId).get('profit-level/')).body.can_apply, true);
+    assert.equal((await other.get('profit-level/')).body.can_apply, false);
+  });
 });
 
 describe('published content', () => {

@@ -36,6 +36,19 @@ describe('request bodies', () => {
     assert.notEqual((await client.get('me/')).body.nickname, 'ab\ufffd\ufffd');
   });
 
+  it('refuses a form sent to a JSON route, and still takes one where uploads belong', async () => {
+    const client = signedIn(t.app, createMember(t.ctx, { balanceCents: 100_000n }));
+    const form = { 'content-type': 'multipart/form-data; boundary=b' };
+    const empty = Buffer.from('--b--\r\n') as unknown as Record<string, unknown>;
+    for (const path of ['orders/batch/', 'requests/', 'wallet/pin/', 'me/']) {
+      const reply = await client.post(path, empty, form);
+      assert.deepEqual([path, reply.status, reply.body.error], [path, 415, '请求内容类型不受支持']);
+    }
+    const ticket = await client.post('chat/', {});
+    const upload = await client.post(`tickets/${ticket.body.id}/attachment/`, empty, form);
+    assert.deepEqual([upload.status, upload.body.error], [400, '请选择要上传的图片']);
+  });
+
   it('still refuses prototype keys', async () => {
     const client = signedIn(t.app, createMember(t.ctx));
     const reply = await client.post(

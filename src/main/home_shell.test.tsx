@@ -61,7 +61,7 @@ describe('tab bodies', () => {
   it.each([0, 3])('signed out, tab %i shows its own page', async (index) => {
     await renderApp(signedOut());
     await chooseTab(index);
-    expect(screen.queryByText('登录后查看')).toBeNull();
+    expect(screen.queryByText('登录后，查看属于你的记录和数据。')).toBeNull();
   });
 
   it.each([0, 1, 2, 3])('tab %i waits for the password change', async (index) => {

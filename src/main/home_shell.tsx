@@ -15,6 +15,7 @@ import { type HomeTab, homeTabs, tabNeedsSignIn, tabTitle } from './home_tabs';
 import { mustChangePassword } from './password_change';
 import { routeTrailing } from './route_trailing';
 import { TabBar } from './tab_bar';
+import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 import { useTextStyles } from '../ui/text_styles';
 
@@ -27,10 +28,13 @@ export function HomeShell({ state }: { state: AppState }) {
   const tab = homeTabs[index] ?? homeTabs[0]!;
   return (
     <View style={styles.shell}>
-      <TopBar
-        title={tabTitle(tab) ?? <BrandTitle state={state} />}
-        trailing={index === 1 ? <TabTrailing state={state} tab={tab} /> : <HeaderButtons />}
-      />
+      <TitleBackdrop background={tab.titleBackground}>
+        <TopBar
+          title={tabTitle(tab) ?? <BrandTitle state={state} />}
+          trailing={index === 1 ? <TabTrailing state={state} tab={tab} /> : <HeaderButtons />}
+          transparent={tab.titleBackground !== undefined}
+        />
+      </TitleBackdrop>
       <View
         key={`session:${sessionEpoch}`}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}

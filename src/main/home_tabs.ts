@@ -1,6 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { MyTitleBackground } from '../screens/account/my_header_background';
+import { MyPage } from '../screens/account/my_page';
 import { HomePage } from '../screens/home/home_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
@@ -18,6 +20,8 @@ export interface HomeTab {
   readonly route: RouteName | null;
   /** The tab's page once it is built; until then the tab shows the unknown-route state. */
   readonly screen?: TabScreen;
+  /** Drawn behind a transparent top bar. */
+  readonly titleBackground?: ComponentType;
 }
 
 export const homeTabs: readonly HomeTab[] = [
@@ -25,7 +29,14 @@ export const homeTabs: readonly HomeTab[] = [
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
   // This icon font has only the filled headset.
   { label: '客服', icon: 'headset', selectedIcon: 'headset', route: '/support' },
-  { label: '我的', icon: 'person-outline', selectedIcon: 'person', route: '/my' },
+  {
+    label: '我的',
+    icon: 'person-outline',
+    selectedIcon: 'person',
+    route: '/my',
+    screen: MyPage,
+    titleBackground: MyTitleBackground,
+  },
 ];
 
 /** Centred top-bar title; the home tab shows the brand row instead. */

@@ -56,7 +56,7 @@ describe('password-change guard', () => {
   });
 
   it.each([
-    ['/security', '账号安全', '页面不存在'],
+    ['/security', '账号安全', '退出登录'],
     ['/login', '登录', '欢迎回来'],
   ])('lets %s through', async (name, title, body) => {
     const { routeStack } = await renderApp(resetByStaff());
@@ -76,17 +76,14 @@ describe('password-change guard', () => {
 
 describe('session changes on open routes', () => {
   it('turns a signed-in page into the sign-in prompt after a 401', async () => {
-    const transport = signedIn().reply(
-      'GET',
-      'ledger/',
-      new ApiException('登录已失效，请重新登录', 401),
-    );
+    const transport = signedIn().reply('GET', 'ledger/?page=1', { results: [], count: 0 });
     const { state, routeStack } = await renderApp(transport);
     await openRoute(routeStack, '/ledger');
-    expect(screen.getByText('页面不存在')).toBeOnTheScreen();
+    expect(await screen.findByText('暂无账户流水')).toBeOnTheScreen();
 
+    transport.reply('GET', 'ledger/?page=1', new ApiException('登录已失效，请重新登录', 401));
     await act(async () => {
-      await state.api.get('ledger/').catch(() => undefined);
+      await state.api.get('ledger/?page=1').catch(() => undefined);
     });
     expect(header('账户流水')).toBeOnTheScreen();
     expect(screen.getByText('登录后查看')).toBeOnTheScreen();

@@ -16,8 +16,9 @@ import {
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { mustChangePassword } from './password_change';
-import { type RouteScreen, routeScreens } from './route_screens';
+import { type RouteScreen, routeScreens, routeTitleBackgrounds } from './route_screens';
 import { routeTrailing } from './route_trailing';
+import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 
 interface RoutePageProps {
@@ -40,11 +41,14 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
   const Trailing = known === null ? undefined : routeTrailing[known];
   return (
     <View style={styles.page}>
-      <TopBar
-        title={routeTitle(name)}
-        onBack={onBack}
-        trailing={Trailing ? <Trailing state={state} /> : undefined}
-      />
+      <TitleBackdrop background={known === null ? undefined : routeTitleBackgrounds[known]}>
+        <TopBar
+          title={routeTitle(name)}
+          onBack={onBack}
+          trailing={Trailing ? <Trailing state={state} /> : undefined}
+          transparent={known !== null && routeTitleBackgrounds[known] !== undefined}
+        />
+      </TitleBackdrop>
       <View
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}

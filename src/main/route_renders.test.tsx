@@ -25,7 +25,10 @@ jest.mock('./route_screens', () => {
       return <Text>{name}</Text>;
     };
   const names = ['/records', '/ledger', '/stats', '/agents', '/requests', '/feedback', '/history'];
-  return { routeScreens: Object.fromEntries(names.map((name) => [name, probe(name)])) };
+  return {
+    routeScreens: Object.fromEntries(names.map((name) => [name, probe(name)])),
+    routeTitleBackgrounds: {},
+  };
 });
 
 beforeEach(() => {

@@ -1,9 +1,23 @@
 import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
+import { MyTitleBackground } from '../screens/account/my_header_background';
+import { MyPage } from '../screens/account/my_page';
+import { PasswordPage } from '../screens/account/password_page';
+import { ProfilePage } from '../screens/account/profile_page';
+import { SecurityPage } from '../screens/account/security_page';
 import { HistoryPage } from '../screens/draw_history_table/history_page';
 import { LobbyPage } from '../screens/game/lobby_page';
+import { ProfitLevelPage } from '../screens/profit/profit_level_page';
+import { LedgerDetailPage } from '../screens/records/ledger_detail';
+import { LedgerPage } from '../screens/records/ledger_page';
 import { ContentPage } from '../screens/rules_content/content_page';
+import { StatsPage } from '../screens/statistics/stats_page';
+import { AddressesPage } from '../screens/wallet/addresses_page';
+import { FundPinPage } from '../screens/wallet/fund_pin_page';
+import { MoneyPage } from '../screens/wallet/money_page';
+import { RequestDetailPage } from '../screens/wallet/request_detail_page';
+import { RequestsPage } from '../screens/wallet/requests_page';
 import type { AppState } from '../state/app_state';
 import type { RouteArgument, RouteName } from '../ui/route_table';
 import { UpdatePage } from '../updates/update_page';
@@ -39,6 +53,22 @@ function UpdatesScreen({ argument }: RouteScreenProps<'/updates'>) {
   return createElement(UpdatePage, { controller: useUpdates(), startDownload: argument });
 }
 
+function CreditScreen({ state }: RouteScreenProps<'/credit'>) {
+  return createElement(MoneyPage, { state, kind: 'credit' });
+}
+
+function DebitScreen({ state }: RouteScreenProps<'/debit'>) {
+  return createElement(MoneyPage, { state, kind: 'debit' });
+}
+
+function RequestDetailScreen({ state, argument }: RouteScreenProps<'/request-detail'>) {
+  return createElement(RequestDetailPage, { state, id: argument });
+}
+
+function LedgerDetailScreen({ state, argument }: RouteScreenProps<'/ledger-detail'>) {
+  return createElement(LedgerDetailPage, { state, id: argument });
+}
+
 /** The screens built so far; a route without one shows the unknown-route state. */
 export const routeScreens: RouteRegistry = {
   '/updates': UpdatesScreen,
@@ -48,4 +78,23 @@ export const routeScreens: RouteRegistry = {
   '/lobby': LobbyPage,
   '/notices': NoticesScreen,
   '/rules': RulesScreen,
+  '/my': MyPage,
+  '/profile': ProfilePage,
+  '/password': PasswordPage,
+  '/security': SecurityPage,
+  '/fund-pin': FundPinPage,
+  '/wallet-addresses': AddressesPage,
+  '/credit': CreditScreen,
+  '/debit': DebitScreen,
+  '/requests': RequestsPage,
+  '/request-detail': RequestDetailScreen,
+  '/ledger': LedgerPage,
+  '/ledger-detail': LedgerDetailScreen,
+  '/stats': StatsPage,
+  '/profit-level': ProfitLevelPage,
 } satisfies RouteRegistry;
+
+/** Pictures drawn behind a route's transparent top bar. */
+export const routeTitleBackgrounds: { readonly [N in RouteName]?: ComponentType } = {
+  '/my': MyTitleBackground,
+};

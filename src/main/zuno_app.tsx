@@ -13,7 +13,7 @@ import { FirstScreen } from './first_screen';
 import type { UpdateAdapters } from './platform';
 import { RootRoutes } from './root_routes';
 import { RouteStack } from './route_stack';
-import { SessionToastHost } from './session_toast_host';
+import { ToastHost } from '../ui/toast';
 
 /** The application state of a run, restoring the member from the start. */
 export function startAppState(native: Transport): AppState {
@@ -42,7 +42,7 @@ export function ZunoApp({ state, updates }: ZunoAppProps) {
       <UpdatesContext.Provider value={updates}>
         <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
       </UpdatesContext.Provider>
-      <SessionToastHost state={state} />
+      <ToastHost />
       <ConfirmHost />
       <UpdatePromptHost />
     </SafeAreaProvider>

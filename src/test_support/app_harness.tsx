@@ -11,7 +11,7 @@ import type { RouteName } from '../ui/route_table';
 import { FirstScreen } from '../main/first_screen';
 import { AppNavigator } from '../main/navigator';
 import { RouteStack } from '../main/route_stack';
-import { SessionToastHost } from '../main/session_toast_host';
+import { ToastHost } from '../ui/toast';
 
 type Reply = JsonObject | ApiException | Promise<JsonObject>;
 
@@ -95,7 +95,7 @@ export async function renderApp(transport: Transport, settledText = '首页') {
   await render(
     <SafeAreaProvider>
       <AppNavigator state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
-      <SessionToastHost state={state} />
+      <ToastHost />
     </SafeAreaProvider>,
   );
   await screen.findByText(settledText);

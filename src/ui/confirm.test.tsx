@@ -30,8 +30,8 @@ describe('confirm', () => {
   it.each([
     ['"取消"', () => userEvent.setup().press(screen.getByText('取消'))],
     ['a tap outside', () => userEvent.setup().press(screen.getByTestId('confirm-backdrop'))],
-    // The event bubbles from the dialog's text to the modal, as the system back button does.
-    ['the back button', () => fireEvent(screen.getByText('确认投注'), 'requestClose')],
+    // The system back button reaches the modal itself.
+    ['the back button', () => fireEvent(modalOf(screen.getByText('确认投注')), 'requestClose')],
   ])('is false for %s', async (_, dismiss) => {
     const { answer } = await ask();
     await dismiss();
@@ -48,3 +48,11 @@ describe('confirm', () => {
     await expect(confirm('t', 'b')).resolves.toBe(false);
   });
 });
+
+/** The modal that holds an element (the event target of the system back button). */
+function modalOf(element: ReturnType<typeof screen.getByText>) {
+  let node: typeof element | null = element;
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('the element is not inside a modal');
+  return node;
+}

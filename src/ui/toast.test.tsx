@@ -6,7 +6,7 @@ import { ApiException } from '../core/api/api_exception';
 import { FormatError } from '../core/format_error';
 import { fixedTextScale } from '../platform/text_scale.fixed';
 import { TextScaleContext } from './text_scale';
-import { toast, TOAST_DURATION_MS, ToastHost, toastText } from './toast';
+import { dismissToast, toast, TOAST_DURATION_MS, ToastHost, toastText } from './toast';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -70,14 +70,10 @@ describe('ToastHost', () => {
     expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom });
   });
 
-  it('takes the notice away when its clear key changes', async () => {
-    const view = await renderHost(<ToastHost clearKey={1} />);
+  it('takes the notice away when dismissed, and shows the next one', async () => {
+    await renderHost(<ToastHost />);
     await act(async () => toast('用户名或密码错误'));
-    await view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ToastHost clearKey={2} />
-      </SafeAreaProvider>,
-    );
+    await act(async () => dismissToast());
     expect(screen.queryByText('用户名或密码错误')).not.toBeOnTheScreen();
     await act(async () => toast('第二条'));
     expect(screen.getByText('第二条')).toBeOnTheScreen();

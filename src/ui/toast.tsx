@@ -17,7 +17,7 @@ interface Notice {
   durationMs: number;
 }
 
-const listeners = new Set<(notice: Notice) => void>();
+const listeners = new Set<(notice: Notice | null) => void>();
 let lastId = 0;
 
 /** The member-facing text of a value: service and format errors show their message, never a status. */
@@ -33,27 +33,21 @@ export function toast(value: unknown, durationMs = TOAST_DURATION_MS): void {
   for (const listener of [...listeners]) listener(notice);
 }
 
+/** Takes the notice on screen away: it belonged to something that has now succeeded. */
+export function dismissToast(): void {
+  for (const listener of [...listeners]) listener(null);
+}
+
 /** Space between the notice and the top of the home shell's bottom bar. */
 const GAP_ABOVE_BOTTOM_BAR = 12;
 
-interface ToastHostProps {
-  /** A change takes the current notice away: it belongs to what came before (a new session). */
-  clearKey?: number;
-}
-
 /** Draws the notices; the root mounts it once, above the screens. */
-export function ToastHost({ clearKey }: ToastHostProps) {
+export function ToastHost() {
   const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
   // The bottom bar grows with large text, never by more than the text itself.
   const barHeight = sizes.bottomBarHeight * useTextSizeFactor();
   const [notice, setNotice] = useState<Notice | null>(null);
-
-  const [shownKey, setShownKey] = useState(clearKey);
-  if (shownKey !== clearKey) {
-    setShownKey(clearKey);
-    setNotice(null);
-  }
 
   useEffect(() => {
     listeners.add(setNotice);

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { checkCsrf } from './csrf';
-import { badRequest } from './errors';
+import { badRequest, ServiceError } from './errors';
 import { checkPasswordHold } from './password_hold';
 import { loadSession, sendCookies } from './session';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route reads a multipart form itself; every other write takes a JSON object. */
+    upload?: boolean;
+  }
+}
 
 /** Hooks every member route under "/api/demo/" shares: due work, session, CSRF, cookies. */
 export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void {
@@ -17,7 +24,12 @@ export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void
     checkPasswordHold(request);
   });
   app.addHook('preValidation', async (request) => {
-    if (request.method !== 'POST' || request.isMultipart()) return;
+    if (request.method !== 'POST') return;
+    // A form sent to a JSON route would reach its handler with no body at all.
+    if (request.isMultipart()) {
+      if (request.routeOptions.config.upload) return;
+      throw new ServiceError(415, '请求内容类型不受支持');
+    }
     const body = request.body;
     if (body === undefined || body === null) request.body = {};
     else if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('请求格式不正确');

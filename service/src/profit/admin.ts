@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AdminCommand } from '../core/admin_command';
-import { choiceAt, idAt } from '../core/admin_command';
+import { argAt, choiceAt, idAt } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest, conflict, notFound } from '../core/errors';
-import { levelRequestObject, type LevelRequestRow } from './requests';
+import { APPLY_AFTER_MS, levelRequestObject, type LevelRequestRow } from './requests';
 
 export function profitAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -15,6 +15,17 @@ export function profitAdminRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         .all() as LevelRequestRow[]
     ).map(levelRequestObject),
   }));
+
+  // Moves the member's joining time back so that the waiting time before an application is over.
+  app.post('/members/:username/level-eligible/', async (request) => {
+    const { username } = request.params as { username: string };
+    const joined = ctx.clock.now() - APPLY_AFTER_MS;
+    const info = db
+      .prepare('UPDATE members SET created_at = MIN(created_at, ?) WHERE username = ?')
+      .run(joined, username);
+    if (info.changes === 0) throw notFound('用户不存在');
+    return { ok: true };
+  });
 
   app.post('/level-requests/:id/decide/', async (request) => {
     const id = Number((request.params as { id: string }).id);
@@ -50,6 +61,13 @@ export function profitAdminRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 }
 
 export const profitCommands: AdminCommand[] = [
+  {
+    name: 'level-eligible',
+    usage: 'level-eligible <用户名>',
+    summary: '结束会员申请新盈利等级前的等待期',
+    run: (args, admin) =>
+      admin.post(`members/${encodeURIComponent(argAt(args, 0, '用户名'))}/level-eligible/`),
+  },
   {
     name: 'level-requests',
     usage: 'level-requests',

@@ -44,7 +44,7 @@ async function readUpload(request: FastifyRequest): Promise<Buffer> {
 }
 
 export function attachmentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/tickets/:id/attachment/', async (request) => {
+  app.post('/tickets/:id/attachment/', { config: { upload: true } }, async (request) => {
     const member = requireMember(request);
     const ticket = ownTicket(ctx, member.id, idParam((request.params as { id: string }).id));
     if (isFinished(ticket.status)) throw conflict('本次会话已结束，不能再上传截图');

@@ -12,8 +12,9 @@ import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { SlideVerify } from '../../ui/slide_verify';
+import { useTextStyles } from '../../ui/text_styles';
 import { colors, sizes, weights } from '../../ui/theme';
-import { toast } from '../../ui/toast';
+import { dismissToast, toast } from '../../ui/toast';
 import { checkRegistration } from './registration_checks';
 
 interface AuthPageProps {
@@ -33,6 +34,7 @@ const NO_CHALLENGE: ChallengeView = { loading: false, challenge: null, error: nu
 
 /** Sign-in and registration; registration is guarded by a slide verification. */
 export function AuthPage({ state, register }: AuthPageProps) {
+  const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   const form = useForm();
   const [username, setUsername] = useState('');
@@ -93,6 +95,8 @@ export function AuthPage({ state, register }: AuthPageProps) {
       }
       setPassword('');
       await state.refreshUser();
+      // The notice of an earlier failed attempt no longer holds.
+      dismissToast();
       if (shown.current) {
         navigator.popToFirst();
         if (state.user?.requires_password_change) void navigator.go('/password');
@@ -185,7 +189,7 @@ function nonceKey(nonce: JsonValue): string {
   return JSON.stringify(nonce);
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   header: { paddingTop: 12, paddingBottom: 20 },
   brand: { fontSize: 34, fontWeight: weights.extraBold, color: colors.brand, letterSpacing: 1 },
   headline: { marginTop: 4, fontSize: 22, fontWeight: weights.bold, color: colors.ink },

@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../../core/json';
+import { objectOf } from '../../core/resources/fields';
+import {
+  decodeHistory,
+  decodeProfitState,
+  profitPath,
+  type ProfitState,
+} from '../../core/resources/profit';
+import type { AppState } from '../../state/app_state';
+import { confirm } from '../../ui/confirm';
+import { Heading } from '../../ui/heading';
+import { RemoteBody } from '../../ui/remote_body';
+import { colors } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { useAlive } from '../account/use_alive';
+import { Pagination } from '../game/pagination';
+import { LevelApplication } from './level_application';
+import { applicationQuestion } from './level_figures';
+import { LevelHistory } from './level_history';
+import { LevelOverview } from './level_overview';
+import { LevelRules } from './level_rules';
+import { LevelTable } from './level_table';
+import { TodayPanel } from './today_panel';
+import { useTextStyles } from '../../ui/text_styles';
+
+export const LEVEL_REFRESH_MS = 15_000;
+
+function decodePage(response: JsonObject) {
+  return {
+    status: decodeProfitState(response),
+    history: decodeHistory(objectOf(response['history'])),
+  };
+}
+
+/** The profit level in force, today's state, every level, the rules and the application. */
+export function ProfitLevelPage({ state }: { state: AppState }) {
+  const styles = useTextStyles(baseStyles);
+  const [reason, setReason] = useState('');
+  const [target, setTarget] = useState<number | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const [historyPage, setHistoryPage] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useAlive();
+
+  const load = async (): Promise<JsonObject> => {
+    const [status, history] = await Promise.all([
+      state.api.get(profitPath.state),
+      state.api.get(profitPath.history(historyPage)),
+    ]);
+    return { ...status, history };
+  };
+
+  const submit = async (status: ProfitState) => {
+    if (busyRef.current || !status.can_apply) return;
+    if (target === null || target === status.level) {
+      toast('请选择申请等级');
+      return;
+    }
+    const trimmed = reason.trim();
+    if (trimmed === '') {
+      toast('请填写申请说明');
+      return;
+    }
+    const level = status.levels.find((entry) => entry.level === target);
+    const body = { target_level: target, reason: trimmed };
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (!(await confirm('确认等级申请', applicationQuestion(target, level)))) return;
+      await state.submit(profitPath.apply, body);
+      if (alive.current) {
+        setReason('');
+        setTarget(null);
+        setReloads((count) => count + 1);
+        toast('申请已提交，请等待审核');
+      }
+    } catch (error) {
+      if (alive.current) {
+        toast(error);
+        setReloads((count) => count + 1);
+      }
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <RemoteBody
+      key={`${reloads}:${historyPage}`}
+      load={load}
+      decode={decodePage}
+      interval={LEVEL_REFRESH_MS}
+      builder={({ status, history }) => (
+        <View style={styles.stack}>
+          <LevelOverview status={status} />
+          <TodayPanel status={status} />
+          <Heading title="等级规则" action={<Text style={styles.unit}>单位：USDT</Text>} />
+          <LevelTable status={status} />
+          <LevelRules open={rulesOpen} onToggle={() => setRulesOpen((open) => !open)} />
+          <Heading title="申请等级调整" />
+          <LevelApplication
+            status={status}
+            target={target}
+            onTarget={setTarget}
+            reason={reason}
+            onReason={setReason}
+            busy={busy}
+            onSubmit={() => void submit(status)}
+          />
+          <Heading title="申请记录" />
+          <LevelHistory history={history} />
+          <Pagination list={history} page={historyPage} onPage={setHistoryPage} />
+        </View>
+      )}
+    />
+  );
+}
+
+const baseStyles = StyleSheet.create({
+  stack: { gap: 12 },
+  unit: { fontSize: 12, color: colors.secondary },
+});

@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../core/api/api_exception';
+import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../ui/confirm', () => ({ confirm: jest.fn(() => Promise.resolve(true)) }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const WALLET = {
+  balance: '500.00',
+  frozen: '0.00',
+  has_fund_pin: true,
+  addresses: [{ id: 3, label: '主钱包', address: 'TEST-MAIN' }],
+};
+
+describe('debit request', () => {
+  it('retries with the same key after only the PIN was corrected', async () => {
+    const transport = new ScriptedTransport()
+      .reply('GET', 'me/', member({ balance: '500', frozen: '0' }))
+      .reply('GET', 'wallet/', WALLET)
+      .reply('POST', 'requests/', new ApiException('资金密码错误', 400), { id: 41 })
+      .reply('GET', 'requests/41/', { id: 41, kind: 'debit', status: 'pending', amount: '20' });
+    const { routeStack } = await renderApp(transport);
+    await openRoute(routeStack, '/debit');
+    expect(await screen.findByText('TEST-MAIN')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByTestId('wallet-amount'), '20');
+    await fireEvent.changeText(screen.getByTestId('wallet-pin'), '111111');
+    await fireEvent.press(screen.getByRole('button', { name: '提交提现申请' }));
+    expect(await screen.findByText('资金密码错误')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByTestId('wallet-pin'), '222222');
+    await fireEvent.press(screen.getByRole('button', { name: '提交提现申请' }));
+    expect(await screen.findByText('申请金额已冻结，等待审核处理。')).toBeOnTheScreen();
+
+    const [first, second] = transport.sentTo('requests/').map((sent) => JSON.parse(sent.body!));
+    expect(first).toMatchObject({
+      kind: 'debit',
+      amount: '20.00',
+      address_id: 3,
+      fund_pin: '111111',
+    });
+    expect(second.fund_pin).toBe('222222');
+    expect(second.key).toBe(first.key);
+  });
+});
