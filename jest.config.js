@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/bench'],
   // jest-expo resolves .native files, where expo-crypto is a mock returning zero bytes.
-  moduleNameMapper: { '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts' },
+  moduleNameMapper: {
+    '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts',
+    // Text assets are read at run time; in tests they are only an asset id.
+    '\\.txt$': '<rootDir>/src/test_support/asset_id.ts',
+  },
   // A clean clone transforms every module on first use; screen tests then need more than 5 s.
   testTimeout: 30000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

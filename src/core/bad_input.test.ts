@@ -362,6 +362,10 @@ const table = [
     name: 'origin setting',
     input: fc.oneof(
       hostileText,
+      // Well-formed origins, so that the accepting path is always reached.
+      fc
+        .tuple(fc.domain(), fc.constantFrom('', ':443', ':8443'))
+        .map(([host, port]) => `https://${host}${port}`),
       fc
         .tuple(
           fc.constantFrom('https', 'HTTPS', 'http', ''),

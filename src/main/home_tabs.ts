@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { MyTitleBackground } from '../screens/account/my_header_background';
 import { MyPage } from '../screens/account/my_page';
 import { HomePage } from '../screens/home/home_page';
+import { SupportPage } from '../screens/services/support_page';
 import type { AppState } from '../state/app_state';
 import { type RouteName, routeTable } from '../ui/route_table';
 
@@ -28,7 +29,13 @@ export const homeTabs: readonly HomeTab[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home-filled', route: null, screen: HomePage },
   { label: '购彩', icon: 'grid-view', selectedIcon: 'grid-view', route: '/bet' },
   // This icon font has only the filled headset.
-  { label: '客服', icon: 'headset', selectedIcon: 'headset', route: '/support' },
+  {
+    label: '客服',
+    icon: 'headset',
+    selectedIcon: 'headset',
+    route: '/support',
+    screen: SupportPage,
+  },
   {
     label: '我的',
     icon: 'person-outline',

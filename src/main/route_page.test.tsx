@@ -30,7 +30,7 @@ const header = (title: string) => screen.getByRole('header', { name: title });
 describe('route resolution', () => {
   it.each([
     ['signed out, a member page', signedOut, '/records', '投注记录', '登录后查看'],
-    ['signed out, a public page', signedOut, '/downloads', '软件下载', '页面不存在'],
+    ['signed out, a public page', signedOut, '/notices', '系统公告', '暂时无法加载'],
     ['signed out, an unknown name', signedOut, '/nowhere', 'ZUNO', '登录后查看'],
     ['signed in, an unknown name', () => signedIn(), '/nowhere', 'ZUNO', '页面不存在'],
     ['signed in, a page not built yet', () => signedIn(), '/records', '投注记录', '页面不存在'],

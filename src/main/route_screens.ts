@@ -1,6 +1,20 @@
 import { type ComponentType, createElement } from 'react';
 
 import { AuthPage } from '../screens/account/auth_page';
+import {
+  AgentInviteScreen,
+  AgentMemberScreen,
+  AgentsScreen,
+  CommissionsScreen,
+  MembersScreen,
+} from '../screens/agents/agent_routes';
+import {
+  FeedbackFormScreen,
+  FeedbackScreen,
+  SupportScreen,
+  TicketScreen,
+} from '../screens/services/support_routes';
+import { SoftwareDownloadsPage } from '../screens/software_downloads/software_downloads_page';
 import { MyTitleBackground } from '../screens/account/my_header_background';
 import { MyPage } from '../screens/account/my_page';
 import { PasswordPage } from '../screens/account/password_page';
@@ -78,6 +92,16 @@ export const routeScreens: RouteRegistry = {
   '/lobby': LobbyPage,
   '/notices': NoticesScreen,
   '/rules': RulesScreen,
+  '/support': SupportScreen,
+  '/feedback': FeedbackScreen,
+  '/feedback-new': FeedbackFormScreen,
+  '/ticket': TicketScreen,
+  '/agents': AgentsScreen,
+  '/agent-invite': AgentInviteScreen,
+  '/members': MembersScreen,
+  '/agent-member': AgentMemberScreen,
+  '/commissions': CommissionsScreen,
+  '/downloads': SoftwareDownloadsPage,
   '/my': MyPage,
   '/profile': ProfilePage,
   '/password': PasswordPage,

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { JsonObject } from '../../core/json';
+import type { ListPage } from '../../core/resources/list_page';
+import type { RecordId } from '../../core/resources/record_id';
+import {
+  decodeHelpContent,
+  decodeNewTicket,
+  decodeTicketPage,
+  type HelpContent,
+  supportPath,
+  type TicketRow,
+} from '../../core/resources/support';
+import type { AppState } from '../../state/app_state';
+import { useLifecycle } from '../../ui/lifecycle_context';
+import { useNavigator, useRouteOnTop } from '../../ui/route_context';
+import { toast } from '../../ui/toast';
+
+export type SupportPart = 'content' | 'tickets';
+
+const HELP_MAX_AGE_MS = 300_000;
+
+interface Loaded {
+  content: HelpContent | null;
+  tickets: ListPage<TicketRow> | null;
+}
+
+const NOTHING_LOADED: Loaded = { content: null, tickets: null };
+const NONE_FAILED: ReadonlySet<SupportPart> = new Set();
+
+function ticketsPath(page: number): string {
+  return supportPath.chats(page);
+}
+
+function snapshotsOf(state: AppState, page: number): Loaded {
+  const content = state.pageReads.peek(supportPath.help);
+  const tickets = page === 1 ? state.pageReads.peek(ticketsPath(1)) : null;
+  return {
+    content: content ? decodeHelpContent(content) : null,
+    tickets: tickets ? decodeTicketPage(tickets) : null,
+  };
+}
+
+function restored(state: AppState, page: number, loaded: Loaded): Loaded {
+  try {
+    const found = snapshotsOf(state, page);
+    return {
+      content: found.content ?? loaded.content,
+      tickets: found.tickets ?? loaded.tickets,
+    };
+  } catch {
+    return loaded;
+  }
+}
+
+/**
+ * The support page's two sections, loaded apart: each keeps its last good answer when a refresh
+ * fails, and answers that started before a page change, a session change or a cache wipe are dropped.
+ */
+export function useSupportSections(state: AppState) {
+  const navigator = useNavigator();
+  const lifecycle = useLifecycle();
+  const onTop = useRouteOnTop();
+  const [page, setPage] = useState(1);
+  const [loaded, setLoaded] = useState<Loaded>(() => restored(state, 1, NOTHING_LOADED));
+  const [failed, setFailed] = useState<ReadonlySet<SupportPart>>(NONE_FAILED);
+  const [starting, setStarting] = useState(false);
+
+  const alive = useRef(true);
+  const session = useRef(state.sessionEpoch);
+  const generation = useRef(0);
+  const pageRef = useRef(1);
+  const startingRef = useRef(false);
+  const onTopRef = useRef(onTop);
+  const pending = useRef(new Map<SupportPart, { generation: number; task: Promise<void> }>());
+  useEffect(() => {
+    onTopRef.current = onTop;
+  });
+
+  const markFailed = useCallback((part: SupportPart, isFailed: boolean) => {
+    setFailed((current) => {
+      if (current.has(part) === isFailed) return current;
+      const next = new Set(current);
+      if (isFailed) next.add(part);
+      else next.delete(part);
+      return next;
+    });
+  }, []);
+
+  const fetchPart = useCallback(
+    async (part: SupportPart, force: boolean): Promise<void> => {
+      const requestGeneration = generation.current;
+      const cacheGeneration = state.pageReads.generation;
+      const current = () =>
+        alive.current &&
+        requestGeneration === generation.current &&
+        cacheGeneration === state.pageReads.generation;
+      const page = pageRef.current;
+      try {
+        let response: JsonObject;
+        if (part === 'tickets') {
+          response =
+            page > 1
+              ? await state.api.get(ticketsPath(page))
+              : await state.pageReads.read(ticketsPath(1), 0);
+        } else {
+          response = await state.pageReads.read(supportPath.help, force ? 0 : HELP_MAX_AGE_MS);
+        }
+        if (!current()) return;
+        const value =
+          part === 'tickets'
+            ? { tickets: decodeTicketPage(response) }
+            : { content: decodeHelpContent(response) };
+        setLoaded((before) => ({ ...before, ...value }));
+        markFailed(part, false);
+      } catch {
+        if (current()) markFailed(part, true);
+      }
+    },
+    [state, markFailed],
+  );
+
+  const loadPart = useCallback(
+    (part: SupportPart, force: boolean): Promise<void> => {
+      const entry = pending.current.get(part);
+      if (entry && entry.generation === state.pageReads.generation) return entry.task;
+      const task = fetchPart(part, force).finally(() => {
+        if (pending.current.get(part)?.task === task) pending.current.delete(part);
+      });
+      pending.current.set(part, { generation: state.pageReads.generation, task });
+      return task;
+    },
+    [state, fetchPart],
+  );
+
+  const reload = useCallback(
+    async (force = false) => {
+      await Promise.all([loadPart('tickets', force), loadPart('content', force)]);
+    },
+    [loadPart],
+  );
+
+  const changePage = useCallback(
+    (next: number) => {
+      pageRef.current = next;
+      generation.current += 1;
+      pending.current.clear();
+      setPage(next);
+      setFailed((current) => {
+        const rest = new Set(current);
+        rest.delete('tickets');
+        return rest;
+      });
+      setLoaded((before) => restored(state, next, { ...before, tickets: null }));
+      void reload();
+    },
+    [state, reload],
+  );
+
+  const openTicket = useCallback(
+    async (id: RecordId) => {
+      await navigator.go('/ticket', id);
+      if (alive.current && state.user !== null) await reload(true);
+    },
+    [navigator, state, reload],
+  );
+
+  const start = useCallback(async () => {
+    if (startingRef.current) return;
+    const startedIn = session.current;
+    startingRef.current = true;
+    setStarting(true);
+    try {
+      const id = decodeNewTicket(await state.api.post(supportPath.newChat, {}));
+      if (alive.current && session.current === startedIn) await openTicket(id);
+    } catch (error) {
+      if (alive.current) toast(error);
+    } finally {
+      startingRef.current = false;
+      if (alive.current) setStarting(false);
+    }
+  }, [state, openTicket]);
+
+  useEffect(() => {
+    alive.current = true;
+    const sessionChanged = () => {
+      if (state.sessionEpoch === session.current) return;
+      session.current = state.sessionEpoch;
+      generation.current += 1;
+      pageRef.current = 1;
+      pending.current.clear();
+      startingRef.current = false;
+      setPage(1);
+      setLoaded(NOTHING_LOADED);
+      setFailed(NONE_FAILED);
+      setStarting(false);
+      if (state.user !== null) void reload();
+    };
+    state.addListener(sessionChanged);
+    const unsubscribe = lifecycle.subscribe((lifecycleState) => {
+      if (lifecycleState === 'resumed' && onTopRef.current) void reload(true);
+    });
+    // The page may have missed a sign-in or sign-out while it was not mounted.
+    sessionChanged();
+    void reload();
+    return () => {
+      alive.current = false;
+      state.removeListener(sessionChanged);
+      unsubscribe();
+    };
+  }, [state, lifecycle, reload]);
+
+  return { page, loaded, failed, starting, reload, loadPart, changePage, openTicket, start };
+}
