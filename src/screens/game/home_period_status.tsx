@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { periodPhase } from '../../core/period_phase';
 import type { FeedStatus, Period } from '../../core/resources/draws';
@@ -30,13 +30,16 @@ export function HomePeriodStatus(props: HomePeriodStatusProps) {
 function StatusLine({ period, serverTime, feed }: HomePeriodStatusProps) {
   const styles = useTextStyles(baseStyles);
   const offset = useStartValue((deviceNow) => lenientOffset(serverTime, deviceNow));
-  const phase = periodPhase(period, useDeviceNow() + offset, feed);
   const stacked = useScaledSize(13) > STACK_ABOVE_POINTS;
   if (period === null) {
     return (
-      <Text style={styles.period} testID="home-period-status">
-        {phase.text}
-      </Text>
+      <PhaseText
+        period={period}
+        offset={offset}
+        feed={feed}
+        style={styles.period}
+        testID="home-period-status"
+      />
     );
   }
   return (
@@ -44,8 +47,26 @@ function StatusLine({ period, serverTime, feed }: HomePeriodStatusProps) {
       <Text style={[styles.period, stacked ? null : styles.periodBeside]}>
         {`第 ${period.number ?? ''} 期`}
       </Text>
-      <Text style={styles.phase}>{phase.text}</Text>
+      <PhaseText period={period} offset={offset} feed={feed} style={styles.phase} />
     </View>
+  );
+}
+
+interface PhaseTextProps {
+  period: Period | null;
+  offset: number;
+  feed: FeedStatus | null;
+  style: TextStyle;
+  testID?: string;
+}
+
+/** The one text that changes every second; it alone reads the clock, so it alone redraws. */
+function PhaseText({ period, offset, feed, style, testID }: PhaseTextProps) {
+  const phase = periodPhase(period, useDeviceNow() + offset, feed);
+  return (
+    <Text style={style} testID={testID}>
+      {phase.text}
+    </Text>
   );
 }
 
