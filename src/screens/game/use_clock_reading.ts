@@ -11,10 +11,19 @@ import { ClockContext } from './clock_context';
  * `ClockText`.
  */
 export function useClockReading<T>(read: (deviceNow: number) => T): T {
+  const clock = useContext(ClockContext);
+  return useSyncExternalStore(useClockTicks(), () => read(clock.reading()));
+}
+
+/**
+ * Subscribes a listener to the clock's ticks while the app is in the foreground and the screen
+ * is on top, and once more when the app comes back to the foreground.
+ */
+export function useClockTicks(): (changed: () => void) => () => void {
   const lifecycle = useLifecycle();
   const onTop = useRouteOnTop();
   const clock = useContext(ClockContext);
-  const subscribe = useCallback(
+  return useCallback(
     (changed: () => void) => {
       if (!onTop) return () => undefined;
       const stopTicks = clock.subscribe(() => {
@@ -34,7 +43,6 @@ export function useClockReading<T>(read: (deviceNow: number) => T): T {
     },
     [clock, lifecycle, onTop],
   );
-  return useSyncExternalStore(subscribe, () => read(clock.reading()));
 }
 
 /** A value of the device clock taken once, when the display starts. */
