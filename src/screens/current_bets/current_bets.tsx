@@ -5,7 +5,7 @@ import type { PendingOrder } from '../../core/resources/orders';
 import { colors, weights } from '../../ui/theme';
 import { PLAYS, type PlayKey } from '../game/bet_options';
 import { latestTime, rowMark, rowOrders, rowSum } from './current_bet_rows';
-import { canCancelCurrentBets } from './pending_bets';
+import { cancelWindowMs, withinCancelWindow } from './pending_bets';
 import { useTextStyles } from '../../ui/text_styles';
 
 interface CurrentBetsProps {
@@ -23,39 +23,48 @@ interface CurrentBetsProps {
 
 /** What is at stake in the current period: one row per play, each cancellable as a whole. */
 export function CurrentBets({ age, ...props }: CurrentBetsProps) {
-  const styles = useTextStyles(baseStyles);
   const { pendingBets, periodNumber, loaded, failed } = props;
   const shown = loaded && !failed && periodNumber !== null;
   const rows = useMemo(
     () =>
-      PLAYS.map((play) => ({
-        play,
-        orders: shown ? rowOrders(pendingBets, periodNumber, play.key) : [],
-      })),
+      PLAYS.map((play) => {
+        const orders = shown ? rowOrders(pendingBets, periodNumber, play.key) : [];
+        return { play, orders, windowMs: cancelWindowMs(orders) };
+      }),
     [pendingBets, periodNumber, shown],
   );
-  // Only the cancel windows depend on the clock; a row redraws when its window closes.
+  // Only the cancel windows depend on the clock: a tick that closes none redraws nothing below.
+  const cancellable = rows
+    .filter(({ windowMs }) => withinCancelWindow(windowMs, age))
+    .map(({ play }) => play.key)
+    .join(' ');
+  return <Panel {...props} rows={rows} shown={shown} cancellable={cancellable} />;
+}
+
+interface PanelProps extends Omit<CurrentBetsProps, 'age'> {
+  rows: readonly { play: (typeof PLAYS)[number]; orders: readonly PendingOrder[] }[];
+  shown: boolean;
+  /** The keys of the plays whose rows can still be cancelled, space-separated. */
+  cancellable: string;
+}
+
+const Panel = memo(function Panel({ rows, cancellable, ...props }: PanelProps) {
+  const styles = useTextStyles(baseStyles);
+  const open = cancellable.split(' ');
   return (
     <View style={styles.panel} testID="current-bets">
       {rows.map(({ play, orders }, index) => (
         <Fragment key={play.key}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <Row
-            {...props}
-            play={play}
-            shown={shown}
-            orders={orders}
-            cancellable={canCancelCurrentBets(orders, age)}
-          />
+          <Row {...props} play={play} orders={orders} cancellable={open.includes(play.key)} />
         </Fragment>
       ))}
     </View>
   );
-}
+});
 
-interface RowProps extends Omit<CurrentBetsProps, 'age'> {
+interface RowProps extends Omit<PanelProps, 'rows' | 'cancellable'> {
   play: (typeof PLAYS)[number];
-  shown: boolean;
   orders: readonly PendingOrder[];
   cancellable: boolean;
 }

@@ -48,13 +48,27 @@ function collect(collected: Map<number, PendingOrder>, row: JsonObject): Pending
  * so the estimate of the service's time errs late.
  */
 export function canCancelCurrentBets(orders: readonly PendingOrder[], ageMs: number): boolean {
-  if (orders.length === 0 || !Number.isFinite(ageMs)) return false;
-  // A device clock set back must not stretch the window.
-  const age = Math.max(0, ageMs);
-  return orders.every((order) => {
-    if (order.status !== 'pending' || !order.cancel_allowed) return false;
+  return withinCancelWindow(cancelWindowMs(orders), ageMs);
+}
+
+/**
+ * How long after the read began the whole row can still be cancelled; zero when it cannot be
+ * at all. Worked out once per list, so a tick compares two numbers instead of parsing dates.
+ */
+export function cancelWindowMs(orders: readonly PendingOrder[]): number {
+  let window = Infinity;
+  for (const order of orders) {
+    if (order.status !== 'pending' || !order.cancel_allowed) return 0;
     const serverTime = parseInstant(order.cancel_server_time);
     const deadline = parseInstant(order.cancel_deadline);
-    return serverTime !== null && deadline !== null && serverTime + age < deadline;
-  });
+    if (serverTime === null || deadline === null) return 0;
+    window = Math.min(window, deadline - serverTime);
+  }
+  return orders.length === 0 ? 0 : window;
+}
+
+export function withinCancelWindow(windowMs: number, ageMs: number): boolean {
+  if (!Number.isFinite(ageMs)) return false;
+  // A device clock set back must not stretch the window.
+  return Math.max(0, ageMs) < windowMs;
 }

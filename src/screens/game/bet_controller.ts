@@ -75,6 +75,7 @@ export class BetController {
     lobbyError: null,
   };
   private frames = 0;
+  private frameTime = Date.now();
   private pageCache: BetPageState | null = null;
   private limitsCache: { profit: unknown; limits: SimulationLimits } | null = null;
   private readonly listeners = new Set<() => void>();
@@ -168,6 +169,13 @@ export class BetController {
 
   /** Counts redraws; a tick changes it and nothing else, so only time-bound displays follow it. */
   frame = (): number => this.frames;
+
+  /** The device time of the latest redraw: the page's countdown follows this tick, not its own. */
+  reading = (): number => this.frameTime;
+
+  catchUp = (): void => {
+    this.frameTime = Date.now();
+  };
 
   /** The same object until the state or a clock-dependent value of the page changes. */
   pageState = (): BetPageState => {
@@ -423,18 +431,18 @@ export class BetController {
 
   private redraw(): void {
     if (this.disposed) return;
-    this.frames += 1;
     this.notify();
   }
 
   private update(change: Partial<BetView>): void {
     if (this.disposed) return;
     this.current = { ...this.current, ...change };
-    this.frames += 1;
     this.notify();
   }
 
   private notify(): void {
+    this.frames += 1;
+    this.frameTime = Date.now();
     for (const listener of [...this.listeners]) listener();
   }
 }

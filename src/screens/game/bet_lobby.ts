@@ -1,4 +1,4 @@
-import type { Lobby } from '../../core/resources/draws';
+import type { Lobby, Period } from '../../core/resources/draws';
 import type { SimulationLimits } from '../../core/simulation_limits';
 import { label } from '../../ui/label';
 import { parseInstant } from '../../core/iso_instant';
@@ -9,8 +9,20 @@ export function isOpen(lobby: Lobby | null, dataSynced: boolean, serviceNow: num
   if (!dataSynced || !lobby || !current) return false;
   if (lobby.feed_status?.available === false || lobby.feed_status?.resting === true) return false;
   if (current.status !== 'open') return false;
-  const closes = parseInstant(current.closes_at);
+  const closes = closingTime(current);
   return closes !== null && closes > serviceNow;
+}
+
+const closingTimes = new WeakMap<Period, number | null>();
+
+/** Decoded periods never change, so each one's closing time is parsed once, not every tick. */
+function closingTime(period: Period): number | null {
+  let closes = closingTimes.get(period);
+  if (closes === undefined) {
+    closes = parseInstant(period.closes_at);
+    closingTimes.set(period, closes);
+  }
+  return closes;
 }
 
 export interface BadgeInput {

@@ -19,6 +19,7 @@ import { periodBadge, periodTitle } from './bet_lobby';
 import { BetOptionButtons } from './bet_option_buttons';
 import { optionLabels } from './bet_options';
 import { BetPeriodPanel } from './bet_period_panel';
+import { ClockContext } from './clock_context';
 import { useBetController, useBetFrame } from './use_bet_controller';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -64,79 +65,81 @@ export function BetPage({ state }: { state: AppState }) {
   const oddsLine = current?.rule ? `赔率 ${current.rule.demo_multiplier ?? '—'}` : '赔率待更新';
 
   return (
-    <View style={styles.page}>
-      <ListBody refresh={controller.refresh} testID="bet-page">
-        <StatusLines
-          lobbyError={view.lobbyError}
-          stale={lobby !== null && !view.lobbyFresh}
-          onRetry={controller.retrySync}
-        />
-        <BetPeriodPanel
-          lobby={lobby}
-          title={periodTitle(lobby)}
-          badge={periodBadge({
-            lobby,
-            lobbyFailed: view.lobbyError !== null,
-            dataSynced,
-            open,
-            limits,
-          })}
-          limits={limits}
-        />
-        <View style={styles.gap} />
-        <Panel>
-          <Heading title="选择投注项" action={<Text style={styles.hint}>四选一</Text>} />
-          <BetOptionButtons
-            selections={view.selections}
-            oddsLine={oddsLine}
-            disabled={submitting}
-            onChoose={controller.choose}
+    <ClockContext.Provider value={controller}>
+      <View style={styles.page}>
+        <ListBody refresh={controller.refresh} testID="bet-page">
+          <StatusLines
+            lobbyError={view.lobbyError}
+            stale={lobby !== null && !view.lobbyFresh}
+            onRetry={controller.retrySync}
+          />
+          <BetPeriodPanel
+            lobby={lobby}
+            title={periodTitle(lobby)}
+            badge={periodBadge({
+              lobby,
+              lobbyFailed: view.lobbyError !== null,
+              dataSynced,
+              open,
+              limits,
+            })}
+            limits={limits}
           />
           <View style={styles.gap} />
-          <QuickBetAmounts
-            balanceLine={`余额 ${balance === null ? '—' : fromCents(balance)} USDT`}
-            enabled={!submitting}
-            field={field}
-            onPick={controller.setAmount}
-          />
-          {view.recentFailed ? (
-            <Note text={`投注记录：${failureText(view.recentError)} · 正在自动重试`} />
-          ) : null}
-          <LiveCurrentBets
-            controller={controller}
-            periodNumber={current?.number ?? null}
-            pendingBets={view.pendingBets}
-            loaded={view.recentLoaded}
-            failed={view.recentFailed}
-            onRetry={() => void controller.loadRecent()}
-            onCancel={(play, orders) => void controller.cancelCurrent(play, orders)}
-            busy={submitting || view.cancellingPlay !== null}
-            cancellingPlay={view.cancellingPlay}
-          />
-          <Text style={styles.small}>取消仅作用于本期该行投注 · 开奖前5秒截止</Text>
-          <BetLimitLines
-            labels={optionLabels(view.selections)}
-            count={count}
-            total={total}
-            profit={lobby?.profit_status ?? null}
-            limits={limits}
-            rule={current?.rule ?? null}
-          />
-          <BetLastResult lobby={lobby} />
-          {current?.rule?.special_rules ? (
-            <Text style={styles.special}>{current.rule.special_rules}</Text>
-          ) : null}
-        </Panel>
-      </ListBody>
-      <BetBottomBar
-        count={count}
-        total={total}
-        buttonText={buttonText}
-        enabled={open && !limits.blocked && view.cancellingPlay === null}
-        busy={submitting}
-        onSubmit={() => void controller.submit()}
-      />
-    </View>
+          <Panel>
+            <Heading title="选择投注项" action={<Text style={styles.hint}>四选一</Text>} />
+            <BetOptionButtons
+              selections={view.selections}
+              oddsLine={oddsLine}
+              disabled={submitting}
+              onChoose={controller.choose}
+            />
+            <View style={styles.gap} />
+            <QuickBetAmounts
+              balanceLine={`余额 ${balance === null ? '—' : fromCents(balance)} USDT`}
+              enabled={!submitting}
+              field={field}
+              onPick={controller.setAmount}
+            />
+            {view.recentFailed ? (
+              <Note text={`投注记录：${failureText(view.recentError)} · 正在自动重试`} />
+            ) : null}
+            <LiveCurrentBets
+              controller={controller}
+              periodNumber={current?.number ?? null}
+              pendingBets={view.pendingBets}
+              loaded={view.recentLoaded}
+              failed={view.recentFailed}
+              onRetry={() => void controller.loadRecent()}
+              onCancel={(play, orders) => void controller.cancelCurrent(play, orders)}
+              busy={submitting || view.cancellingPlay !== null}
+              cancellingPlay={view.cancellingPlay}
+            />
+            <Text style={styles.small}>取消仅作用于本期该行投注 · 开奖前5秒截止</Text>
+            <BetLimitLines
+              labels={optionLabels(view.selections)}
+              count={count}
+              total={total}
+              profit={lobby?.profit_status ?? null}
+              limits={limits}
+              rule={current?.rule ?? null}
+            />
+            <BetLastResult lobby={lobby} />
+            {current?.rule?.special_rules ? (
+              <Text style={styles.special}>{current.rule.special_rules}</Text>
+            ) : null}
+          </Panel>
+        </ListBody>
+        <BetBottomBar
+          count={count}
+          total={total}
+          buttonText={buttonText}
+          enabled={open && !limits.blocked && view.cancellingPlay === null}
+          busy={submitting}
+          onSubmit={() => void controller.submit()}
+        />
+      </View>
+    </ClockContext.Provider>
   );
 }
 

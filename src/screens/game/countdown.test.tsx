@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 
 import { fixedTextScale } from '../../platform/text_scale.fixed';
 import { TextScaleContext } from '../../ui/text_scale';
@@ -90,6 +90,28 @@ describe('Countdown', () => {
     expect(screen.getByText('01:00')).toBeOnTheScreen();
     await act(async () => lifecycle.set('resumed'));
     expect(screen.getByText('00:55')).toBeOnTheScreen();
+  });
+});
+
+describe('displays on one screen', () => {
+  it('share one timer and redraw together in one commit', async () => {
+    const commits: string[] = [];
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    await render(
+      <LifecycleContext.Provider value={lifecycle}>
+        <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
+          <Countdown period={open()} serverTime={at(0)} feed={null} />
+          <Countdown period={open('3002')} serverTime={at(0)} feed={null} compact />
+          <HomePeriodStatus period={open()} serverTime={at(0)} feed={null} />
+        </Profiler>
+      </LifecycleContext.Provider>,
+    );
+    expect(intervals).toHaveBeenCalledTimes(1);
+    commits.length = 0;
+    await seconds(1);
+    expect(screen.getAllByText('00:59')).toHaveLength(2);
+    expect(screen.getByText('距封盘 00:59')).toBeOnTheScreen();
+    expect(commits).toEqual(['update']);
   });
 });
 

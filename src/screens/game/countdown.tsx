@@ -1,10 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { periodPhase } from '../../core/period_phase';
 import type { FeedStatus, Period } from '../../core/resources/draws';
 import { colors, sizes, weights } from '../../ui/theme';
 import { strictOffset } from './service_clock';
-import { useDeviceNow, useStartValue } from './use_device_now';
+import { ClockText } from './clock_text';
+import { lastReading } from './last_reading';
+import { useClockReading, useStartValue } from './use_clock_reading';
 import { useTextStyles } from '../../ui/text_styles';
 
 interface CountdownProps {
@@ -26,29 +29,40 @@ export function Countdown(props: CountdownProps) {
 function CountdownFace({ period, serverTime, compact = false, feed }: CountdownProps) {
   const styles = useTextStyles(baseStyles);
   const offset = useStartValue((deviceNow) => strictOffset(serverTime, deviceNow) ?? 0);
-  const phase = periodPhase(period, useDeviceNow() + offset, feed);
+  const phaseAt = useMemo(
+    () => lastReading((deviceNow) => periodPhase(period, deviceNow + offset, feed)),
+    [period, offset, feed],
+  );
+  // The face redraws when the phase changes; within a phase only the timer's digits do.
+  const caption = useClockReading((deviceNow) => phaseAt(deviceNow).caption);
+  const timed = useClockReading((deviceNow) => phaseAt(deviceNow).seconds !== null);
   return (
-    <View style={[styles.row, compact ? null : styles.spaced]} testID="countdown">
-      <Text style={[styles.caption, compact && styles.captionCompact]}>{phase.caption}</Text>
-      {phase.seconds === null ? null : (
-        <Text style={[styles.timer, compact && styles.timerCompact]} testID="countdown-timer">
-          {phase.timer}
+    <View style={compact ? styles.row : styles.spacedRow} testID="countdown">
+      <Text style={compact ? styles.captionCompact : styles.caption}>{caption}</Text>
+      {timed ? (
+        <Text style={compact ? styles.timerCompact : styles.timer} testID="countdown-timer">
+          <ClockText read={(deviceNow) => phaseAt(deviceNow).timer} />
         </Text>
-      )}
+      ) : null}
     </View>
   );
 }
 
+const row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const caption: TextStyle = { flex: 1, fontSize: sizes.bodyMedium, color: colors.secondary };
+const timer: TextStyle = {
+  fontSize: 25,
+  fontWeight: weights.extraBold,
+  fontVariant: ['tabular-nums'],
+  color: colors.brand,
+};
+
+// Whole styles per size rather than arrays, so a redraw has nothing to merge.
 const baseStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spaced: { paddingVertical: 10 },
-  caption: { flex: 1, fontSize: sizes.bodyMedium, color: colors.secondary },
-  captionCompact: { fontSize: 12 },
-  timer: {
-    fontSize: 25,
-    fontWeight: weights.extraBold,
-    fontVariant: ['tabular-nums'],
-    color: colors.brand,
-  },
-  timerCompact: { fontSize: 20 },
+  row,
+  spacedRow: { ...row, paddingVertical: 10 },
+  caption,
+  captionCompact: { ...caption, fontSize: 12 },
+  timer,
+  timerCompact: { ...timer, fontSize: 20 },
 });

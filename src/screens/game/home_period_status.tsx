@@ -1,11 +1,12 @@
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { periodPhase } from '../../core/period_phase';
 import type { FeedStatus, Period } from '../../core/resources/draws';
 import { colors, weights } from '../../ui/theme';
 import { lenientOffset } from './service_clock';
 import { useScaledSize } from './text_scale';
-import { useDeviceNow, useStartValue } from './use_device_now';
+import { ClockText } from './clock_text';
+import { useStartValue } from './use_clock_reading';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** Above this size of 13-point text the period and the phase stand one above the other. */
@@ -31,49 +32,33 @@ function StatusLine({ period, serverTime, feed }: HomePeriodStatusProps) {
   const styles = useTextStyles(baseStyles);
   const offset = useStartValue((deviceNow) => lenientOffset(serverTime, deviceNow));
   const stacked = useScaledSize(13) > STACK_ABOVE_POINTS;
+  // Only the phase's characters follow the clock; the line around them stays as drawn.
+  const phase = (
+    <ClockText read={(deviceNow) => periodPhase(period, deviceNow + offset, feed).text} />
+  );
   if (period === null) {
     return (
-      <PhaseText
-        period={period}
-        offset={offset}
-        feed={feed}
-        style={styles.period}
-        testID="home-period-status"
-      />
+      <Text style={styles.period} testID="home-period-status">
+        {phase}
+      </Text>
     );
   }
   return (
     <View style={stacked ? null : styles.row} testID="home-period-status">
-      <Text style={[styles.period, stacked ? null : styles.periodBeside]}>
+      <Text style={stacked ? styles.period : styles.periodBeside}>
         {`第 ${period.number ?? ''} 期`}
       </Text>
-      <PhaseText period={period} offset={offset} feed={feed} style={styles.phase} />
+      <Text style={styles.phase}>{phase}</Text>
     </View>
   );
 }
 
-interface PhaseTextProps {
-  period: Period | null;
-  offset: number;
-  feed: FeedStatus | null;
-  style: TextStyle;
-  testID?: string;
-}
-
-/** The one text that changes every second; it alone reads the clock, so it alone redraws. */
-function PhaseText({ period, offset, feed, style, testID }: PhaseTextProps) {
-  const phase = periodPhase(period, useDeviceNow() + offset, feed);
-  return (
-    <Text style={style} testID={testID}>
-      {phase.text}
-    </Text>
-  );
-}
+const period = { fontSize: 12, color: colors.secondary };
 
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  period: { fontSize: 12, color: colors.secondary },
-  periodBeside: { flex: 1, marginRight: 8 },
+  period,
+  periodBeside: { ...period, flex: 1, marginRight: 8 },
   phase: {
     fontSize: 13,
     fontWeight: weights.semiBold,

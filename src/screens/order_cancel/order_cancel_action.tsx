@@ -9,7 +9,7 @@ import { label } from '../../ui/label';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { lenientOffset } from '../game/service_clock';
-import { useDeviceNow } from '../game/use_device_now';
+import { useClockReading } from '../game/use_clock_reading';
 import { moneyText } from '../order_record/order_display';
 import { cancelAllowed } from './cancel_window';
 import { useTextStyles } from '../../ui/text_styles';
@@ -24,12 +24,13 @@ interface OrderCancelActionProps {
 /** Cancels this one pending order; owners give it `key={order.id}` so each order has its own. */
 export function OrderCancelAction({ state, order, onSettled }: OrderCancelActionProps) {
   const styles = useTextStyles(baseStyles);
-  const deviceNow = useDeviceNow();
   const offset = useServiceOffset(order.cancel_server_time);
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const alive = useAlive();
   const allowed = () => !done && cancelAllowed(order, Date.now() + offset);
+  // Redraws when the window closes, not on every tick.
+  const open = useClockReading((deviceNow) => !done && cancelAllowed(order, deviceNow + offset));
 
   const cancel = async () => {
     if (busy || !allowed()) return;
@@ -64,7 +65,6 @@ export function OrderCancelAction({ state, order, onSettled }: OrderCancelAction
   };
 
   if (done || order.status !== 'pending') return null;
-  const open = !done && cancelAllowed(order, deviceNow + offset);
   return (
     <View style={styles.block}>
       <Action
