@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   addDays,
@@ -10,8 +9,7 @@ import {
   type DateRange,
 } from '../../ui/beijing_time';
 import { DateRangePicker } from '../../ui/date_range_picker';
-import { colors, weights } from '../../ui/theme';
-import { useTextStyles } from '../../ui/text_styles';
+import { Chip, ChipRow } from '../../ui/chip';
 
 export type { CalendarDay, DateRange } from '../../ui/beijing_time';
 
@@ -50,14 +48,13 @@ interface DateScopeProps {
 
 /** Chips for choosing a Beijing-date range; the screen keeps the range. */
 export function DateScope({ range, onChanged }: DateScopeProps) {
-  const styles = useTextStyles(baseStyles);
   const [picking, setPicking] = useState(false);
   const preset = range
     ? PRESETS.find((item) => sameRange(range, recentDays(item.days)))
     : undefined;
 
   return (
-    <View style={styles.row}>
+    <ChipRow>
       <Chip text="全部时间" selected={range === null} onPress={() => onChanged(null)} />
       {PRESETS.map((item) => (
         <Chip
@@ -84,44 +81,6 @@ export function DateScope({ range, onChanged }: DateScopeProps) {
           onChanged(picked);
         }}
       />
-    </View>
+    </ChipRow>
   );
 }
-
-function Chip({
-  text,
-  selected,
-  onPress,
-}: {
-  text: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const styles = useTextStyles(baseStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.selectedChip]}
-    >
-      <Text style={[styles.chipText, selected && styles.selectedText]}>{text}</Text>
-    </Pressable>
-  );
-}
-
-const baseStyles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
-  chip: {
-    minHeight: 34,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.white,
-  },
-  selectedChip: { backgroundColor: colors.tint, borderColor: colors.brand },
-  chipText: { fontSize: 13, color: colors.ink },
-  selectedText: { color: colors.brand, fontWeight: weights.semiBold },
-});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { useTextStyles } from './text_styles';
+import { colors, weights } from './theme';
+
+interface ChipProps {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One choice of a chip row: outlined, tinted in brand colour when selected. */
+export function Chip({ text, selected, onPress }: ChipProps) {
+  const styles = useTextStyles(baseStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.selectedChip]}
+    >
+      <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A wrapping row of chips, 6 apart and 4 between lines. */
+export function ChipRow({
+  children,
+  spaceBelow = 0,
+}: {
+  children: ReactNode;
+  spaceBelow?: number;
+}) {
+  return <View style={[baseStyles.row, { marginBottom: spaceBelow }]}>{children}</View>;
+}
+
+const baseStyles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  chip: {
+    minHeight: 34,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.white,
+  },
+  selectedChip: { backgroundColor: colors.tint, borderColor: colors.brand },
+  text: { fontSize: 13, color: colors.ink },
+  selectedText: { color: colors.brand, fontWeight: weights.semiBold },
+});
