@@ -94,3 +94,18 @@ export function decodeApplication(row: JsonObject): LevelApplication {
 export function decodeHistory(response: JsonObject): ListPage<LevelApplication> {
   return readListPage(response, decodeApplication);
 }
+
+/** When the day's net amounts reset, and the service's time when the state was made. */
+export interface ResetClock {
+  readonly reset_at: string | null;
+  readonly server_time: string | null;
+}
+
+/** Unreadable members read as none: the countdown then simply is not shown. */
+export function decodeResetClock(status: JsonObject | null): ResetClock {
+  const text = (key: string) => {
+    const value = status?.[key];
+    return typeof value === 'string' ? value : null;
+  };
+  return { reset_at: text('reset_at'), server_time: text('server_time') };
+}

@@ -26,6 +26,7 @@ import {
   totalText,
 } from './bet_options';
 import { lenientOffset } from './service_clock';
+import { decodeResetClock } from '../../core/resources/profit';
 
 const LOBBY = drawsPath.lobby;
 const START_FRESH_MS = 15_000;
@@ -299,10 +300,10 @@ export class BetController {
     this.ticks += 1;
     if (this.disposed || !this.foreground || !this.onTop) return;
     this.redraw();
-    const resetAt = this.current.lobby?.profit_status?.['reset_at'];
-    const reset = typeof resetAt === 'string' ? parseInstant(resetAt) : null;
+    const resetAt = decodeResetClock(this.current.lobby?.profit_status ?? null).reset_at;
+    const reset = parseInstant(resetAt);
     if (reset !== null && reset <= this.serviceNow() && resetAt !== this.handledResetAt) {
-      this.handledResetAt = resetAt as string;
+      this.handledResetAt = resetAt;
       void this.reload();
     } else if (this.ticks % 15 === 0) {
       void this.reload();

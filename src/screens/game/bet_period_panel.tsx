@@ -10,6 +10,7 @@ import { levelMoney } from '../profit/level_money';
 import { ProfitReset } from '../profit/profit_reset';
 import { Countdown } from './countdown';
 import { useTextStyles } from '../../ui/text_styles';
+import { decodeResetClock } from '../../core/resources/profit';
 
 interface PeriodPanelProps {
   lobby: Lobby | null;
@@ -53,7 +54,7 @@ export const BetPeriodPanel = memo(function BetPeriodPanel({
           {limits.blocked ? (
             <>
               <Text style={styles.warning}>{limits.message}</Text>
-              <ProfitReset status={profit} />
+              <ProfitReset status={decodeResetClock(profit)} />
             </>
           ) : null}
         </>

@@ -36,7 +36,7 @@ describe('ProfitReset', () => {
   });
 
   it('shows nothing without a reset time', async () => {
-    await render(<ProfitReset status={{ server_time: iso(SERVICE_NOW) }} />);
+    await render(<ProfitReset status={{ server_time: iso(SERVICE_NOW), reset_at: null }} />);
     expect(screen.queryByTestId('profit-reset')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { parseInstant } from '../../core/iso_instant';
-import type { JsonObject } from '../../core/json';
+import type { ResetClock } from '../../core/resources/profit';
 import { twoDigits } from '../../ui/beijing_time';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -25,9 +25,9 @@ function offsetOf(serverTime: unknown): number {
 }
 
 /** One line counting down, on the service's clock, to the daily reset of the net amounts. */
-export function ProfitReset({ status }: { status: JsonObject }) {
+export function ProfitReset({ status }: { status: ResetClock }) {
   const styles = useTextStyles(baseStyles);
-  const serverTime = status['server_time'];
+  const serverTime = status.server_time;
   const [offset, setOffset] = useState(() => ({ from: serverTime, value: offsetOf(serverTime) }));
   const [now, setNow] = useState(Date.now);
   if (offset.from !== serverTime) setOffset({ from: serverTime, value: offsetOf(serverTime) });
@@ -35,7 +35,7 @@ export function ProfitReset({ status }: { status: JsonObject }) {
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, []);
-  const text = resetText(status['reset_at'], now + offset.value);
+  const text = resetText(status.reset_at, now + offset.value);
   if (text === null) return null;
   return (
     <Text testID="profit-reset" style={styles.text}>

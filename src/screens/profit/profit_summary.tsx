@@ -2,7 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decodeProfitState, profitPath, type ProfitState } from '../../core/resources/profit';
+import {
+  decodeProfitState,
+  decodeResetClock,
+  profitPath,
+  type ProfitState,
+} from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';
 import type { AppState } from '../../state/app_state';
 import { useAppState } from '../../state/use_app_state';
@@ -101,7 +106,7 @@ export function ProfitSummary({ state }: { state: AppState }) {
         {`日净亏上限 ${show(status?.daily_loss_limit)} · 剩余 ${show(status?.loss_remaining)}`}
       </Text>
       {limits.reason !== '' ? <Text style={styles.warning}>{limits.message}</Text> : null}
-      {status !== null ? <ProfitReset status={status.raw} /> : null}
+      {status !== null ? <ProfitReset status={decodeResetClock(status.raw)} /> : null}
       {failed ? <Text style={styles.warning}>等级状态同步失败，点击重试查看</Text> : null}
     </Pressable>
   );

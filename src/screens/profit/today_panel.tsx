@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ProfitState } from '../../core/resources/profit';
+import { decodeResetClock, type ProfitState } from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';
 import { Badge } from '../../ui/badge';
 import { Note } from '../../ui/note';
@@ -67,7 +67,7 @@ export function TodayPanel({ status }: { status: ProfitState }) {
       <View style={styles.divider} />
       <View style={styles.reset}>
         <MaterialIcons name="schedule" size={16} color={colors.secondary} />
-        <ProfitReset status={status.raw} />
+        <ProfitReset status={decodeResetClock(status.raw)} />
       </View>
       <Note text={`${status.reset_label ?? '北京时间00:00重置日净额'}；未开奖占用保留。`} />
     </Panel>
