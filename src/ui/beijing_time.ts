@@ -39,3 +39,7 @@ export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
 export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
+
+/** The first and last days any date-range picker of the app offers. */
+export const FIRST_SELECTABLE_DAY: CalendarDay = { year: 2020, month: 1, day: 1 };
+export const LAST_SELECTABLE_DAY: CalendarDay = { year: 2100, month: 1, day: 1 };

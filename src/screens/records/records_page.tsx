@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { decodeOrderPage, recordsPath } from '../../core/resources/orders';
 import type { AppState } from '../../state/app_state';
-import { beijingDay, type CalendarDay, type DateRange } from '../../ui/beijing_time';
+import {
+  beijingDay,
+  type CalendarDay,
+  type DateRange,
+  FIRST_SELECTABLE_DAY,
+} from '../../ui/beijing_time';
 import { DateRangePicker } from '../../ui/date_range_picker';
 import { Empty } from '../../ui/empty';
 import { Note } from '../../ui/note';
@@ -19,7 +24,6 @@ import { type ScopeKey, scopeRange } from './records_scope';
 import { StatusTabs } from './status_tabs';
 
 export const RECORDS_REFRESH_MS = 15_000;
-const FIRST_DAY = { year: 2020, month: 1, day: 1 };
 const PLAYS = [
   ['', '全部玩法'],
   ['size', '大小'],
@@ -118,8 +122,8 @@ export function RecordsPage({ state }: { state: AppState }) {
       <DateRangePicker
         visible={pickUntil !== null}
         initial={customRange}
-        first={FIRST_DAY}
-        last={pickUntil ?? FIRST_DAY}
+        first={FIRST_SELECTABLE_DAY}
+        last={pickUntil ?? FIRST_SELECTABLE_DAY}
         helpText="选择投注日期（北京时间）"
         onCancel={() => setPickUntil(null)}
         onPicked={(picked) => {

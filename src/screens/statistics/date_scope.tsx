@@ -6,6 +6,8 @@ import {
   sameDay,
   twoDigits,
   type CalendarDay,
+  FIRST_SELECTABLE_DAY,
+  LAST_SELECTABLE_DAY,
   type DateRange,
 } from '../../ui/beijing_time';
 import { DateRangePicker } from '../../ui/date_range_picker';
@@ -13,8 +15,6 @@ import { Chip, ChipRow } from '../../ui/chip';
 
 export type { CalendarDay, DateRange } from '../../ui/beijing_time';
 
-const FIRST_DAY: CalendarDay = { year: 2020, month: 1, day: 1 };
-const LAST_DAY: CalendarDay = { year: 2100, month: 1, day: 1 };
 const PRESETS = [
   { days: 1, text: '今天' },
   { days: 7, text: '近7天' },
@@ -72,8 +72,8 @@ export function DateScope({ range, onChanged }: DateScopeProps) {
       <DateRangePicker
         visible={picking}
         initial={range}
-        first={FIRST_DAY}
-        last={LAST_DAY}
+        first={FIRST_SELECTABLE_DAY}
+        last={LAST_SELECTABLE_DAY}
         helpText="选择北京时间日期"
         onCancel={() => setPicking(false)}
         onPicked={(picked) => {

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateRange } from '../../ui/beijing_time';
+import { FIRST_SELECTABLE_DAY, LAST_SELECTABLE_DAY } from '../../ui/beijing_time';
 import { DateRangePicker } from '../../ui/date_range_picker';
 import { colors, weights } from '../../ui/theme';
 import { day, recentDays } from '../statistics/date_scope';
 import { FilterBox } from './request_filters';
 import { useTextStyles } from '../../ui/text_styles';
 
-const FIRST_DAY = { year: 2020, month: 1, day: 1 };
-const LAST_DAY = { year: 2100, month: 1, day: 1 };
 const PRESETS = [
   ['今天', 1],
   ['近7天', 7],
@@ -78,8 +77,8 @@ export function RequestDateFilter({
       <DateRangePicker
         visible={picking}
         initial={range}
-        first={FIRST_DAY}
-        last={LAST_DAY}
+        first={FIRST_SELECTABLE_DAY}
+        last={LAST_SELECTABLE_DAY}
         helpText="选择北京时间日期"
         onCancel={() => setPicking(false)}
         onPicked={(picked) => {
