@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { Badge } from '../ui/badge';
 import { BrandMark } from '../ui/brand_mark';
+import { Icon } from '../ui/icon';
 import { LoginPrompt } from '../ui/login_prompt';
 import { useNavigator } from '../ui/route_context';
 import { colors } from '../ui/theme';
@@ -110,7 +110,7 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
       accessibilityLabel={label}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={24} color={colors.brand} />
+      <Icon name={icon} size={24} color={colors.brand} />
     </Pressable>
   );
 }
