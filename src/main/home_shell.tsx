@@ -13,8 +13,8 @@ import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { type HomeTab, homeTabs, tabNeedsSignIn, tabTitle } from './home_tabs';
 import { mustChangePassword } from './password_change';
-import { routeTrailing } from './route_trailing';
 import { TabBar } from './tab_bar';
+import { tabTrailing } from './tab_trailing';
 import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 import { useTextStyles } from '../ui/text_styles';
@@ -55,7 +55,7 @@ function TabBody({ state, tab }: { state: AppState; tab: HomeTab }) {
 }
 
 function TabTrailing({ state, tab }: { state: AppState; tab: HomeTab }) {
-  const Trailing = tab.route === null ? undefined : routeTrailing[tab.route];
+  const Trailing = tab.route === null ? undefined : tabTrailing[tab.route];
   return Trailing ? <Trailing state={state} /> : null;
 }
 
