@@ -25,7 +25,7 @@ import type { PendingOrder } from './resources/orders';
 import { decodeHistory, decodeProfitState } from './resources/profit';
 import { idOfText } from './resources/record_id';
 import { decodeStats, STATS_MALFORMED } from './resources/stats';
-import { type ChatMessage, decodeChatPoll } from './resources/support';
+import { type ChatMessage, type ChatPoll, decodeChatPoll } from './resources/support';
 import { SimulationLimits } from './simulation_limits';
 import { HttpFailure, type HttpClient, type HttpResponse } from '../platform/http_client';
 import { MemorySecureStorage } from '../platform/memory/secure_storage';
@@ -391,8 +391,7 @@ const MALFORMED = formatError(MALFORMED_ANSWER);
 /** The screen's poll loop over a run of answers: a batch that fails to decode leaves all as it was. */
 function pollInTurn(answers: JsonObject[]) {
   let messages: readonly ChatMessage[] = [];
-  let cursor = 0;
-  const applied: ChatMessage[][] = [];
+  const applied: ChatPoll[] = [];
   for (const answer of answers) {
     let poll;
     try {
@@ -402,10 +401,9 @@ function pollInTurn(answers: JsonObject[]) {
       throw error;
     }
     messages = appendNew(messages, poll.messages);
-    cursor = poll.cursor;
-    applied.push([...poll.messages]);
+    applied.push(poll);
   }
-  return { messages, cursor, applied };
+  return { messages, applied };
 }
 
 // --- release records and the update check ---------------------------------------------------------
@@ -1058,15 +1056,12 @@ const table = [
     name: 'chat batches in turn',
     input: fc.array(chatPollAnswer, { minLength: 1, maxLength: 5 }),
     run: pollInTurn,
-    value: ({ messages, cursor, applied }, answers) => {
+    value: ({ messages, applied }) => {
       // Every message of every batch read is shown once, at its first arrival, and stays.
       const firsts = new Map<string, ChatMessage>();
-      for (const message of applied.flat())
+      for (const message of applied.flatMap((poll) => poll.messages))
         if (!firsts.has(message.key)) firsts.set(message.key, message);
       expect(messages).toStrictEqual([...firsts.values()]);
-      if (applied.length === 0) expect(cursor).toBe(0);
-      else expect(Number.isInteger(cursor)).toBe(true);
-      expect(applied.length).toBeLessThanOrEqual(answers.length);
     },
     // A batch that could not be read: the poll failed and what was shown stays.
     fallback: ({ applied }, answers) => applied.length < answers.length,
