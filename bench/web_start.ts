@@ -257,10 +257,10 @@ export async function benchWebStart(): Promise<BenchRow[]> {
       },
       {
         figure: 'JavaScript downloaded again on a repeat visit',
-        target: `≤ ${kib(TARGETS.webRepeatJsBytes)}`,
+        target: `≤ ${TARGETS.webRepeatJsBytes} bytes`,
         met: againMax <= TARGETS.webRepeatJsBytes,
-        value: kib(againMax),
-        reference: `${kib(Math.max(...repeat.base.map((s) => s.scriptWireBytes)))} blank`,
+        value: `${againMax} bytes`,
+        reference: `${Math.max(...repeat.base.map((s) => s.scriptWireBytes))} bytes blank`,
       },
     ].map((row) => ({ benchmark: 'web start-up', ...row }));
     for (const { figure, target, met, value } of rows)
