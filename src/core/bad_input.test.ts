@@ -24,7 +24,12 @@ import { readListPage } from './resources/list_page';
 import type { PendingOrder } from './resources/orders';
 import { decodeHistory, decodeProfitState } from './resources/profit';
 import { idOfText } from './resources/record_id';
-import { decodeStats, STATS_MALFORMED } from './resources/stats';
+import {
+  decodeStats,
+  STATS_AMOUNT_KEYS,
+  STATS_COUNT_KEYS,
+  STATS_MALFORMED,
+} from './resources/stats';
 import { type ChatMessage, type ChatPoll, decodeChatPoll } from './resources/support';
 import { SimulationLimits } from './simulation_limits';
 import { HttpFailure, type HttpClient, type HttpResponse } from '../platform/http_client';
@@ -258,27 +263,13 @@ const PENDING_FAILURES = formatError(
 
 // --- statistics, the profit level and chat batches ------------------------------------------------
 
-const STATS_AMOUNTS = [
-  'amount',
-  'pending_amount',
-  'settled_amount',
-  'cancelled_amount',
-  'returned',
-  'net',
-  'deposit',
-  'withdrawal',
-  'balance',
-  'frozen',
-];
-const STATS_COUNTS = ['orders', 'pending_orders', 'settled_orders', 'cancelled_orders'];
-
 /** Answers of the service are always objects; these readers are handed nothing else. */
 const answerObject = (members: Record<string, fc.Arbitrary<unknown>>) =>
   nearValid(members).filter(isJsonObject) as fc.Arbitrary<JsonObject>;
 
 const summaryMembers = (amount: fc.Arbitrary<unknown>, count: fc.Arbitrary<unknown>) => ({
-  ...Object.fromEntries(STATS_AMOUNTS.map((key) => [key, amount])),
-  ...Object.fromEntries(STATS_COUNTS.map((key) => [key, count])),
+  ...Object.fromEntries(STATS_AMOUNT_KEYS.map((key) => [key, amount])),
+  ...Object.fromEntries(STATS_COUNT_KEYS.map((key) => [key, count])),
 });
 
 const statsAnswer = answerObject({
@@ -291,7 +282,7 @@ const statsAnswer = answerObject({
         fc.nat(),
       ),
       {
-        requiredKeys: STATS_AMOUNTS,
+        requiredKeys: [...STATS_AMOUNT_KEYS],
       },
     ),
     nearValid(summaryMembers(paddedAmountLike, countLike)),
@@ -977,8 +968,9 @@ const table = [
     value: (stats, answer) => {
       const sent = answer.summary;
       if (isJsonObject(sent)) {
-        for (const key of STATS_AMOUNTS) expectStatsAmount(stats.summary![key as 'net'], sent[key]);
-        for (const key of STATS_COUNTS) {
+        for (const key of STATS_AMOUNT_KEYS)
+          expectStatsAmount(stats.summary![key as 'net'], sent[key]);
+        for (const key of STATS_COUNT_KEYS) {
           const count = stats.summary![key as 'orders'];
           expect(count).toBe(sent[key] ?? 0);
           expect(Number.isSafeInteger(count)).toBe(true);
