@@ -5,6 +5,7 @@ import { ICON_FONT_FAMILY, iconGlyphs, type IconProps } from './icon_glyphs';
 /**
  * In the browser an icon is one glyph of the cut-down icon font that the web build declares in
  * its page, so no font loader and no map of every Material glyph travel in the first bundle.
+ * Screen readers skip it.
  */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
