@@ -1,5 +1,5 @@
 /** Numbers and sums are coloured by their value modulo 3. */
-const MODULO_COLORS = ['#C52C3B', '#008052', '#087FBC'] as const;
+const MODULO_COLORS = ['#C52C3B', '#008052', '#0774AD'] as const;
 
 export function moduloColor(value: number): string {
   return MODULO_COLORS[((value % 3) + 3) % 3]!;

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 const RED = '#C52C3B';
 const GREEN = '#008052';
-const BLUE = '#087FBC';
+const BLUE = '#0774AD';
 
 const draw = (extra: JsonObject) =>
   decodePeriod({

@@ -31,7 +31,7 @@ describe('OrderRecordCard', () => {
   it.each([
     ['a gain', { net_profit: '9.80' }, '+9.80', '#D60930', '#FFF0F3'],
     ['an even result', { net_profit: '0.00', returned: '10.00' }, '+0.00', '#D60930', '#FFF0F3'],
-    ['a loss', { net_profit: '-10.00', returned: '0.00' }, '-10.00', '#079541', '#EEFAF3'],
+    ['a loss', { net_profit: '-10.00', returned: '0.00' }, '-10.00', '#04803B', '#EEFAF3'],
     ['a missing net', { net_profit: null }, '—', '#D60930', '#FFF0F3'],
   ])('colours %s red for gains and green for losses', async (_case, extra, net, text, strip) => {
     await render(<OrderRecordCard order={order(extra)} />);

@@ -78,7 +78,7 @@ export const QuickBetAmounts = memo(function QuickBetAmounts({
 
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  balance: { flex: 1, fontSize: 12, fontWeight: weights.semiBold, color: '#00965E' },
+  balance: { flex: 1, fontSize: 12, fontWeight: weights.semiBold, color: '#00804F' },
   settings: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
   settingsText: { fontSize: 13, color: colors.brand },
   disabled: { opacity: 0.45 },

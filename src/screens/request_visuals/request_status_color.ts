@@ -1,5 +1,5 @@
 export const STATUS_COLORS = {
-  approved: '#008368',
+  approved: '#00765E',
   rejected: '#D60930',
   other: '#AB6500',
 } as const;

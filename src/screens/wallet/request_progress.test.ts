@@ -20,7 +20,7 @@ describe('stage and colour', () => {
     [{ stage: null, status: 'pending' }, '待审核', '#AB6500'],
     [{ stage: 'reviewing', status: 'pending' }, '审核处理中', '#AB6500'],
     [{ stage: 'submitted', status: 'pending' }, '等待领取', '#AB6500'],
-    [{ status: 'approved' }, '已完成', '#008368'],
+    [{ status: 'approved' }, '已完成', '#00765E'],
     [{ stage: 'rejected', status: 'rejected' }, '已退回', '#D60930'],
     [{ stage: 'lost', status: 'pending' }, '待审核', '#AB6500'],
   ])('%j reads %s in %s', (fields, label, colour) => {
