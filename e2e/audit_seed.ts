@@ -101,8 +101,11 @@ export async function seedAuditData(session: Session): Promise<AuditData> {
   await register(page, 'audit_member', PASSWORD);
   await service.admin('backfill-draws', '45');
 
-  // The demo staff approve at once when the service runs without a review delay.
-  await call(page, 'agents/applications/', { reason: '想推广给朋友', key: key() });
+  const application = await call(page, 'agents/applications/', {
+    reason: '想推广给朋友',
+    key: key(),
+  });
+  await service.admin('agent-approve', String(application.id));
   await until(async () => (await call(page, 'agents/')).status === 'active');
   const invitation = (await call(page, 'agents/')).invitation as { url: string };
   await registerInvited(session.browser, invitation.url, memberName);

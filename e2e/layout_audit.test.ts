@@ -94,7 +94,9 @@ let data: AuditData;
 
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  session = await startSession(['--staff-delay-seconds', '0']);
+  // The demo staff stay away, so the request stays pending and the chat open while the screens
+  // are looked at; the agent role is granted by hand.
+  session = await startSession(['--staff-delay-seconds', '600']);
   data = await seedAuditData(session);
 });
 after(async () => {
@@ -141,10 +143,19 @@ function secondaryTextAsDesigned(rule: string, data: unknown): boolean {
   );
 }
 
-async function axeFindings(page: Page): Promise<string[]> {
+/** Axe rules broken with a minor or moderate impact, and where: reported, not failed. */
+type Lesser = Map<string, Set<string>>;
+
+async function axeFindings(page: Page, where: string, lesser: Lesser): Promise<string[]> {
   const result = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).analyze();
+  const serious = (impact: string | null | undefined) =>
+    impact === 'serious' || impact === 'critical';
+  for (const rule of result.violations.filter((rule) => !serious(rule.impact))) {
+    const key = `${rule.id} (${rule.impact})`;
+    lesser.set(key, (lesser.get(key) ?? new Set()).add(where));
+  }
   return result.violations
-    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .filter((rule) => serious(rule.impact))
     .flatMap((rule) =>
       rule.nodes
         .filter((node) => !secondaryTextAsDesigned(rule.id, node.any[0]?.data))
@@ -189,7 +200,7 @@ describe('layout and accessibility of every screen', { timeout: 300_000 }, () =>
   });
 
   for (const setting of SETTINGS) {
-    it(`shows every screen whole at ${setting.name}`, async () => {
+    it(`shows every screen whole at ${setting.name}`, async (t) => {
       const context = await session.browser.newContext({
         ignoreHTTPSErrors: true,
         locale: 'zh-CN',
@@ -200,6 +211,7 @@ describe('layout and accessibility of every screen', { timeout: 300_000 }, () =>
       const page = await context.newPage();
       await setBrowserTextSize(page, setting.percent);
       const problems: string[] = [];
+      const lesser: Lesser = new Map();
       for (const screen of SCREENS) {
         const path = pathOf(screen);
         await page.goto(session.service.origin + path);
@@ -221,10 +233,15 @@ describe('layout and accessibility of every screen', { timeout: 300_000 }, () =>
         for (const control of await namedControls(page)) {
           if (control.name === '') problems.push(`${where}: ${control.role} without a name`);
         }
-        for (const finding of await axeFindings(page)) problems.push(`${where}: ${finding}`);
+        for (const finding of await axeFindings(page, where, lesser)) {
+          problems.push(`${where}: ${finding}`);
+        }
         await shoot(page, `${setting.name}${screen.route.replace(/\//g, '_')}`);
       }
       await context.close();
+      for (const [rule, places] of lesser) {
+        t.diagnostic(`axe, not failed: ${rule} on ${[...places].join(', ')}`);
+      }
       assert.deepEqual(problems, []);
     });
   }

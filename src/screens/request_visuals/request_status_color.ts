@@ -1,7 +1,7 @@
 export const STATUS_COLORS = {
   approved: '#00765E',
   rejected: '#D60930',
-  other: '#AB6500',
+  other: '#935800',
 } as const;
 
 /** The colour of a request's status: green when approved, red when rejected, else amber. */

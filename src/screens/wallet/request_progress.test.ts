@@ -17,12 +17,12 @@ function request(extra: object) {
 
 describe('stage and colour', () => {
   it.each([
-    [{ stage: null, status: 'pending' }, '待审核', '#AB6500'],
-    [{ stage: 'reviewing', status: 'pending' }, '审核处理中', '#AB6500'],
-    [{ stage: 'submitted', status: 'pending' }, '等待领取', '#AB6500'],
+    [{ stage: null, status: 'pending' }, '待审核', '#935800'],
+    [{ stage: 'reviewing', status: 'pending' }, '审核处理中', '#935800'],
+    [{ stage: 'submitted', status: 'pending' }, '等待领取', '#935800'],
     [{ status: 'approved' }, '已完成', '#00765E'],
     [{ stage: 'rejected', status: 'rejected' }, '已退回', '#D60930'],
-    [{ stage: 'lost', status: 'pending' }, '待审核', '#AB6500'],
+    [{ stage: 'lost', status: 'pending' }, '待审核', '#935800'],
   ])('%j reads %s in %s', (fields, label, colour) => {
     const value = request(fields);
     expect(requestStage(value)).toBe(label);
