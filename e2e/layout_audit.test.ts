@@ -89,6 +89,9 @@ const ALLOWED_CUTS: { route: string; near: string }[] = [
  */
 const SECONDARY_TEXT = { color: colors.secondary.toLowerCase(), lowestRatio: 4.25 };
 
+/** The private use area, where icon fonts keep their glyphs. */
+const ICON_GLYPH = /[\uE000-\uF8FF]/u;
+
 let session: Session;
 let data: AuditData;
 
@@ -232,6 +235,10 @@ describe('layout and accessibility of every screen', { timeout: 300_000 }, () =>
         }
         for (const control of await namedControls(page)) {
           if (control.name === '') problems.push(`${where}: ${control.role} without a name`);
+          // An icon font's glyph read out as part of the name.
+          if (ICON_GLYPH.test(control.name)) {
+            problems.push(`${where}: ${control.role} "${control.name}" names an icon glyph`);
+          }
         }
         for (const finding of await axeFindings(page, where, lesser)) {
           problems.push(`${where}: ${finding}`);

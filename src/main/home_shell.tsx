@@ -110,7 +110,7 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
       accessibilityLabel={label}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={24} color={colors.brand} />
+      <MaterialIcons aria-hidden name={icon} size={24} color={colors.brand} />
     </Pressable>
   );
 }

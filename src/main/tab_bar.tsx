@@ -32,6 +32,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
               <MaterialIcons
+                aria-hidden
                 name={selected ? tab.selectedIcon : tab.icon}
                 size={24}
                 color={color}

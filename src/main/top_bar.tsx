@@ -36,7 +36,7 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
       testID="top-bar-back"
       style={styles.button}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
+      <MaterialIcons aria-hidden name="arrow-back" size={24} color={colors.ink} />
     </Pressable>
   ) : null;
   return (

@@ -14,7 +14,7 @@ export function Empty({ title, message = '新的记录将在这里显示' }: Emp
   const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.block}>
-      <MaterialIcons name="inbox" size={36} color={colors.secondary} />
+      <MaterialIcons aria-hidden name="inbox" size={36} color={colors.secondary} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -26,6 +26,7 @@ export function ExpandablePanel({ title, children, testID }: ExpandablePanelProp
       >
         <Text style={styles.title}>{title}</Text>
         <MaterialIcons
+          aria-hidden
           name={open ? 'expand-less' : 'expand-more'}
           size={22}
           color={colors.secondary}

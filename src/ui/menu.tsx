@@ -36,12 +36,12 @@ export function Menu<N extends RouteName>({
       onPress={() => void open()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.brand} />
+      <MaterialIcons aria-hidden name={icon} size={22} color={colors.brand} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+      <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.secondary} />
     </Pressable>
   );
 }

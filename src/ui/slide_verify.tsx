@@ -81,7 +81,12 @@ export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) 
         onResponderRelease={() => step({ type: 'release' })}
         onResponderTerminate={() => step({ type: 'cancel' })}
       >
-        <MaterialIcons name="keyboard-double-arrow-right" size={24} color={colors.brand} />
+        <MaterialIcons
+          aria-hidden
+          name="keyboard-double-arrow-right"
+          size={24}
+          color={colors.brand}
+        />
       </View>
     </View>
   );

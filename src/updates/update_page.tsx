@@ -60,7 +60,7 @@ export function UpdatePage({ controller, startDownload }: UpdatePageProps) {
     <ListBody>
       <Panel>
         <View style={styles.titleRow}>
-          <MaterialIcons name="system-update" size={26} color={colors.brand} />
+          <MaterialIcons aria-hidden name="system-update" size={26} color={colors.brand} />
           <Text style={styles.title}>APP 版本更新</Text>
         </View>
         {controller.currentVersion === null ? null : (

@@ -48,6 +48,7 @@ export function BalanceCard({ user, visible, onToggle }: BalanceCardProps) {
             style={styles.eye}
           >
             <MaterialIcons
+              aria-hidden
               name={visible ? 'visibility' : 'visibility-off'}
               size={20}
               color={colors.secondary}
@@ -97,7 +98,7 @@ function MoneyAction({
       onPress={() => void navigator.go(route)}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={24} color={colors.brand} />
+      <MaterialIcons aria-hidden name={icon} size={24} color={colors.brand} />
       <Text style={styles.actionText}>{text}</Text>
     </Pressable>
   );

@@ -107,11 +107,11 @@ function EntryRow({
       onPress={() => void navigator.go(route)}
       style={({ pressed }) => [styles.row, compact && styles.compact, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.brand} />
+      <MaterialIcons aria-hidden name={icon} size={22} color={colors.brand} />
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color={colors.secondary} />
+      <MaterialIcons aria-hidden name="chevron-right" size={20} color={colors.secondary} />
     </Pressable>
   );
 }

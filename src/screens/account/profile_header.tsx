@@ -39,7 +39,7 @@ export function ProfileHeader({ user }: { user: Member | null }) {
     <View style={styles.header}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={34} color={colors.brand} />
+          <MaterialIcons aria-hidden name="person" size={34} color={colors.brand} />
         </View>
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

@@ -36,7 +36,7 @@ export function SecurityPage({ state }: { state: AppState }) {
     <ListBody>
       <Panel>
         <View style={styles.shield}>
-          <MaterialIcons name="shield" size={56} color={colors.brand} />
+          <MaterialIcons aria-hidden name="shield" size={56} color={colors.brand} />
         </View>
         <Pair label="用户名" value={username} />
         <Pair label="账户状态" value={label(status)} />

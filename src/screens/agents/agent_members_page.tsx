@@ -80,7 +80,7 @@ function MemberRow({ row, onPress }: { row: AgentMemberRow; onPress: () => void 
       <Panel style={styles.gap}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{row.nickname ?? '—'}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+          <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.secondary} />
         </View>
         <Note text={`账号 ${row.username ?? '—'} · 盈利等级 ${row.profit_level ?? '—'}级`} />
         <Text style={styles.rates}>

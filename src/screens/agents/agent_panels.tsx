@@ -19,7 +19,7 @@ export function StatusPanel({ center }: { center: AgentCenter }) {
   return (
     <Panel style={styles.gap}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="groups" size={28} color={colors.brand} />
+        <MaterialIcons aria-hidden name="groups" size={28} color={colors.brand} />
         <Text style={styles.title}>代理中心</Text>
         <Badge text={statusBadge(center)} testID="agent-status" />
       </View>

@@ -42,7 +42,7 @@ export function ChatInput(props: ChatInputProps) {
           onPress={props.onUpload}
           style={[styles.icon, busy && styles.disabled]}
         >
-          <MaterialIcons name="add-photo-alternate" size={26} color={colors.brand} />
+          <MaterialIcons aria-hidden name="add-photo-alternate" size={26} color={colors.brand} />
         </Pressable>
       ) : null}
       <TextInput
@@ -69,7 +69,7 @@ export function ChatInput(props: ChatInputProps) {
         {busy ? (
           <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <MaterialIcons name="send" size={20} color={colors.white} />
+          <MaterialIcons aria-hidden name="send" size={20} color={colors.white} />
         )}
       </Pressable>
     </View>

@@ -25,7 +25,7 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={26} color={colors.white} />
+          <MaterialIcons aria-hidden name="close" size={26} color={colors.white} />
         </Pressable>
       </View>
     </Modal>

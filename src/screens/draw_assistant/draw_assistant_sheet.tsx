@@ -45,7 +45,7 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
                 testID="draw-assistant-close"
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={24} color={colors.ink} />
+                <MaterialIcons aria-hidden name="close" size={24} color={colors.ink} />
               </Pressable>
             </View>
             <View style={styles.divider} />

@@ -25,6 +25,7 @@ export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lob
       >
         <Text style={styles.title}>上期开奖结果与时间</Text>
         <MaterialIcons
+          aria-hidden
           name={expanded ? 'expand-less' : 'expand-more'}
           size={22}
           color={colors.secondary}

@@ -71,7 +71,7 @@ function GameHeader({ lobby }: { lobby: Lobby }) {
   return (
     <View style={styles.header}>
       <View style={styles.icon}>
-        <MaterialIcons name="casino" size={22} color={colors.white} />
+        <MaterialIcons aria-hidden name="casino" size={22} color={colors.white} />
       </View>
       <Text style={styles.title}>加拿大28</Text>
       <Badge text={badge} testID="lobby-status" />

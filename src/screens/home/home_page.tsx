@@ -63,7 +63,7 @@ function SeeAll() {
       style={styles.seeAll}
     >
       <Text style={styles.seeAllText}>查看全部</Text>
-      <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
+      <MaterialIcons aria-hidden name="chevron-right" size={18} color={colors.brand} />
     </Pressable>
   );
 }

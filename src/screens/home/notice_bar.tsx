@@ -16,11 +16,11 @@ export function NoticeBar({ title }: { title: string | null }) {
       style={styles.bar}
       testID="home-notice-bar"
     >
-      <MaterialIcons name="campaign" size={20} color={colors.brand} />
+      <MaterialIcons aria-hidden name="campaign" size={20} color={colors.brand} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {`系统公告：${title ?? '暂无新公告'}`}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color={colors.secondary} />
+      <MaterialIcons aria-hidden name="chevron-right" size={20} color={colors.secondary} />
     </Pressable>
   );
 }

@@ -33,7 +33,7 @@ export function Shortcuts() {
           style={[styles.item, { width }]}
         >
           <View style={styles.circle}>
-            <MaterialIcons name={icon} size={24} color={colors.brand} />
+            <MaterialIcons aria-hidden name={icon} size={24} color={colors.brand} />
           </View>
           <Text style={styles.label}>{label}</Text>
         </Pressable>

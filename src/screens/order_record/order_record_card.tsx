@@ -44,7 +44,7 @@ export function OrderRecordCard({
         {showDetailHint ? (
           <>
             <Text style={styles.muted}>详情</Text>
-            <MaterialIcons name="chevron-right" size={18} color={colors.secondary} />
+            <MaterialIcons aria-hidden name="chevron-right" size={18} color={colors.secondary} />
           </>
         ) : null}
       </View>

@@ -28,7 +28,7 @@ export function LevelHistory({ history }: { history: ListPage<LevelApplication> 
     return (
       <Panel>
         <View style={styles.empty}>
-          <MaterialIcons name="receipt-long" size={22} color={colors.secondary} />
+          <MaterialIcons aria-hidden name="receipt-long" size={22} color={colors.secondary} />
           <Text style={styles.emptyText}>暂无等级申请记录</Text>
         </View>
       </Panel>

@@ -32,7 +32,7 @@ export function LevelOverview({ status }: { status: ProfitState }) {
     <Panel>
       <View style={styles.head}>
         <View style={styles.badge}>
-          <MaterialIcons name="workspace-premium" size={28} color={colors.brand} />
+          <MaterialIcons aria-hidden name="workspace-premium" size={28} color={colors.brand} />
         </View>
         <View style={styles.headText}>
           <Text style={styles.caption}>当前生效等级</Text>

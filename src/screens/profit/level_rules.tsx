@@ -29,12 +29,13 @@ export function LevelRules({ open, onToggle }: { open: boolean; onToggle: () => 
         onPress={onToggle}
         style={styles.head}
       >
-        <MaterialIcons name="info-outline" size={22} color={colors.brand} />
+        <MaterialIcons aria-hidden name="info-outline" size={22} color={colors.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>规则说明</Text>
           <Text style={styles.subtitle}>额度如何计算与重置</Text>
         </View>
         <MaterialIcons
+          aria-hidden
           name={open ? 'expand-less' : 'expand-more'}
           size={24}
           color={colors.secondary}

@@ -88,10 +88,10 @@ export function ProfitSummary({ state }: { state: AppState }) {
       style={styles.card}
     >
       <View style={styles.row}>
-        <MaterialIcons name="workspace-premium" size={22} color={colors.brand} />
+        <MaterialIcons aria-hidden name="workspace-premium" size={22} color={colors.brand} />
         <Text style={styles.title}>{`盈利等级 ${level ?? '—'}级`}</Text>
         <Text style={styles.more}>等级详情</Text>
-        <MaterialIcons name="chevron-right" size={20} color={colors.brand} />
+        <MaterialIcons aria-hidden name="chevron-right" size={20} color={colors.brand} />
       </View>
       <Text style={styles.line}>
         {`当日净盈利 ${show(status?.profit)} / 限额 ${show(status?.limit)}`}

@@ -66,7 +66,7 @@ export function TodayPanel({ status }: { status: ProfitState }) {
       {limits.reason !== '' ? <Text style={styles.warning}>{limits.message}</Text> : null}
       <View style={styles.divider} />
       <View style={styles.reset}>
-        <MaterialIcons name="schedule" size={16} color={colors.secondary} />
+        <MaterialIcons aria-hidden name="schedule" size={16} color={colors.secondary} />
         <ProfitReset status={decodeResetClock(status.raw)} />
       </View>
       <Note text={`${status.reset_label ?? '北京时间00:00重置日净额'}；未开奖占用保留。`} />

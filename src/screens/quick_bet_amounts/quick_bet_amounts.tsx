@@ -55,7 +55,7 @@ export const QuickBetAmounts = memo(function QuickBetAmounts({
           style={[styles.settings, !canEdit && styles.disabled]}
           testID="quick-amount-settings"
         >
-          <MaterialIcons name="tune" size={16} color={colors.brand} />
+          <MaterialIcons aria-hidden name="tune" size={16} color={colors.brand} />
           <Text style={styles.settingsText}>快捷设置</Text>
         </Pressable>
       </View>

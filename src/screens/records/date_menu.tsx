@@ -33,6 +33,7 @@ export function DateMenu({
       onChange={(item: Item) => onChosen(item.key)}
       renderLeftIcon={() => (
         <MaterialIcons
+          aria-hidden
           name="calendar-today"
           size={16}
           color={colors.secondary}

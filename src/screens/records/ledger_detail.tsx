@@ -27,7 +27,7 @@ function LedgerDetail({ entry }: { entry: LedgerEntry }) {
   return (
     <Panel>
       <View style={styles.top}>
-        <MaterialIcons name="account-balance-wallet" size={36} color={colors.brand} />
+        <MaterialIcons aria-hidden name="account-balance-wallet" size={36} color={colors.brand} />
         <Text style={styles.delta}>{ledgerMoney(entry.delta)}</Text>
         <Note text={`${entry.type ?? '—'} · USDT`} />
       </View>

@@ -33,7 +33,7 @@ export function RequestProgressStep(props: RequestProgressStepProps) {
   return (
     <View testID={`request-step-${look.icon}`} style={styles.step}>
       <View style={styles.rail}>
-        <MaterialIcons name={look.icon} size={20} color={look.color} />
+        <MaterialIcons aria-hidden name={look.icon} size={20} color={look.color} />
         {props.last ? null : <View style={styles.line} />}
       </View>
       <View style={[styles.texts, !props.last && styles.spaced]}>

@@ -38,7 +38,7 @@ export function RequestRecordCard({ request, stage, onPress }: RequestRecordCard
       <View style={styles.footer}>
         <Text style={styles.reference}>{`单号 ${request.reference ?? '—'}`}</Text>
         <Text style={styles.more}>详情</Text>
-        <MaterialIcons name="chevron-right" size={18} color={colors.secondary} />
+        <MaterialIcons aria-hidden name="chevron-right" size={18} color={colors.secondary} />
       </View>
       {note !== null ? (
         <Text

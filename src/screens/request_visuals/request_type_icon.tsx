@@ -11,6 +11,7 @@ export function RequestTypeIcon({ credit }: { credit: boolean }) {
   return (
     <View style={[styles.square, { backgroundColor: credit ? colors.tint : '#E8F5F0' }]}>
       <MaterialIcons
+        aria-hidden
         name={credit ? 'south-west' : 'north-east'}
         size={20}
         color={credit ? colors.brand : STATUS_COLORS.approved}

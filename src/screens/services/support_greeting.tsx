@@ -18,7 +18,7 @@ export function SupportGreeting({ hours, starting, onStart }: SupportGreetingPro
   return (
     <Panel style={styles.panel}>
       <View style={styles.row}>
-        <MaterialIcons name="headset" size={28} color={colors.brand} />
+        <MaterialIcons aria-hidden name="headset" size={28} color={colors.brand} />
         <Text style={styles.heading}>很高兴为你服务</Text>
       </View>
       <Note text={hours} />

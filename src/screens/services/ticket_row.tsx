@@ -21,12 +21,12 @@ export function TicketRow({ title, subtitle, onPress }: TicketRowProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <MaterialIcons name="chat-bubble-outline" size={22} color={colors.brand} />
+        <MaterialIcons aria-hidden name="chat-bubble-outline" size={22} color={colors.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title ?? '—'}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+        <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.secondary} />
       </Pressable>
     </Panel>
   );

@@ -33,7 +33,7 @@ export function VpnGuide() {
         onPress={() => void copy(vpnConnectionText, 'VPN已复制')}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >
-        <MaterialIcons name="content-copy" size={18} color={colors.white} />
+        <MaterialIcons aria-hidden name="content-copy" size={18} color={colors.white} />
         <Text style={styles.copyText}>复制VPN</Text>
       </Pressable>
     </ExpandablePanel>

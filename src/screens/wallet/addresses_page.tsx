@@ -92,7 +92,7 @@ export function AddressesPage({ state }: { state: AppState }) {
                 onPress={() => remove(entry)}
                 style={[styles.delete, busy && styles.disabled]}
               >
-                <MaterialIcons name="delete-outline" size={18} color={colors.brand} />
+                <MaterialIcons aria-hidden name="delete-outline" size={18} color={colors.brand} />
                 <Text style={styles.deleteText}>删除</Text>
               </Pressable>
             </Panel>

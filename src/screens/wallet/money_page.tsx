@@ -198,7 +198,7 @@ function TextButton(props: {
       onPress={props.onPress}
       style={[styles.textButton, props.disabled && styles.disabled]}
     >
-      <MaterialIcons name={props.icon} size={18} color={colors.brand} />
+      <MaterialIcons aria-hidden name={props.icon} size={18} color={colors.brand} />
       <Text style={styles.textButtonText}>{props.text}</Text>
     </Pressable>
   );

@@ -30,7 +30,7 @@ export function PayoutNotice({ notice }: { notice: string | null }) {
   const text = notice !== null && notice.trim() !== '' ? notice : DEFAULT_PAYOUT;
   return (
     <View testID="withdrawal-notice" style={styles.notice}>
-      <MaterialIcons name="schedule" size={20} color="#B45309" />
+      <MaterialIcons aria-hidden name="schedule" size={20} color="#B45309" />
       <View style={styles.noticeTexts}>
         <Text style={styles.noticeTitle}>转款时间</Text>
         <Text style={styles.noticeText}>{text}</Text>

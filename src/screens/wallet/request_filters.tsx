@@ -80,9 +80,9 @@ export function FilterBox(props: {
       onPress={props.onPress}
       style={[styles.box, { minWidth }]}
     >
-      <MaterialIcons name={props.icon} size={18} color={colors.secondary} />
+      <MaterialIcons aria-hidden name={props.icon} size={18} color={colors.secondary} />
       <Text style={styles.boxText}>{props.text}</Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={colors.secondary} />
+      <MaterialIcons aria-hidden name="arrow-drop-down" size={22} color={colors.secondary} />
     </Pressable>
   );
 }
@@ -122,7 +122,7 @@ export function StatusFilter({
               >
                 <Text style={[styles.menuText, key === status && styles.menuCurrent]}>{text}</Text>
                 {key === status ? (
-                  <MaterialIcons name="check" size={18} color={colors.brand} />
+                  <MaterialIcons aria-hidden name="check" size={18} color={colors.brand} />
                 ) : null}
               </Pressable>
             ))}
