@@ -10,7 +10,7 @@ import { placeOrders, until } from './order_driver';
 const PASSWORD = 'secret-123';
 const WAIT_MS = 60_000;
 const GAIN = 'rgb(214, 9, 48)';
-const LOSS = 'rgb(7, 149, 65)';
+const LOSS = 'rgb(4, 128, 59)';
 let session: Session;
 
 before(async () => {

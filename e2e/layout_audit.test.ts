@@ -14,7 +14,13 @@ import { colors } from '../src/ui/theme';
 import { see, seeTitle, setBrowserTextSize, titleFontSize } from './app_driver';
 import { type AuditData, seedAuditData } from './audit_seed';
 import { type Session, startSession } from './harness';
-import { allowNamedFunctions, type Finding, layoutFindings, namedControls } from './layout_checks';
+import {
+  allowNamedFunctions,
+  type Finding,
+  focusableWithoutRole,
+  layoutFindings,
+  namedControls,
+} from './layout_checks';
 
 const SHOTS = join(__dirname, 'screenshots', 'audit');
 const SETTINGS = [
@@ -88,6 +94,12 @@ const ALLOWED_CUTS: { route: string; near: string }[] = [
  * for; it stays as designed. Every other colour pair must pass.
  */
 const SECONDARY_TEXT = { color: colors.secondary.toLowerCase(), lowestRatio: 4.25 };
+
+/**
+ * Drop-down fields whose trigger takes focus and carries its label but no role: the drop-down
+ * library gives its trigger none and takes none from the app. Any other such element fails.
+ */
+const DROPDOWN_TRIGGERS = new Set(['records-play', 'records-date', 'feedback-category']);
 
 /** The private use area, where icon fonts keep their glyphs. */
 const ICON_GLYPH = /[\uE000-\uF8FF]/u;
@@ -239,6 +251,9 @@ describe('layout and accessibility of every screen', { timeout: 300_000 }, () =>
           if (ICON_GLYPH.test(control.name)) {
             problems.push(`${where}: ${control.role} "${control.name}" names an icon glyph`);
           }
+        }
+        for (const testID of await focusableWithoutRole(page)) {
+          if (!DROPDOWN_TRIGGERS.has(testID)) problems.push(`${where}: "${testID}" has no role`);
         }
         for (const finding of await axeFindings(page, where, lesser)) {
           problems.push(`${where}: ${finding}`);

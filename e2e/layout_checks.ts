@@ -240,3 +240,23 @@ export async function namedControls(page: Page): Promise<{ role: string; name: s
     return match ? [{ role: match[1] ?? '', name: (match[2] ?? '').trim() }] : [];
   });
 }
+
+/** Elements that take keyboard focus but have no role, so no one can find them by role: testIDs. */
+export async function focusableWithoutRole(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.body.querySelectorAll('[tabindex]')]
+      .filter(
+        (element) =>
+          Number(element.getAttribute('tabindex')) >= 0 &&
+          !element.hasAttribute('role') &&
+          !element.matches('input, textarea, select, button, a[href]') &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          element.closest('[aria-hidden="true"], [inert]') === null,
+      )
+      .map(
+        (element) =>
+          element.closest('[data-testid]')?.getAttribute('data-testid') ??
+          (element.textContent ?? '').trim().slice(0, 40),
+      ),
+  );
+}
