@@ -33,7 +33,10 @@ const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9 },
   label: { width: 98, fontSize: sizes.bodyMedium, color: colors.secondary },
   valueBox: { flex: 1, alignItems: 'flex-end' },
+  // Kept within its column, so a long unbroken value (an order number) wraps instead of
+  // running over the label.
   value: {
+    maxWidth: '100%',
     fontSize: sizes.bodyMedium,
     fontWeight: weights.semiBold,
     color: colors.ink,

@@ -10,6 +10,7 @@ import { Note } from '../ui/note';
 import { Panel } from '../ui/panel';
 import { TextButton } from '../ui/text_button';
 import { colors, sizes, weights } from '../ui/theme';
+import { useTextStyles } from '../ui/text_styles';
 import { toast } from '../ui/toast';
 import { ProgressBar } from './progress_bar';
 import type { UpdateController } from './update_controller';
@@ -27,6 +28,7 @@ interface UpdatePageProps {
 
 /** The full update screen: the installed version, the release on offer and the step under way. */
 export function UpdatePage({ controller, startDownload }: UpdatePageProps) {
+  const styles = useTextStyles(baseStyles);
   useUpdateController(controller);
   const lifecycle = useLifecycle();
 
@@ -81,6 +83,7 @@ export function UpdatePage({ controller, startDownload }: UpdatePageProps) {
 }
 
 function PhaseLine({ controller }: { controller: UpdateController }) {
+  const styles = useTextStyles(baseStyles);
   switch (controller.phase) {
     case 'checking':
       return (
@@ -109,6 +112,7 @@ function PhaseLine({ controller }: { controller: UpdateController }) {
 }
 
 function ReleaseBlock({ controller }: { controller: UpdateController }) {
+  const styles = useTextStyles(baseStyles);
   const release = controller.release;
   if (!release) return null;
   return (
@@ -123,6 +127,7 @@ function ReleaseBlock({ controller }: { controller: UpdateController }) {
 }
 
 function ReleaseStep({ controller }: { controller: UpdateController }) {
+  const styles = useTextStyles(baseStyles);
   const { phase, message } = controller;
   switch (phase) {
     case 'downloading':
@@ -180,7 +185,7 @@ function ReleaseStep({ controller }: { controller: UpdateController }) {
   }
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   title: { fontSize: 18, fontWeight: weights.bold, color: colors.ink },
   body: {

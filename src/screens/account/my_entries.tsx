@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Heading } from '../../ui/heading';
 import { Icon } from '../../ui/icon';
@@ -8,6 +8,7 @@ import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import type { RouteArgs, RouteName } from '../../ui/route_table';
 import { colors, weights } from '../../ui/theme';
+import { useTextScale } from './text_scale';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** Routes opened without an argument. */
@@ -36,9 +37,20 @@ const SERVICE_PAIRS: readonly (readonly [Entry, Entry])[] = [
 ];
 const DOWNLOADS: Entry = ['软件下载', '/downloads', 'download'];
 
+// A compact row's padding, icon, chevron and the gaps between them.
+const ENTRY_CHROME = 86;
+/** Characters of the longest entry title. */
+const LONGEST_ENTRY = 4;
+
+/** Whether two entries fit side by side with their titles whole (screen insets are 16 each). */
+export function entriesSideBySide(width: number, scale: number): boolean {
+  return (width - 32) / 2 >= ENTRY_CHROME + LONGEST_ENTRY * 14 * scale;
+}
+
 /** The entries to every personal record and service; each opens its route signed in or not. */
 export function MyEntries() {
   const styles = useTextStyles(baseStyles);
+  const sideBySide = entriesSideBySide(useWindowDimensions().width, useTextScale());
   return (
     <>
       <View style={styles.space} />
@@ -54,16 +66,25 @@ export function MyEntries() {
       <View style={styles.space} />
       <Heading title="账号与服务" />
       <Panel padding={0}>
-        {SERVICE_PAIRS.map(([left, right]) => (
-          <Fragment key={left[1]}>
-            <View style={styles.pair}>
-              <EntryRow entry={left} compact />
-              <View style={styles.upright} />
-              <EntryRow entry={right} compact />
-            </View>
-            <View style={styles.line} />
-          </Fragment>
-        ))}
+        {SERVICE_PAIRS.map(([left, right]) =>
+          sideBySide ? (
+            <Fragment key={left[1]}>
+              <View style={styles.pair}>
+                <EntryRow entry={left} compact />
+                <View style={styles.upright} />
+                <EntryRow entry={right} compact />
+              </View>
+              <View style={styles.line} />
+            </Fragment>
+          ) : (
+            <Fragment key={left[1]}>
+              <EntryRow entry={left} />
+              <View style={styles.line} />
+              <EntryRow entry={right} />
+              <View style={styles.line} />
+            </Fragment>
+          ),
+        )}
         <EntryRow entry={DOWNLOADS} />
       </Panel>
     </>

@@ -45,7 +45,7 @@ export function ProfileHeader({ user }: { user: Member | null }) {
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {user === null ? '未登录' : (user.nickname ?? '')}
           </Text>
-          <Text style={styles.id} numberOfLines={1}>
+          <Text style={styles.id} numberOfLines={2}>
             {user === null ? '个人资料与记录' : `ID：${user.username}`}
           </Text>
         </View>

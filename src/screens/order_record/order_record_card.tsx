@@ -28,7 +28,7 @@ export function OrderRecordCard({
   const display = new OrderDisplay(order);
   const result = display.result;
   return (
-    <CardFrame onPress={onPress} testID={`order-card-${order.id}`}>
+    <CardFrame onPress={onPress} testID={`order-card-${order.id}`} after={cancelAction}>
       <View style={styles.head}>
         <Text style={styles.period}>{`第${order.period ?? '—'}期`}</Text>
         <OrderStatusChip display={display} />
@@ -61,30 +61,36 @@ export function OrderRecordCard({
         />
       )}
       <Footer display={display} />
-      {cancelAction}
     </CardFrame>
   );
 }
 
 // A card without a tap action is a plain frame, so that nothing inside it reads as disabled.
+// The action below the figures (cancel) sits beside the tap area, not inside it: one control
+// inside another is neither reachable nor read out on its own.
 function CardFrame({
   onPress,
   testID,
   children,
+  after,
 }: {
   onPress?: () => void;
   testID: string;
   children: ReactNode;
+  after?: ReactNode;
 }) {
   const styles = useTextStyles(baseStyles);
-  return onPress === undefined ? (
+  return (
     <View style={styles.card} testID={testID}>
-      {children}
+      {onPress === undefined ? (
+        children
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onPress}>
+          {children}
+        </Pressable>
+      )}
+      {after}
     </View>
-  ) : (
-    <Pressable onPress={onPress} style={styles.card} testID={testID}>
-      {children}
-    </Pressable>
   );
 }
 

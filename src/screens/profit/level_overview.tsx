@@ -34,7 +34,7 @@ export function LevelOverview({ status }: { status: ProfitState }) {
         <View style={styles.badge}>
           <Icon name="workspace-premium" size={28} color={colors.brand} />
         </View>
-        <View>
+        <View style={styles.headText}>
           <Text style={styles.caption}>当前生效等级</Text>
           <Text style={styles.level}>{`盈利等级 ${status.level ?? '—'}级`}</Text>
         </View>
@@ -72,6 +72,7 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  headText: { flex: 1 },
   caption: { fontSize: 13, color: colors.secondary },
   level: { fontSize: 22, fontWeight: weights.extraBold, color: colors.ink },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -19,7 +19,7 @@ export function StatusTabs({
 }) {
   const styles = useTextStyles(baseStyles);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {STATUS_TABS.map(([key, text]) => {
         const selected = key === value;
         return (

@@ -36,7 +36,7 @@ export function RequestRecordCard({ request, stage, onPress }: RequestRecordCard
       <Text style={styles.time}>{date(request.created_at)}</Text>
       <View style={styles.divider} />
       <View style={styles.footer}>
-        <Text style={styles.reference} numberOfLines={1}>{`单号 ${request.reference ?? '—'}`}</Text>
+        <Text style={styles.reference}>{`单号 ${request.reference ?? '—'}`}</Text>
         <Text style={styles.more}>详情</Text>
         <Icon name="chevron-right" size={18} color={colors.secondary} />
       </View>
@@ -68,7 +68,8 @@ const baseStyles = StyleSheet.create({
     marginVertical: 10,
   },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  reference: { flex: 1, fontSize: 12, color: colors.secondary },
-  more: { fontSize: 12, color: colors.secondary, fontWeight: weights.semiBold },
+  // May shrink below its longest word, so a long number breaks instead of pushing "详情" out.
+  reference: { flex: 1, minWidth: 0, fontSize: 12, color: colors.secondary },
+  more: { flexShrink: 0, fontSize: 12, color: colors.secondary, fontWeight: weights.semiBold },
   note: { marginTop: 8, fontSize: 12, lineHeight: 18, color: colors.brand },
 });

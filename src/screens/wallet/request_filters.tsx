@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RequestKindFilter, RequestStatusFilter } from '../../core/resources/requests';
 import { Icon } from '../../ui/icon';
 import type { IconName } from '../../ui/icon_glyphs';
+import { useTextScale } from '../../ui/text_scale';
 import { colors, sizes, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -48,6 +49,19 @@ export function KindBar({
   );
 }
 
+// Padding, border, the two icons and the gaps between them.
+const BOX_CHROME = 70;
+/** Characters of the longest fixed choice ("全部状态", "全部时间"). */
+const LONGEST_CHOICE = 4;
+
+/**
+ * The narrowest a box may be and still show its longest choice whole at the user's text size;
+ * two boxes that do not fit side by side wrap one per line.
+ */
+export function filterBoxMinWidth(scale: number): number {
+  return BOX_CHROME + LONGEST_CHOICE * 14 * scale;
+}
+
 /** A filter box: icon, the current choice and a down arrow. */
 export function FilterBox(props: {
   icon: IconName;
@@ -57,18 +71,17 @@ export function FilterBox(props: {
   testID: string;
 }) {
   const styles = useTextStyles(baseStyles);
+  const minWidth = filterBoxMinWidth(useTextScale());
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityHint={props.hint}
       onPress={props.onPress}
-      style={styles.box}
+      style={[styles.box, { minWidth }]}
     >
       <Icon name={props.icon} size={18} color={colors.secondary} />
-      <Text style={styles.boxText} numberOfLines={1}>
-        {props.text}
-      </Text>
+      <Text style={styles.boxText}>{props.text}</Text>
       <Icon name="arrow-drop-down" size={22} color={colors.secondary} />
     </Pressable>
   );

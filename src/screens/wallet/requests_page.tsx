@@ -95,7 +95,7 @@ export function RequestsPage({ state }: { state: AppState }) {
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
-  boxes: { flexDirection: 'row', gap: 10 },
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   summary: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   count: { fontSize: 13, color: colors.ink },
   zone: { fontSize: 13, color: colors.secondary },

@@ -1,0 +1,281 @@
+// Every screen on a small phone with the browser's text at 200 % and on a common phone at 100 %:
+// no text spills out of or is cut by its box, no two controls overlap, every control has a role
+// and a name, and axe finds nothing serious. Screenshots of each go to e2e/screenshots/audit/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { type RouteName, routeTable, UNKNOWN_ROUTE_TITLE } from '../src/ui/route_table';
+import { colors } from '../src/ui/theme';
+import { see, seeTitle, setBrowserTextSize, titleFontSize } from './app_driver';
+import { type AuditData, seedAuditData } from './audit_seed';
+import { type Session, startSession } from './harness';
+import {
+  allowNamedFunctions,
+  type Finding,
+  focusableWithoutRole,
+  layoutFindings,
+  namedControls,
+} from './layout_checks';
+
+const SHOTS = join(__dirname, 'screenshots', 'audit');
+const SETTINGS = [
+  { name: '320x640-200', viewport: { width: 320, height: 640 }, percent: 200 },
+  { name: '390x844-100', viewport: { width: 390, height: 844 }, percent: 100 },
+] as const;
+
+interface Screen {
+  /** The route, or "/" for the home shell's first tab. */
+  route: RouteName | '/';
+  /** The record id the route is opened with. */
+  id?: (data: AuditData) => string;
+  /** A text that shows the screen has its data. */
+  marker?: (data: AuditData) => string;
+}
+
+const SCREENS: Screen[] = [
+  { route: '/', marker: () => '最新开奖结果' },
+  { route: '/updates' },
+  { route: '/login' },
+  { route: '/register' },
+  { route: '/my' },
+  { route: '/downloads' },
+  { route: '/bet' },
+  { route: '/lobby' },
+  { route: '/history' },
+  { route: '/records' },
+  { route: '/order', id: (data) => data.orderId },
+  { route: '/profile' },
+  { route: '/password' },
+  { route: '/security' },
+  { route: '/ledger' },
+  { route: '/ledger-detail', id: (data) => data.ledgerId },
+  { route: '/profit-level' },
+  { route: '/stats' },
+  { route: '/agents' },
+  { route: '/commissions' },
+  { route: '/agent-invite' },
+  { route: '/agent-member', id: (data) => data.memberId },
+  { route: '/members', marker: (data) => `账号 ${data.memberName} · 盈利等级 1级` },
+  { route: '/credit' },
+  { route: '/debit' },
+  { route: '/requests' },
+  { route: '/request-detail', id: (data) => data.requestId },
+  { route: '/wallet-addresses' },
+  { route: '/fund-pin' },
+  { route: '/rules' },
+  { route: '/notices' },
+  { route: '/support' },
+  { route: '/feedback', marker: (data) => data.feedbackTitle },
+  { route: '/feedback-new' },
+  { route: '/ticket', id: (data) => data.ticketId, marker: (data) => data.staffReply },
+];
+
+/** Axe rules that do not fit this app in this browser, each with why. */
+const AXE_RULES_OFF: string[] = [
+  // Lists of plain text (rules, statistics, chat) scroll in a ScrollView, which gets no tab stop
+  // of its own; Chromium makes such scrolling boxes reachable by keyboard itself.
+  'scrollable-region-focusable',
+];
+
+/** Where a screen shortens a long text on purpose: the route and the testID around the text. */
+const ALLOWED_CUTS: { route: string; near: string }[] = [
+  // The home page's notice bar is one line that opens the whole notice.
+  { route: '/', near: 'home-notice-bar' },
+];
+
+/**
+ * Text colours that are part of the app's fixed look, with the lowest contrast each shows on its
+ * backgrounds (page, panel tints, chips). They fall short of the 4.5 : 1 that small text asks for
+ * and stay as designed; any other colour pair, or one of these below its figure, fails.
+ */
+const FIXED_COLOURS: { use: string; color: string; lowestRatio: number }[] = [
+  { use: 'secondary text, unselected segments', color: colors.secondary, lowestRatio: 4.1 },
+  { use: 'a loss on the order screens', color: '#079541', lowestRatio: 3.6 },
+  { use: 'parity green, the bet page balance', color: '#00965E', lowestRatio: 3.75 },
+  { use: 'blue draw numbers', color: '#087FBC', lowestRatio: 4.1 },
+  { use: 'pending order chip', color: '#A85B00', lowestRatio: 4.35 },
+  { use: 'approved request', color: '#008368', lowestRatio: 4.15 },
+  { use: 'waiting request', color: '#AB6500', lowestRatio: 4.05 },
+];
+
+/**
+ * Drop-down fields whose trigger takes focus and carries its label but no role: the drop-down
+ * library gives its trigger none and takes none from the app. Any other such element fails.
+ */
+const DROPDOWN_TRIGGERS = new Set(['records-play', 'records-date', 'feedback-category']);
+
+/** The private use area, where icon fonts keep their glyphs. */
+const ICON_GLYPH = /[\uE000-\uF8FF]/u;
+
+let session: Session;
+let data: AuditData;
+
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  // The demo staff stay away, so the request stays pending and the chat open while the screens
+  // are looked at; the agent role is granted by hand.
+  session = await startSession(['--staff-delay-seconds', '600']);
+  data = await seedAuditData(session);
+});
+after(async () => {
+  await session?.close();
+});
+
+function pathOf(screen: Screen): string {
+  return screen.id ? `${screen.route}?id=${screen.id(data)}` : screen.route;
+}
+
+function titleOf(screen: Screen): string | undefined {
+  return screen.route === '/' ? undefined : routeTable[screen.route].title;
+}
+
+/** Waits until the screen shows its data and nothing is loading any more. */
+async function settle(page: Page, screen: Screen): Promise<void> {
+  const title = titleOf(screen);
+  if (title) await seeTitle(page, title);
+  if (screen.marker) await see(page, screen.marker(data));
+  await page.waitForFunction(
+    () =>
+      // A spinner is a progress bar drawn with a picture; gauges have none.
+      ![...document.querySelectorAll('[role="progressbar"]:has(> svg)')].some((bar) =>
+        bar.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(250);
+}
+
+interface ContrastData {
+  fgColor?: string;
+  contrastRatio?: number;
+}
+
+function fixedColourAsDesigned(rule: string, data: unknown): boolean {
+  const contrast = (data ?? {}) as ContrastData;
+  return (
+    rule === 'color-contrast' &&
+    FIXED_COLOURS.some(
+      (fixed) =>
+        contrast.fgColor === fixed.color.toLowerCase() &&
+        (contrast.contrastRatio ?? 0) >= fixed.lowestRatio,
+    )
+  );
+}
+
+/** Axe rules broken with a minor or moderate impact, and where: reported, not failed. */
+type Lesser = Map<string, Set<string>>;
+
+async function axeFindings(page: Page, where: string, lesser: Lesser): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).analyze();
+  const serious = (impact: string | null | undefined) =>
+    impact === 'serious' || impact === 'critical';
+  for (const rule of result.violations.filter((rule) => !serious(rule.impact))) {
+    const key = `${rule.id} (${rule.impact})`;
+    lesser.set(key, (lesser.get(key) ?? new Set()).add(where));
+  }
+  return result.violations
+    .filter((rule) => serious(rule.impact))
+    .flatMap((rule) =>
+      rule.nodes
+        .filter((node) => !fixedColourAsDesigned(rule.id, node.any[0]?.data))
+        .map((node) => {
+          const why = [...node.any, ...node.all, ...node.none][0]?.message ?? rule.help;
+          return `axe ${rule.id} (${rule.impact}) "${node.html.slice(0, 120)}": ${why}`;
+        }),
+    );
+}
+
+function allowed(route: string, finding: Finding): boolean {
+  return (
+    finding.kind === 'cut' &&
+    ALLOWED_CUTS.some((cut) => cut.route === route && cut.near === finding.near)
+  );
+}
+
+async function shoot(page: Page, file: string): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, `${file}.png`) });
+  // Long screens: a second picture with every list scrolled to its end.
+  const scrolled = await page.evaluate(() => {
+    let any = false;
+    for (const element of document.querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      if (!['auto', 'scroll'].includes(style.overflowY)) continue;
+      if (element.scrollHeight <= element.clientHeight + 1) continue;
+      element.scrollTop = element.scrollHeight;
+      any = true;
+    }
+    return any;
+  });
+  if (scrolled) {
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: join(SHOTS, `${file}-end.png`) });
+  }
+}
+
+describe('layout and accessibility of every screen', { timeout: 300_000 }, () => {
+  it('covers every route of the table', () => {
+    const covered = SCREENS.map((screen) => screen.route).filter((route) => route !== '/');
+    assert.deepEqual([...covered].sort(), Object.keys(routeTable).sort());
+  });
+
+  for (const setting of SETTINGS) {
+    it(`shows every screen whole at ${setting.name}`, async (t) => {
+      const context = await session.browser.newContext({
+        ignoreHTTPSErrors: true,
+        locale: 'zh-CN',
+        viewport: setting.viewport,
+        storageState: data.storageState,
+      });
+      await allowNamedFunctions(context);
+      const page = await context.newPage();
+      await setBrowserTextSize(page, setting.percent);
+      const problems: string[] = [];
+      const lesser: Lesser = new Map();
+      for (const screen of SCREENS) {
+        const path = pathOf(screen);
+        await page.goto(session.service.origin + path);
+        await settle(page, screen).catch((error: Error) => {
+          throw new Error(`${path} did not settle: ${error.message}`);
+        });
+        const title = titleOf(screen) ?? UNKNOWN_ROUTE_TITLE;
+        if (titleOf(screen)) {
+          // The setting took: the top bar's 18 px title follows the browser's text size.
+          assert.equal(await titleFontSize(page, title), (18 * setting.percent) / 100);
+        }
+        const where = `${setting.name} ${path}`;
+        for (const finding of await layoutFindings(page)) {
+          if (allowed(screen.route, finding)) continue;
+          problems.push(
+            `${where}: ${finding.kind} "${finding.text}" [${finding.near}] ${finding.detail}`,
+          );
+        }
+        for (const control of await namedControls(page)) {
+          if (control.name === '') problems.push(`${where}: ${control.role} without a name`);
+          // An icon font's glyph read out as part of the name.
+          if (ICON_GLYPH.test(control.name)) {
+            problems.push(`${where}: ${control.role} "${control.name}" names an icon glyph`);
+          }
+        }
+        for (const testID of await focusableWithoutRole(page)) {
+          if (!DROPDOWN_TRIGGERS.has(testID)) problems.push(`${where}: "${testID}" has no role`);
+        }
+        for (const finding of await axeFindings(page, where, lesser)) {
+          problems.push(`${where}: ${finding}`);
+        }
+        await shoot(page, `${setting.name}${screen.route.replace(/\//g, '_')}`);
+      }
+      await context.close();
+      for (const [rule, places] of lesser) {
+        t.diagnostic(`axe, not failed: ${rule} on ${[...places].join(', ')}`);
+      }
+      assert.deepEqual(problems, []);
+    });
+  }
+});

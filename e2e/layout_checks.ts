@@ -1,0 +1,262 @@
+// What the layout audit looks for on a laid-out screen, measured inside the page.
+//
+// Text rule: an element whose own text nodes are not blank is a text box. It is a finding when
+// - its content is wider or taller than its box by more than 1 px (scrollWidth/scrollHeight
+//   against clientWidth/clientHeight): text that spills out, or, when the box clips (overflow
+//   hidden, an ellipsis, a line clamp: how a line limit renders), text that is cut;
+// - it reaches outside a control it belongs to, or outside an ancestor that clips it;
+// - it reaches past the right or left edge of the window, outside a sideways-scrolling list;
+// - its glyphs (the line boxes of its own text) cross those of another text box of the same list.
+// A cut text is allowed only where the screen deliberately shortens a long value; the audit names
+// those places itself (`allowedCuts`).
+//
+// Control rule: two visible controls (buttons, links, fields, switches…), neither inside the other,
+// must not overlap by more than 1 px either way. Controls in one scrolling list are compared where
+// they are laid out; controls of different lists or bars where they are seen.
+import type { BrowserContext, Page } from 'playwright-core';
+
+export interface Finding {
+  kind:
+    'spills' | 'cut' | 'outside-control' | 'clipped' | 'off-screen' | 'text-overlap' | 'overlap';
+  text: string;
+  /** The nearest testID on the way up, to find the element in the code. */
+  near: string;
+  detail: string;
+}
+
+/** tsx names functions with a helper (`__name`) that pages lack; give them a do-nothing one. */
+export async function allowNamedFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript('globalThis.__name = (target) => target;');
+}
+
+export async function layoutFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const CONTROL_ROLES = new Set([
+      'button',
+      'link',
+      'checkbox',
+      'radio',
+      'switch',
+      'tab',
+      'textbox',
+      'combobox',
+      'slider',
+      'menuitem',
+      'searchbox',
+      'spinbutton',
+    ]);
+    const SLACK = 1;
+    const findings: Finding[] = [];
+
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.closest('[aria-hidden="true"], [inert]') === null;
+    const isControl = (element: Element) =>
+      CONTROL_ROLES.has(element.getAttribute('role') ?? '') ||
+      element.matches('input:not([type="hidden"]), textarea, select, button, a[href]');
+    const clips = (style: CSSStyleDeclaration) =>
+      style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    const scrolls = (style: CSSStyleDeclaration) =>
+      ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    const scrollsSideways = (element: Element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+    const near = (element: Element) =>
+      element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const label = (element: Element) => (element.textContent ?? '').trim().slice(0, 60);
+    const box = (rect: DOMRect) =>
+      `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}×${Math.round(rect.height)}`;
+    const inside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - SLACK &&
+      inner.right <= outer.right + SLACK &&
+      inner.top >= outer.top - SLACK &&
+      inner.bottom <= outer.bottom + SLACK;
+    const scroller = (element: Element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (scrolls(getComputedStyle(up))) return up;
+      }
+      return null;
+    };
+    /** The part of the element that its clipping ancestors let through. */
+    const seenRect = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      let { left, top, right, bottom } = rect;
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (!clips(getComputedStyle(up))) continue;
+        const edge = up.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+
+    const texts = [...document.body.querySelectorAll('*')].filter(
+      (element) =>
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        ) &&
+        !['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE', 'TEXTAREA', 'OPTION'].includes(element.tagName) &&
+        shown(element),
+    );
+    for (const element of texts) {
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 && rect.height === 0) continue;
+      const finding = (kind: Finding['kind'], detail: string) =>
+        findings.push({ kind, text: label(element), near: near(element), detail });
+      // Inline runs have no box of their own; the text box around them is measured instead.
+      if (style.display !== 'inline') {
+        const wide = element.scrollWidth - element.clientWidth;
+        const tall = element.scrollHeight - element.clientHeight;
+        if (wide > SLACK || tall > SLACK) {
+          const cut =
+            clips(style) ||
+            style.textOverflow === 'ellipsis' ||
+            style.getPropertyValue('-webkit-line-clamp') !== 'none';
+          finding(
+            cut ? 'cut' : 'spills',
+            `content ${wide} px wider, ${tall} px taller than its box`,
+          );
+        }
+      }
+      const control = element.parentElement?.closest(
+        '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], button, a[href]',
+      );
+      if (control && !inside(rect, control.getBoundingClientRect())) {
+        finding(
+          'outside-control',
+          `text ${box(rect)} in control ${box(control.getBoundingClientRect())}`,
+        );
+      }
+      const list = scroller(element);
+      for (let up = element.parentElement; up && up !== list; up = up.parentElement) {
+        if (!clips(getComputedStyle(up))) continue;
+        if (!inside(rect, up.getBoundingClientRect())) {
+          finding(
+            'clipped',
+            `text ${box(rect)} in clipping box ${box(up.getBoundingClientRect())}`,
+          );
+          break;
+        }
+      }
+      let sideways = false;
+      for (let up = element.parentElement; up && !sideways; up = up.parentElement) {
+        sideways = scrollsSideways(up) && up !== document.documentElement && up !== document.body;
+      }
+      if (!sideways && (rect.right > window.innerWidth + SLACK || rect.left < -SLACK)) {
+        finding('off-screen', `text ${box(rect)} in a window ${window.innerWidth} px wide`);
+      }
+    }
+
+    /** The rectangle less what the element and its clipping ancestors below `stop` cut off. */
+    const clipped = (rect: DOMRect, element: Element, stop: Element | null) => {
+      let { left, top, right, bottom } = rect;
+      for (let up: Element | null = element; up && up !== stop; up = up.parentElement) {
+        if (!clips(getComputedStyle(up))) continue;
+        const edge = up.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+    // Where the element's own text is drawn, line by line, as far as it is not clipped away.
+    const inkRects = (element: Element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim())
+        .flatMap((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return [...range.getClientRects()]
+            .map((rect) => clipped(rect, element, scroller(element)))
+            .filter((rect) => rect.width > 0 && rect.height > 0);
+        });
+    const inks = texts.map((element) => ({
+      element,
+      list: scroller(element),
+      rects: inkRects(element),
+    }));
+    const cross = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    for (const [index, one] of inks.entries()) {
+      for (const other of inks.slice(index + 1)) {
+        if (one.list !== other.list) continue;
+        if (one.element.contains(other.element) || other.element.contains(one.element)) continue;
+        const hit = one.rects.find((a) => other.rects.some((b) => cross(a, b)));
+        if (hit) {
+          findings.push({
+            kind: 'text-overlap',
+            text: `${label(one.element)} | ${label(other.element)}`,
+            near: `${near(one.element)} | ${near(other.element)}`,
+            detail: `at ${box(hit)}`,
+          });
+        }
+      }
+    }
+
+    const controls = [...document.body.querySelectorAll('*')].filter(
+      (element) => isControl(element) && shown(element),
+    );
+    const placed = controls.map((element) => ({
+      element,
+      list: scroller(element),
+      rect: element.getBoundingClientRect(),
+      seen: seenRect(element),
+    }));
+    for (const [index, one] of placed.entries()) {
+      for (const other of placed.slice(index + 1)) {
+        if (one.element.contains(other.element) || other.element.contains(one.element)) continue;
+        const sameList = one.list === other.list;
+        const a = sameList ? one.rect : one.seen;
+        const b = sameList ? other.rect : other.seen;
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (a.width * a.height === 0 || b.width * b.height === 0) continue;
+        if (across > SLACK && down > SLACK) {
+          findings.push({
+            kind: 'overlap',
+            text: `${label(one.element)} | ${label(other.element)}`,
+            near: `${near(one.element)} | ${near(other.element)}`,
+            detail: `${box(a)} and ${box(b)}`,
+          });
+        }
+      }
+    }
+    return findings;
+  });
+}
+
+const CONTROL_LINE =
+  /^\s*- (button|link|checkbox|radio|switch|tab|textbox|combobox|slider|menuitem|searchbox|spinbutton)(?: "(.*?)")?(?=[\s:[]|$)/;
+
+/** Controls, as the accessibility tree has them, with their accessible names ("" for none). */
+export async function namedControls(page: Page): Promise<{ role: string; name: string }[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').flatMap((line) => {
+    const match = CONTROL_LINE.exec(line);
+    return match ? [{ role: match[1] ?? '', name: (match[2] ?? '').trim() }] : [];
+  });
+}
+
+/** Elements that take keyboard focus but have no role, so no one can find them by role: testIDs. */
+export async function focusableWithoutRole(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.body.querySelectorAll('[tabindex]')]
+      .filter(
+        (element) =>
+          Number(element.getAttribute('tabindex')) >= 0 &&
+          !element.hasAttribute('role') &&
+          !element.matches('input, textarea, select, button, a[href]') &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          element.closest('[aria-hidden="true"], [inert]') === null,
+      )
+      .map(
+        (element) =>
+          element.closest('[data-testid]')?.getAttribute('data-testid') ??
+          (element.textContent ?? '').trim().slice(0, 40),
+      ),
+  );
+}
