@@ -28,6 +28,7 @@ const USERNAME = 'faulty_01';
 const PASSWORD = 'secret-123';
 const PIN = '135790';
 const TRIES = 10;
+const CHAT_MESSAGES = 8;
 const STEP_MS = 250;
 
 let session: Session;
@@ -40,9 +41,9 @@ before(async () => {
     '--fault-delay-ms',
     String(HOLD_MS),
     '--period-seconds',
-    '30',
+    '60',
     '--close-before-seconds',
-    '6',
+    '10',
   ]);
   context = await phoneContext(session.browser);
   await watchWrites(context);
@@ -97,7 +98,7 @@ async function reach(page: Page, path: string, ready: Locator): Promise<void> {
     .filter({ visible: true });
   for (let round = 0; round < TRIES; round += 1) {
     await page.goto(session.service.origin + path);
-    const end = Date.now() + 12_000;
+    const end = Date.now() + 8_000;
     while (Date.now() < end) {
       if (await shown(ready)) return;
       if (await shown(retry))
@@ -158,15 +159,11 @@ class Journey {
     const writes = await this.wire.since(mark, path);
     const verdict = verdictOf(await acknowledged(), writes);
     this.attempts.push({ kind, verdict, writes });
-    if (process.env.FJ_DEBUG)
-      console.error(
-        Date.now() % 1e6,
-        kind,
-        verdict,
-        writes.map((w) => w.outcome),
-        await toastText(this.page),
-        this.page.url(),
-      );
+    // FAULT_TRACE=1 prints each submission as it ends, to follow a run that goes wrong.
+    if (process.env.FAULT_TRACE) {
+      const seen = writes.map((w) => w.outcome).join(',') || 'nothing sent';
+      console.error(`${kind} ${verdict} (${seen}) ${await toastText(this.page)}`);
+    }
     return verdict === 'acknowledged';
   }
 }
@@ -239,17 +236,21 @@ async function setUpWallet(page: Page): Promise<void> {
   throw new Error('the wallet could not be set up');
 }
 
-const BET_PAGE_WAIT_MS = 40_000;
-
 /** Bets `amount` on one option until the page says "提交成功" or the tries run out. */
 async function bet(journey: Journey, option: string, amount: string): Promise<void> {
   const { page } = journey;
   const submit = page.getByTestId('bet-submit');
   const field = page.getByTestId('bet-amount');
   for (let round = 0; round < TRIES; round += 1) {
-    if (!(await within(enabled(submit), BET_PAGE_WAIT_MS))) break;
-    const option_ = page.getByTestId(`bet-option-${option}`);
-    if ((await attribute(option_, 'aria-selected')) !== 'true') await option_.click();
+    // Once the period has closed the member reloads the page for the next one. Only then: a
+    // reload forgets the idempotency keys, and the period in the body keeps them apart.
+    if (!(await within(enabled(submit), 3_000))) {
+      if ((await attribute(submit, 'aria-label')) === '当前不可投注')
+        await reach(page, '/bet', submit.and(page.locator(':not([aria-disabled="true"])')));
+      else if (!(await within(enabled(submit), 20_000))) break;
+    }
+    const choice = page.getByTestId(`bet-option-${option}`);
+    if ((await attribute(choice, 'aria-selected')) !== 'true') await choice.click();
     if ((await field.inputValue()) !== amount) await field.fill(amount);
     const done = await journey.attempt(
       'bet',
@@ -360,22 +361,21 @@ async function openChat(page: Page): Promise<void> {
 describe('fault journeys', { timeout: 420_000 }, () => {
   it('keeps every acknowledged action exactly once and every balance equal to its ledger', async () => {
     const page = await context.newPage();
-    if (process.env.FJ_DEBUG) page.on('pageerror', (e) => console.error('pageerror', e));
     const journey = new Journey(page);
     await page.goto(session.service.origin);
     await registerMember(page);
     await setUpWallet(page);
 
-    for (const [index, amount] of ['101.01', '102.02'].entries()) {
-      await moneyRequest(journey, 'deposit', amount);
-      await moneyRequest(journey, 'withdrawal', `${11 + index}.11`);
+    for (const n of [1, 2, 3]) {
+      await moneyRequest(journey, 'deposit', `10${n}.0${n}`);
+      await moneyRequest(journey, 'withdrawal', `1${n}.1${n}`);
     }
 
     await openChat(page);
-    for (let n = 1; n <= 5; n += 1) await chat(journey, `第${n}条消息：付款未到账？`);
+    for (let n = 1; n <= CHAT_MESSAGES; n += 1) await chat(journey, `第${n}条消息：付款未到账？`);
 
+    await reach(page, '/bet', page.getByTestId('bet-submit'));
     for (let round = 1; round <= 3; round += 1) {
-      await reach(page, '/bet', page.getByTestId('bet-submit'));
       await bet(journey, 'big', `${10 + round}.0${round}`);
       await bet(journey, 'odd', `${20 + round}.0${round}`);
       await cancelRow(journey, 'size');
@@ -399,7 +399,7 @@ describe('fault journeys', { timeout: 420_000 }, () => {
         assert.equal(row.ok, row.acknowledged, `${kind}: every acknowledgement found once`);
       }
       const acked = (kind: ActionKind) => rows.get(kind)?.acknowledged ?? 0;
-      assert.equal(acked('chat'), 5, 'every chat message got through in the end');
+      assert.equal(acked('chat'), CHAT_MESSAGES, 'every chat message got through in the end');
       assert.ok(acked('deposit') + acked('withdrawal') >= 3, 'money requests got through');
       assert.ok(acked('bet') >= 3, 'bets got through');
       assert.deepEqual(records.unbalancedMembers(), []);
