@@ -272,7 +272,8 @@ async function cancelRow(journey: Journey, play: 'size' | 'parity'): Promise<voi
   const { page } = journey;
   const button = page.getByTestId(`cancel-current-${play}`);
   for (let round = 0; round < TRIES; round += 1) {
-    if (!(await within(enabled(button), 5_000))) return;
+    // After a failure the page reads the bets again before the button comes back.
+    if (!(await within(enabled(button), 15_000))) return;
     // A fresh notice is the verdict, so the last one must be gone first.
     await within(async () => (await toastText(page)) === '', 4_000);
     const done = await journey.attempt(

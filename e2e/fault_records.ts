@@ -45,10 +45,16 @@ export function openRecords(dataDir: string, username: string): Records {
             centsOf(body.amount),
           );
         case 'cancel': {
-          // One cancel is every order of its row given back once; a partial cancel counts as lost.
+          // A later cancel of the same row may take these orders too, so the service's stored
+          // answer for this key tells whether this one acted; the refunds show any double refund.
           const counts = (body.order_ids as unknown[]).map(refunds);
           if (counts.some((c) => c > 1)) return Math.max(...counts);
-          return counts.every((c) => c === 1) ? 1 : 0;
+          const acted = one(
+            "SELECT COUNT(*) AS n FROM idempotent_answers WHERE member_id = ? AND path = 'orders/cancel-batch/' AND key = ?",
+            member.id,
+            body.key,
+          );
+          return acted === 1 && counts.every((c) => c === 1) ? 1 : 0;
         }
         case 'deposit':
         case 'withdrawal':
