@@ -1,14 +1,17 @@
 // A chat of 500 messages in Chromium: frames over a scripted scroll while a new message lands with
-// every 2-second poll, and how many bubbles the virtualised list keeps in the page.
+// every 2-second poll, and how many bubbles the virtualised list keeps in the page; beside it, the
+// same scroll over the rules text, a page without the app's work.
 // Run after a web build: `npx tsx bench/chat_scroll.ts`.
 import type { Page } from 'playwright-core';
 
 import { register, see } from '../e2e/app_driver';
 import { startSession } from '../e2e/harness';
+import { type BenchRow, fps } from './bench_row';
+import { FRAME_MS, type Frames, readFrames, startFrameProbe } from './frame_probe';
+import { TARGETS } from './targets';
 
 const MESSAGES = 500;
 const SCROLL_MS = 8000;
-const FRAME_MS = 1000 / 60;
 
 /** Posts from inside the page, with the session and CSRF cookies the browser holds. */
 async function post(page: Page, path: string, body: object): Promise<{ id?: number }> {
@@ -28,7 +31,26 @@ async function post(page: Page, path: string, body: object): Promise<{ id?: numb
   );
 }
 
-async function main(): Promise<void> {
+/** Wheel steps up for half the time, then down, with the pointer in the middle of `box`. */
+async function scriptedScroll(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<Frames> {
+  await startFrameProbe(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  let direction = -1;
+  while (Date.now() - started < SCROLL_MS) {
+    if (Date.now() - started > SCROLL_MS / 2) direction = 1;
+    await page.mouse.wheel(0, direction * 60);
+    await page.waitForTimeout(FRAME_MS);
+  }
+  return readFrames(page);
+}
+
+const round = (value: number) => Number(value.toFixed(1));
+
+export async function benchChat(): Promise<BenchRow[]> {
   const session = await startSession();
   try {
     const page = await session.open('/');
@@ -53,56 +75,55 @@ async function main(): Promise<void> {
       );
     }, 2000);
 
-    // A plain script, so that the bundler's helpers stay out of the page.
-    await page.evaluate(`
-      window.frames_ = [];
-      requestAnimationFrame(function step(time) {
-        window.frames_.push(time);
-        requestAnimationFrame(step);
-      });
-    `);
     const list = page.getByTestId('chat-list');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const started = Date.now();
-    let direction = -1;
-    while (Date.now() - started < SCROLL_MS) {
-      if (Date.now() - started > SCROLL_MS / 2) direction = 1;
-      await page.mouse.wheel(0, direction * 60);
-      await page.waitForTimeout(FRAME_MS);
-    }
-    clearInterval(lander);
-    const frames = await page.evaluate(() => (window as unknown as { frames_: number[] }).frames_);
-    const gaps = frames.slice(1).map((time, index) => time - frames[index]!);
-    const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
-    const sorted = [...gaps].sort((a, b) => a - b);
-    const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+    const frames = await scriptedScroll(page, (await list.boundingBox())!).finally(() =>
+      clearInterval(lander),
+    );
     const bubbles = await page.locator('[data-testid^="bubble-"]').count();
-    const seconds = (frames.at(-1)! - frames[0]!) / 1000;
     console.log(
       JSON.stringify(
         {
           messages: MESSAGES,
           polls_with_new_rows: landed,
-          frames: frames.length,
-          seconds: Number(seconds.toFixed(2)),
-          fps: Number((frames.length / seconds).toFixed(1)),
-          dropped_frames: dropped,
-          frame_ms_p50: Number(p(0.5).toFixed(1)),
-          frame_ms_p95: Number(p(0.95).toFixed(1)),
-          frame_ms_max: Number(sorted.at(-1)!.toFixed(1)),
+          frames: frames.frames,
+          seconds: Number(frames.seconds.toFixed(2)),
+          fps: round(frames.fps),
+          dropped_frames: frames.dropped,
+          frame_ms_p50: round(frames.p50),
+          frame_ms_p95: round(frames.p95),
+          frame_ms_max: round(frames.max),
           bubbles_in_page: bubbles,
         },
         null,
         2,
       ),
     );
+
+    await page.goto(`${session.service.origin}/rules`);
+    await page.waitForTimeout(2000);
+    const text = await scriptedScroll(page, { x: 0, y: 0, ...page.viewportSize()! });
+    console.log(
+      `rules text, the same scroll: ${round(text.fps)} fps, ${text.dropped} frames dropped`,
+    );
+
+    return [
+      {
+        benchmark: `chat scroll, ${MESSAGES} messages, polls landing`,
+        figure: `frame rate (${frames.dropped} dropped, ${bubbles} bubbles in page)`,
+        reference: `${fps(text.fps)} rules text`,
+        value: fps(frames.fps),
+        target: `≥ ${fps(TARGETS.scrollFps)}`,
+        met: frames.fps >= TARGETS.scrollFps,
+      },
+    ];
   } finally {
     await session.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  benchChat().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,13 +1,16 @@
-// The bet page's one-second tick with 20 pending bets, and a scripted scroll of 20 order cards,
-// in headless Chromium against the demo service. Prints script time per tick and dropped frames.
+// The bet page's one-second tick with 20 pending bets, and a scripted scroll of the records list
+// (one page of 20 order cards), in headless Chromium against the demo service. Each is measured
+// beside a page without the app's work: a static page for the tick, the rules text for the scroll.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { register } from '../e2e/app_driver';
 import { startSession } from '../e2e/harness';
 import { placeOrders, until } from '../e2e/order_driver';
+import { type BenchRow, fps, millis } from './bench_row';
+import { type Frames, readFrames, startFrameProbe } from './frame_probe';
+import { TARGETS } from './targets';
 
 const TICKS = 30;
-const FRAME_MS = 1000 / 60;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -32,14 +35,9 @@ async function secondCosts(page: Page, cdp: CDPSession): Promise<number[]> {
   return costs.sort((a, b) => a - b);
 }
 
-/** Frames seen during a wheel scroll down and up, and how many came later than 1.5 frames. */
-async function scrollFrames(page: Page): Promise<{ frames: number; dropped: number }> {
-  // A text script: the page gets it as written, without the bundler's helpers.
-  await page.evaluate(`(() => {
-    window.stamps = [];
-    const step = (time) => { window.stamps.push(time); requestAnimationFrame(step); };
-    requestAnimationFrame(step);
-  })()`);
+/** Frames during a wheel scroll down and up. */
+async function scrollFrames(page: Page): Promise<Frames> {
+  await startFrameProbe(page);
   await page.mouse.move(195, 500);
   for (const direction of [1, -1]) {
     for (let step = 0; step < 40; step += 1) {
@@ -47,18 +45,20 @@ async function scrollFrames(page: Page): Promise<{ frames: number; dropped: numb
       await page.waitForTimeout(16);
     }
   }
-  const stamps = (await page.evaluate('window.stamps')) as number[];
-  const gaps = stamps.slice(1).map((time, index) => time - stamps[index]!);
-  return { frames: gaps.length, dropped: gaps.filter((gap) => gap > FRAME_MS * 1.5).length };
+  return readFrames(page);
 }
+
+const median = (costs: number[]) => costs[Math.floor(costs.length / 2)]!;
 
 function summary(costs: number[]): string {
-  const median = costs[Math.floor(costs.length / 2)]!;
   const mean = costs.reduce((sum, cost) => sum + cost, 0) / costs.length;
-  return `median ${median.toFixed(2)} ms, mean ${mean.toFixed(2)} ms, max ${costs.at(-1)!.toFixed(2)} ms`;
+  return `median ${median(costs).toFixed(2)} ms, mean ${mean.toFixed(2)} ms, max ${costs.at(-1)!.toFixed(2)} ms`;
 }
 
-async function main(): Promise<void> {
+const frameSummary = (frames: Frames) =>
+  `${frames.late} of ${frames.frames} frames late, ${frames.fps.toFixed(1)} fps`;
+
+export async function benchGame(): Promise<BenchRow[]> {
   const session = await startSession();
   try {
     const page = await session.open('/');
@@ -70,22 +70,51 @@ async function main(): Promise<void> {
     await page.goto(`${session.service.origin}/bet`);
     const size = page.getByTestId('current-bet-size');
     await until(async () => (await size.innerText()).includes('20.00'));
-    console.log(
-      `bet page, 20 pending bets, script per second: ${summary(await secondCosts(page, cdp))}`,
-    );
+    const bet = await secondCosts(page, cdp);
+    console.log(`bet page, 20 pending bets, script per second: ${summary(bet)}`);
 
     // The same measure on a page without timers: what the app and the probe cost by themselves.
     await page.goto(`${session.service.origin}/security`);
     await page.waitForTimeout(2000);
-    console.log(`static page, script per second: ${summary(await secondCosts(page, cdp))}`);
+    const still = await secondCosts(page, cdp);
+    console.log(`static page, script per second: ${summary(still)}`);
 
     await page.goto(`${session.service.origin}/records`);
     await page.locator('[data-testid^="order-card-"]').nth(19).waitFor();
-    const { frames, dropped } = await scrollFrames(page);
-    console.log(`records, 20 cards: ${dropped} of ${frames} frames late during a scripted scroll`);
+    const records = await scrollFrames(page);
+    console.log(`records, 20 cards, scripted scroll: ${frameSummary(records)}`);
+
+    await page.goto(`${session.service.origin}/rules`);
+    await page.waitForTimeout(2000);
+    const text = await scrollFrames(page);
+    console.log(`rules text, the same scroll: ${frameSummary(text)}`);
+
+    return [
+      {
+        benchmark: 'bet page tick, 20 pending bets',
+        figure: 'script per second, median',
+        reference: `${millis(median(still))} static page`,
+        value: millis(median(bet)),
+        target: `< ${millis(TARGETS.betTickMs)}`,
+        met: median(bet) < TARGETS.betTickMs,
+      },
+      {
+        benchmark: 'records list scroll, 20 cards',
+        figure: `frame rate (${records.late} of ${records.frames} late)`,
+        reference: `${fps(text.fps)} rules text`,
+        value: fps(records.fps),
+        target: `≥ ${fps(TARGETS.scrollFps)}`,
+        met: records.fps >= TARGETS.scrollFps,
+      },
+    ];
   } finally {
     await session.close();
   }
 }
 
-void main();
+if (require.main === module) {
+  benchGame().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -12,6 +12,8 @@ import { NativeApi } from '../src/core/api/native_api';
 import { SESSION_RECORD_KEY } from '../src/core/api/secure_session_store';
 import { createNodeHttpClient } from '../src/platform/node/http_client';
 import { MemorySecureStorage } from '../src/platform/memory/secure_storage';
+import { type BenchRow, ratio as times } from './bench_row';
+import { TARGETS } from './targets';
 
 const GETS = 2_000;
 const POSTS = 500;
@@ -60,7 +62,7 @@ async function time(label: string, count: number, run: () => Promise<unknown>): 
   return elapsed;
 }
 
-async function main() {
+export async function benchTransport(): Promise<BenchRow[]> {
   const { server, cert, origin } = await startServer();
   const storage = new MemorySecureStorage();
   const cookies = [
@@ -150,7 +152,7 @@ async function main() {
   const ratio = (a: number, b: number) => (a / b).toFixed(3);
   console.log('\nNativeApi ÷ undici fetch (both rounds):');
   console.log(
-    `  GET ${ratio(ours.get, raw.get)}×  POST ${ratio(ours.post, raw.post)}×  all ${ratio(ours.get + ours.post, raw.get + raw.post)}×  (target ≤ 1.15×)`,
+    `  GET ${ratio(ours.get, raw.get)}×  POST ${ratio(ours.post, raw.post)}×  all ${ratio(ours.get + ours.post, raw.get + raw.post)}×  (target ≤ ${TARGETS.transportRatio}×)`,
   );
   console.log('NativeApi ÷ undici request (reference):');
   console.log(
@@ -160,9 +162,25 @@ async function main() {
   await client.close();
   await dispatcher.close();
   server.close();
+
+  const all = (ours.get + ours.post) / (raw.get + raw.post);
+  const perRequest = (ms: number) =>
+    `${((ms * 1000) / (2 * (GETS + POSTS))).toFixed(0)} µs/request`;
+  return [
+    {
+      benchmark: 'transport, loopback',
+      figure: 'NativeApi time, GET and POST',
+      reference: `${perRequest(raw.get + raw.post)} undici fetch`,
+      value: `${times(all)} (${perRequest(ours.get + ours.post)})`,
+      target: `≤ ${times(TARGETS.transportRatio)}`,
+      met: all <= TARGETS.transportRatio,
+    },
+  ];
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  benchTransport().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

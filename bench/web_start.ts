@@ -18,15 +18,17 @@ import {
   startService,
 } from '../e2e/harness';
 import { precompressTree } from '../scripts/web_build/precompress';
+import type { BenchRow } from './bench_row';
+import { TARGETS } from './targets';
 import { type LoadSample, measureLoad, type NetworkProfile, THROTTLED_PHONE } from './web_load';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 21;
 const PHONE_RUNS = 7;
-const MAX_INITIAL_JS_BYTES = 2_000_000;
-const MAX_START_RATIO = 2.0;
-const MAX_PHONE_RATIO = 1.3;
-const MAX_WIRE_SHARE = 0.4;
+const MAX_INITIAL_JS_BYTES = TARGETS.webInitialJsBytes;
+const MAX_START_RATIO = TARGETS.webStartRatio;
+const MAX_PHONE_RATIO = TARGETS.webPhoneRatio;
+const MAX_WIRE_SHARE = TARGETS.webWireShare;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
 /** The variables that `npm run build:web` sets before `expo export`, so both apps build alike. */
@@ -181,7 +183,7 @@ function row(
   return { ours, base };
 }
 
-async function main(): Promise<void> {
+export async function benchWebStart(): Promise<BenchRow[]> {
   requireWebBuild();
   console.log('building the blank Expo app for comparison…');
   const blank = await buildBlankApp();
@@ -220,35 +222,50 @@ async function main(): Promise<void> {
     row('first load: JavaScript, on wire', loopback, (s) => s.scriptWireBytes, kib);
     const raw = row('first load: all, raw', loopback, (s) => s.rawBytes, kib);
     const wire = row('first load: all, on wire', loopback, (s) => s.wireBytes, kib);
-    const again = row('repeat visit: JavaScript, on wire', repeat, (s) => s.scriptWireBytes, kib);
+    row('repeat visit: JavaScript, on wire', repeat, (s) => s.scriptWireBytes, kib);
     row('repeat visit: all, on wire', repeat, (s) => s.wireBytes, kib);
 
-    const checks: [string, boolean, string][] = [
-      [`initial JS ≤ 2.0 MB`, js.ours <= MAX_INITIAL_JS_BYTES, `${(js.ours / 1e6).toFixed(2)} MB`],
-      [
-        `first content on loopback ≤ ${MAX_START_RATIO}× blank`,
-        fast.ours / fast.base <= MAX_START_RATIO,
-        `${(fast.ours / fast.base).toFixed(2)}×`,
-      ],
-      [
-        `first load on the wire ≤ ${MAX_WIRE_SHARE * 100} % of raw`,
-        wire.ours / raw.ours <= MAX_WIRE_SHARE,
-        `${((wire.ours / raw.ours) * 100).toFixed(0)} %`,
-      ],
-      [
-        `first content on the phone network ≤ ${MAX_PHONE_RATIO}× blank`,
-        slow.ours / slow.base <= MAX_PHONE_RATIO,
-        `${(slow.ours / slow.base).toFixed(2)}×`,
-      ],
-      [
-        'no JavaScript downloaded again on a repeat visit',
-        Math.max(...repeat.ours.map((s) => s.scriptWireBytes)) === 0,
-        kib(again.ours),
-      ],
-    ];
-    for (const [label, met, figure] of checks)
-      console.log(`${label}: ${met ? 'met' : 'MISSED'} (${figure})`);
-    if (checks.some(([, met]) => !met)) process.exitCode = 1;
+    const againMax = Math.max(...repeat.ours.map((s) => s.scriptWireBytes));
+    const rows: BenchRow[] = [
+      {
+        figure: 'initial JS',
+        target: `≤ ${MAX_INITIAL_JS_BYTES / 1e6} MB`,
+        met: js.ours <= MAX_INITIAL_JS_BYTES,
+        value: `${(js.ours / 1e6).toFixed(2)} MB`,
+        reference: `${(js.base / 1e6).toFixed(2)} MB blank`,
+      },
+      {
+        figure: 'first content on loopback',
+        target: `≤ ${MAX_START_RATIO}× blank`,
+        met: fast.ours / fast.base <= MAX_START_RATIO,
+        value: `${(fast.ours / fast.base).toFixed(2)}× (${ms(fast.ours)})`,
+        reference: `${ms(fast.base)} blank`,
+      },
+      {
+        figure: 'first load on the wire',
+        target: `≤ ${MAX_WIRE_SHARE * 100} % of raw`,
+        met: wire.ours / raw.ours <= MAX_WIRE_SHARE,
+        value: `${((wire.ours / raw.ours) * 100).toFixed(0)} %`,
+        reference: `${kib(raw.ours)} raw`,
+      },
+      {
+        figure: 'first content on the phone network',
+        target: `≤ ${MAX_PHONE_RATIO}× blank`,
+        met: slow.ours / slow.base <= MAX_PHONE_RATIO,
+        value: `${(slow.ours / slow.base).toFixed(2)}× (${ms(slow.ours)})`,
+        reference: `${ms(slow.base)} blank`,
+      },
+      {
+        figure: 'JavaScript downloaded again on a repeat visit',
+        target: `≤ ${TARGETS.webRepeatJsBytes} bytes`,
+        met: againMax <= TARGETS.webRepeatJsBytes,
+        value: `${againMax} bytes`,
+        reference: `${Math.max(...repeat.base.map((s) => s.scriptWireBytes))} bytes blank`,
+      },
+    ].map((row) => ({ benchmark: 'web start-up', ...row }));
+    for (const { figure, target, met, value } of rows)
+      console.log(`${figure} ${target}: ${met ? 'met' : 'MISSED'} (${value})`);
+    return rows;
   } finally {
     await browser?.close();
     for (const service of services) await service.stop();
@@ -256,7 +273,13 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  benchWebStart()
+    .then((rows) => {
+      if (rows.some((row) => !row.met)) process.exitCode = 1;
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { iconGlyphs } from '../src/ui/icon_glyphs';
 import { chooseTab, press, register, see } from './app_driver';
 import { phoneContext, type Session, startSession } from './harness';
 
@@ -67,6 +68,35 @@ describe('first load', { timeout: 120_000 }, () => {
     await page.unroute(laterBundle);
     await press(page, '重新加载');
     await see(page, '登录 / 注册');
+    await page.context().close();
+  });
+
+  it('draws the icons with the cut-down font, fetched once and kept for a year', async () => {
+    const { page } = await watchedPage();
+    const fonts: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.request().resourceType() === 'font')
+        fonts.push(`${answer.status()} ${answer.headers()['cache-control']}`);
+    });
+    await page.goto(session.service.origin);
+    await see(page, '首页');
+    const tabIcon = page
+      .getByTestId('home-tab-0')
+      .getByText(String.fromCodePoint(iconGlyphs['home-filled']));
+    await tabIcon.waitFor();
+    assert.match(
+      await tabIcon.evaluate((icon) => getComputedStyle(icon).fontFamily),
+      /tarvel-icons/,
+    );
+    assert.equal(
+      await page.evaluate(() => document.fonts.ready.then(() => document.fonts.size)),
+      1,
+    );
+    assert.equal(
+      await page.evaluate(() => [...document.fonts].map((face) => face.status).join()),
+      'loaded',
+    );
+    assert.deepEqual(fonts, ['200 public, max-age=31536000, immutable']);
     await page.context().close();
   });
 });

@@ -1,8 +1,10 @@
-// Runs after `expo export` for the web: adds the manifest and its icons to the build, then writes
-// the brotli and gzip copies of every text and font file that the demo service sends.
+// Runs after `expo export` for the web: adds the manifest and its icons and the cut-down icon font
+// to the build, then writes the brotli and gzip copies of every text and font file that the demo
+// service sends.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeIconFont } from './icon_font';
 import { writeIcons } from './icons';
 import { MANIFEST_FILE, type WebSettings, webManifest } from './manifest';
 import { precompressTree } from './precompress';
@@ -13,8 +15,10 @@ async function main(dist: string): Promise<void> {
   };
   const icons = await writeIcons(dist);
   writeFileSync(join(dist, MANIFEST_FILE), JSON.stringify(webManifest(appJson.expo.web, icons)));
+  const font = await writeIconFont(dist);
   const totals = await precompressTree(dist);
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(`icon font: ${font.file}, ${(font.bytes / 1024).toFixed(1)} KiB`);
   console.log(
     `compressed ${totals.files} files: ${kib(totals.rawBytes)} raw, ` +
       `${kib(totals.brotliBytes)} brotli, ${kib(totals.gzipBytes)} gzip`,

@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { type BenchRow, ratio } from '../../bench/bench_row';
+import { TARGETS } from '../../bench/targets';
 import type { SeededSession } from './seed';
 
-const RATE = 500;
+const RATE = TARGETS.serviceRate;
 const SECONDS = 10;
-const ALLOWED_P99_RATIO = 3;
+const ALLOWED_P99_RATIO = TARGETS.serviceP99Ratio;
 
 interface Started {
   child: ChildProcess;
@@ -55,7 +57,7 @@ async function load(port: number, path: string, sessions: SeededSession[]) {
   };
 }
 
-async function main(): Promise<void> {
+export async function benchService(): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-bench-'));
   const service = await start(['service', dataDir]);
   const bare = await start(['bare']);
@@ -71,20 +73,28 @@ async function main(): Promise<void> {
     console.log(
       `target ${RATE} req/s for ${SECONDS} s, 200 members, 10,000 orders; p99 within ${ALLOWED_P99_RATIO}× of the bare route`,
     );
+    const holds = (r: (typeof rows)[number]) =>
+      r.p99 <= ALLOWED_P99_RATIO * Math.max(1, baseline.p99) &&
+      r.non2xx === 0 &&
+      r.errors === 0 &&
+      r.requestsPerSecond >= RATE * TARGETS.serviceRateShare;
     console.table(
       rows.map((r) => ({
         ...r,
         p99_ratio: +(r.p99 / Math.max(1, baseline.p99)).toFixed(2),
-        verdict:
-          r === baseline
-            ? 'baseline'
-            : r.p99 <= ALLOWED_P99_RATIO * Math.max(1, baseline.p99) &&
-                r.non2xx === 0 &&
-                r.requestsPerSecond >= RATE * 0.95
-              ? 'ok'
-              : 'FAIL',
+        verdict: r === baseline ? 'baseline' : holds(r) ? 'ok' : 'FAIL',
       })),
     );
+    return rows
+      .filter((r) => r !== baseline)
+      .map((r) => ({
+        benchmark: `service at ${RATE} req/s`,
+        figure: `${r.path} p99 (${r.requestsPerSecond} req/s, ${r.non2xx + r.errors} failed)`,
+        reference: `${baseline.p99} ms bare route`,
+        value: `${ratio(r.p99 / Math.max(1, baseline.p99))} (${r.p99} ms)`,
+        target: `≤ ${ratio(ALLOWED_P99_RATIO)}, ≥ ${RATE * TARGETS.serviceRateShare} req/s, none failed`,
+        met: holds(r),
+      }));
   } finally {
     service.child.kill();
     bare.child.kill();
@@ -92,4 +102,9 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+if (require.main === module) {
+  benchService().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import sharp from 'sharp';
+import { iconFontFace, writeIconFont } from '../../scripts/web_build/icon_font';
 import { writeIcons } from '../../scripts/web_build/icons';
 import { type WebSettings, webManifest } from '../../scripts/web_build/manifest';
 import { precompressTree } from '../../scripts/web_build/precompress';
@@ -16,6 +18,7 @@ const HASH = '4bcb08119be224be0fe05f01109230d7';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/fonts/Icons.${HASH}.ttf`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const md5 = (data: Buffer) => createHash('md5').update(data).digest('hex');
 
 describe('web delivery', () => {
   let dist: string;
@@ -193,6 +196,30 @@ describe('installable web app', () => {
         assert.equal(pixel(width! / 2, height! / 2).toUpperCase(), colors.brand);
         assert.equal(pixel(1, 1).toUpperCase(), colors.white);
       }
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('icon font', () => {
+  it('writes the cut-down font under a content name and declares it in the page', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'demo-font-'));
+    try {
+      writeFileSync(
+        join(dist, 'index.html'),
+        '<html><head><title>t</title></head><body></body></html>',
+      );
+      const { file, bytes } = await writeIconFont(dist);
+      const font = readFileSync(join(dist, file));
+      assert.equal(font.subarray(0, 4).toString('latin1'), 'wOF2');
+      assert.equal(font.length, bytes);
+      assert.match(file, new RegExp(`^_expo/static/fonts/icons-${md5(font)}\\.woff2$`));
+      // The whole Material font is a few hundred KiB; the app draws a few dozen of its glyphs.
+      assert.ok(bytes < 10 * 1024, `${bytes} bytes`);
+      assert.equal(cacheControlFor(`/${file}`), IMMUTABLE);
+      const page = readFileSync(join(dist, 'index.html'), 'utf8');
+      assert.ok(page.includes(`${iconFontFace(`/${file}`)}</head>`), page);
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

@@ -22,10 +22,19 @@ import { MALFORMED_ANSWER } from './resources/decode_error';
 import { objectOf } from './resources/fields';
 import { readListPage } from './resources/list_page';
 import type { PendingOrder } from './resources/orders';
+import { decodeHistory, decodeProfitState } from './resources/profit';
 import { idOfText } from './resources/record_id';
+import {
+  decodeStats,
+  STATS_AMOUNT_KEYS,
+  STATS_COUNT_KEYS,
+  STATS_MALFORMED,
+} from './resources/stats';
+import { type ChatMessage, type ChatPoll, decodeChatPoll } from './resources/support';
 import { SimulationLimits } from './simulation_limits';
 import { HttpFailure, type HttpClient, type HttpResponse } from '../platform/http_client';
 import { MemorySecureStorage } from '../platform/memory/secure_storage';
+import { appendNew } from '../screens/chat/chat_messages';
 import { canCancelCurrentBets, readPendingBets } from '../screens/current_bets/pending_bets';
 import { levelMoney } from '../screens/profit/level_money';
 import { QuickAmountStore } from '../screens/quick_bet_amounts/quick_amount_store';
@@ -33,10 +42,12 @@ import {
   amountLike,
   anyJson,
   anyValue,
+  countLike,
   hostileText,
   isoLike,
   nearValid,
   oddNumber,
+  paddedAmountLike,
   setCookieLike,
 } from '../test_support/hostile_input';
 import {
@@ -62,6 +73,8 @@ interface Boundary<Input, Result> {
   value: (result: Result, input: Input) => void;
   /** Whether a raised failure is one this boundary promises for the input. */
   failure: (error: unknown, input: Input) => boolean;
+  /** Whether a returned value is the reader's fallback rather than what the input spelled. */
+  fallback?: (result: Result, input: Input) => boolean;
   runs?: number;
   /** No input of this boundary can succeed. */
   alwaysFails?: boolean;
@@ -247,6 +260,142 @@ const PENDING_FAILURES = formatError(
   AMOUNT_REFUSED,
   MALFORMED_ANSWER,
 );
+
+// --- statistics, the profit level and chat batches ------------------------------------------------
+
+/** Answers of the service are always objects; these readers are handed nothing else. */
+const answerObject = (members: Record<string, fc.Arbitrary<unknown>>) =>
+  nearValid(members).filter(isJsonObject) as fc.Arbitrary<JsonObject>;
+
+const summaryMembers = (amount: fc.Arbitrary<unknown>, count: fc.Arbitrary<unknown>) => ({
+  ...Object.fromEntries(STATS_AMOUNT_KEYS.map((key) => [key, amount])),
+  ...Object.fromEntries(STATS_COUNT_KEYS.map((key) => [key, count])),
+});
+
+const statsAnswer = answerObject({
+  summary: fc.oneof(
+    fc.constant(null),
+    // Fourteen members all sound are rare in a near-valid object, so sound ones come too.
+    fc.record(
+      summaryMembers(
+        paddedAmountLike.filter((v) => typeof v === 'string'),
+        fc.nat(),
+      ),
+      {
+        requiredKeys: [...STATS_AMOUNT_KEYS],
+      },
+    ),
+    nearValid(summaryMembers(paddedAmountLike, countLike)),
+  ),
+  breakdown: fc.array(
+    nearValid({
+      play: fc.constantFrom('size', 'parity', null),
+      status: fc.constantFrom('pending', 'settled', 'cancelled'),
+      count: countLike,
+      amount: paddedAmountLike,
+    }),
+    { maxLength: 3 },
+  ),
+  undated_completed_requests: fc.oneof(fc.constant(null), countLike),
+});
+
+/** Whether two decimal texts spell the same number (1.50 and 1.5000; 0 and -0.00). */
+function sameDecimal(a: string, b: string): boolean {
+  const parts = (text: string) => {
+    const [whole = '', fraction = ''] = text.replace(/^-/, '').split('.');
+    const digits = `${BigInt(whole)}.${fraction.replace(/0+$/, '')}`;
+    return /^0\.$/.test(digits) ? digits : `${text.startsWith('-') ? '-' : ''}${digits}`;
+  };
+  return parts(a) === parts(b);
+}
+
+/** An amount the statistics accepted: canonical, and the number that came in. */
+function expectStatsAmount(text: string, sent: unknown) {
+  expect(text).toMatch(CANONICAL);
+  expect(typeof sent === 'string' || Number.isSafeInteger(sent)).toBe(true);
+  expect(sameDecimal(String(sent), text)).toBe(true);
+}
+
+const levelMembers = {
+  level: fc.oneof(fc.nat(5), oddNumber),
+  limit: amountLike,
+  bet_limit: amountLike,
+  pending_limit: amountLike,
+  daily_loss_limit: amountLike,
+};
+
+const profitAnswer = answerObject({
+  ...levelMembers,
+  profit: amountLike,
+  remaining: amountLike,
+  loss_remaining: amountLike,
+  pending_amount: amountLike,
+  pending_remaining: amountLike,
+  reset_label: fc.oneof(fc.constant('每日 00:00（北京时间）'), hostileText),
+  levels: fc.array(nearValid(levelMembers), { maxLength: 4 }),
+  can_apply: fc.oneof(fc.boolean(), anyJson),
+  eligible_at: isoLike,
+  pending: fc.oneof(fc.constant(null), nearValid({ target_level: fc.oneof(fc.nat(5), oddNumber) })),
+});
+
+const levelHistoryAnswer = answerObject({
+  results: fc.array(
+    nearValid({
+      from_level: fc.oneof(fc.nat(5), oddNumber),
+      target_level: fc.oneof(fc.nat(5), oddNumber),
+      status: fc.constantFrom('pending', 'approved', 'rejected'),
+      created_at: isoLike,
+      reviewed_at: fc.oneof(fc.constant(null), isoLike),
+      reason: hostileText,
+      review_note: fc.oneof(hostileText, anyJson),
+    }),
+    { maxLength: 3 },
+  ),
+  count: countLike,
+});
+
+const isCountOrNone = (value: unknown) =>
+  value === null || (Number.isSafeInteger(value) && (value as number) >= 0);
+
+/** Ids from a small pool, so that batches repeat one another's messages. */
+const chatMessage = nearValid({
+  id: fc.oneof({ weight: 6, arbitrary: fc.nat(8) }, fc.constantFrom('3', 3.5, null), anyJson),
+  body: fc.oneof(hostileText, anyJson),
+  staff: fc.oneof(fc.boolean(), anyJson),
+  created_at: isoLike,
+});
+
+const chatPollAnswer = answerObject({
+  messages: fc.array(chatMessage, { maxLength: 4 }),
+  has_more: fc.oneof(fc.boolean(), anyJson),
+  cursor: fc.oneof({ weight: 4, arbitrary: fc.nat(1000) }, oddNumber),
+  status: fc.oneof(fc.constantFrom('open', 'resolved', 'closed'), anyJson),
+  body: fc.oneof(hostileText, fc.constant(null)),
+  attachments: fc.array(
+    nearValid({ url: fc.oneof(fc.constant(`${ORIGIN}/private-media/t/1.png`), hostileText) }),
+    { maxLength: 3 },
+  ),
+});
+
+const MALFORMED = formatError(MALFORMED_ANSWER);
+
+/** The screen's poll loop over a run of answers: a batch that fails to decode leaves all as it was. */
+function pollInTurn(answers: JsonObject[]) {
+  let messages: readonly ChatMessage[] = [];
+  const applied: ChatPoll[] = [];
+  for (const answer of answers) {
+    let poll;
+    try {
+      poll = decodeChatPoll(answer);
+    } catch (error) {
+      if (MALFORMED(error)) continue;
+      throw error;
+    }
+    messages = appendNew(messages, poll.messages);
+    applied.push(poll);
+  }
+  return { messages, applied };
+}
 
 // --- release records and the update check ---------------------------------------------------------
 
@@ -813,6 +962,104 @@ const table = [
     failure: formatError('开奖结果需为三个0–9数字'),
   }),
   boundary({
+    name: 'statistics',
+    input: statsAnswer,
+    run: (answer) => decodeStats(answer),
+    value: (stats, answer) => {
+      const sent = answer.summary;
+      if (isJsonObject(sent)) {
+        for (const key of STATS_AMOUNT_KEYS)
+          expectStatsAmount(stats.summary![key as 'net'], sent[key]);
+        for (const key of STATS_COUNT_KEYS) {
+          const count = stats.summary![key as 'orders'];
+          expect(count).toBe(sent[key] ?? 0);
+          expect(Number.isSafeInteger(count)).toBe(true);
+        }
+      } else {
+        expect(stats.summary).toBeNull();
+      }
+      const entries = Array.isArray(answer.breakdown) ? answer.breakdown : [];
+      expect(stats.breakdown).toHaveLength(entries.length);
+      stats.breakdown.forEach((entry, index) => {
+        const sentEntry = entries[index] as JsonObject;
+        expectStatsAmount(entry.amount, sentEntry.amount);
+        expect(entry.count).toBe(sentEntry.count ?? 0);
+      });
+      expect(stats.undated_completed_requests).toBe(answer.undated_completed_requests ?? 0);
+    },
+    // No summary: the page shows its "not available" state.
+    fallback: (stats) => stats.summary === null,
+    failure: apiError(STATS_MALFORMED),
+  }),
+  boundary({
+    name: 'profit level state',
+    input: profitAnswer,
+    run: (answer) => decodeProfitState(answer),
+    value: (state, answer) => {
+      const levels = Array.isArray(answer.levels) ? answer.levels : [];
+      expect(state.levels).toHaveLength(levels.length);
+      for (const level of [state, ...state.levels]) {
+        expect(isCountOrNone(level.level)).toBe(true);
+        for (const amount of [level.limit, level.bet_limit, level.daily_loss_limit]) {
+          const text = levelMoney(amount);
+          expect(text === '—' || text === '待同步' || CANONICAL.test(text)).toBe(true);
+        }
+      }
+      expect(state.can_apply).toBe(answer.can_apply === true);
+      expect(state.reset_label === null || typeof state.reset_label === 'string').toBe(true);
+      expect(state.pending === null).toBe(!isJsonObject(answer.pending));
+      if (state.pending) expect(isCountOrNone(state.pending.target_level)).toBe(true);
+    },
+    failure: MALFORMED,
+  }),
+  boundary({
+    name: 'profit level requests page',
+    input: levelHistoryAnswer,
+    run: (answer) => decodeHistory(answer),
+    value: (page, answer) => {
+      expect(page.results).toHaveLength((answer.results as unknown[] | undefined)?.length ?? 0);
+      for (const row of page.results) {
+        expect(isCountOrNone(row.from_level) && isCountOrNone(row.target_level)).toBe(true);
+        for (const text of [row.status, row.created_at, row.reason, row.review_note])
+          expect(text === null || typeof text === 'string').toBe(true);
+      }
+    },
+    failure: MALFORMED,
+  }),
+  boundary({
+    name: 'chat poll',
+    input: chatPollAnswer,
+    run: (answer) => decodeChatPoll(answer),
+    value: (poll, answer) => {
+      expect(poll.cursor).toBe(Math.trunc(answer.cursor as number));
+      const sent = Array.isArray(answer.messages) ? (answer.messages as JsonObject[]) : [];
+      expect(poll.messages).toHaveLength(sent.length);
+      poll.messages.forEach((message, index) => {
+        expect(typeof message.key).toBe('string');
+        expect(typeof message.body).toBe('string');
+        expect(message.staff).toBe(sent[index]!.staff === true);
+      });
+      expect(poll.has_more).toBe(answer.has_more === true);
+      for (const attachment of poll.attachments) expect(typeof attachment.url).toBe('string');
+    },
+    failure: MALFORMED,
+  }),
+  boundary({
+    name: 'chat batches in turn',
+    input: fc.array(chatPollAnswer, { minLength: 1, maxLength: 5 }),
+    run: pollInTurn,
+    value: ({ messages, applied }) => {
+      // Every message of every batch read is shown once, at its first arrival, and stays.
+      const firsts = new Map<string, ChatMessage>();
+      for (const message of applied.flatMap((poll) => poll.messages))
+        if (!firsts.has(message.key)) firsts.set(message.key, message);
+      expect(messages).toStrictEqual([...firsts.values()]);
+    },
+    // A batch that could not be read: the poll failed and what was shown stays.
+    fallback: ({ applied }, answers) => applied.length < answers.length,
+    failure: never,
+  }),
+  boundary({
     name: 'stored quick amounts',
     input: fc.oneof(
       fc.constant(null),
@@ -840,7 +1087,7 @@ describe('boundaries under bad input', () => {
   it.each(table.map((row) => [row.name, row] as const))(
     '%s: every outcome is the value or its own failure',
     async (_, row) => {
-      const seen = { value: 0, failure: 0 };
+      const seen = { value: 0, fallback: 0, failure: 0 };
       await fc.assert(
         fc.asyncProperty(row.input, async (input) => {
           let result: unknown;
@@ -852,13 +1099,15 @@ describe('boundaries under bad input', () => {
             return;
           }
           row.value(result, input);
-          seen.value += 1;
+          if (row.fallback?.(result, input)) seen.fallback += 1;
+          else seen.value += 1;
         }),
         { numRuns: row.runs ?? 500 },
       );
       // The generators must reach the accepting path, and the refusing one where there is one.
       if (!row.alwaysFails) expect(seen.value).toBeGreaterThan(0);
       if (row.failure !== never) expect(seen.failure).toBeGreaterThan(0);
+      if (row.fallback) expect(seen.fallback).toBeGreaterThan(0);
     },
   );
 });

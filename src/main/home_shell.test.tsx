@@ -104,6 +104,10 @@ describe('tab bar', () => {
   it('shows the filled headset on the chosen support tab', async () => {
     await renderApp(signedOut());
     await chooseTab(2);
-    expect(within(screen.getByTestId('home-tab-2')).getByText(glyph('headset'))).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('home-tab-2')).getByText(glyph('headset'), {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
   });
 });

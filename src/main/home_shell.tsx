@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,14 +6,15 @@ import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { Badge } from '../ui/badge';
 import { BrandMark } from '../ui/brand_mark';
+import { Icon } from '../ui/icon';
 import { LoginPrompt } from '../ui/login_prompt';
 import { useNavigator } from '../ui/route_context';
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { type HomeTab, homeTabs, tabNeedsSignIn, tabTitle } from './home_tabs';
 import { mustChangePassword } from './password_change';
-import { routeTrailing } from './route_trailing';
 import { TabBar } from './tab_bar';
+import { tabTrailing } from './tab_trailing';
 import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
 import { useTextStyles } from '../ui/text_styles';
@@ -55,7 +55,7 @@ function TabBody({ state, tab }: { state: AppState; tab: HomeTab }) {
 }
 
 function TabTrailing({ state, tab }: { state: AppState; tab: HomeTab }) {
-  const Trailing = tab.route === null ? undefined : routeTrailing[tab.route];
+  const Trailing = tab.route === null ? undefined : tabTrailing[tab.route];
   return Trailing ? <Trailing state={state} /> : null;
 }
 
@@ -110,7 +110,7 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
       accessibilityLabel={label}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={24} color={colors.brand} />
+      <Icon name={icon} size={24} color={colors.brand} />
     </Pressable>
   );
 }

@@ -1,13 +1,11 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { MyTitleBackground } from '../screens/account/my_header_background';
 import { HomePage } from '../screens/home/home_page';
 import type { AppState } from '../state/app_state';
+import type { IconName } from '../ui/icon_glyphs';
 import { type RouteName, routeTable } from '../ui/route_table';
 import { BetPage, MyPage, SupportPage } from './tab_pages';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A tab's page; it takes only the state. */
 export type TabScreen = ComponentType<{ state: AppState }>;

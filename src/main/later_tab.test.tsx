@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppState } from '../state/app_state';
-import { deferred, ScriptedTransport } from '../test_support/app_harness';
+import { ScriptedTransport } from '../test_support/app_harness';
+import { pendingCodeSource } from '../test_support/pending_code';
 import type { TabScreen } from './home_tabs';
 import { type CodeSource, laterTab } from './later_tab';
 
@@ -21,21 +22,7 @@ interface Code {
 
 const code: Code = { Page: () => <Text>the tab page</Text> };
 
-/** A bundle that has not arrived; each load is answered by the test. */
-function pendingSource() {
-  const loads: ReturnType<typeof deferred<Code>>[] = [];
-  let arrived: Code | null = null;
-  const source: CodeSource<Code> = {
-    load: () => {
-      const load = deferred<Code>();
-      loads.push(load);
-      void load.promise.then((value) => (arrived = value)).catch(() => undefined);
-      return load.promise;
-    },
-    loaded: () => arrived,
-  };
-  return { source, loads };
-}
+const pendingSource = () => pendingCodeSource<Code>();
 
 async function renderTab(source: CodeSource<Code>) {
   const Tab = laterTab(source, (loaded) => loaded.Page);

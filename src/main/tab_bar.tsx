@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../ui/icon';
 import { colors, sizes, typography } from '../ui/theme';
 import type { HomeTab } from './home_tabs';
 import { useTextStyles } from '../ui/text_styles';
@@ -31,11 +31,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
             testID={`home-tab-${i}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-              <MaterialIcons
-                name={selected ? tab.selectedIcon : tab.icon}
-                size={24}
-                color={color}
-              />
+              <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
             </View>
             <Text style={[styles.label, { color }]}>{tab.label}</Text>
           </Pressable>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../ui/icon';
 import { useTextStyles } from '../ui/text_styles';
 import { colors, sizes, typography } from '../ui/theme';
 
@@ -36,7 +36,7 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
       testID="top-bar-back"
       style={styles.button}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
+      <Icon name="arrow-back" size={24} color={colors.ink} />
     </Pressable>
   ) : null;
   return (

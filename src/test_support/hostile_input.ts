@@ -84,16 +84,37 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom(undefined, Number.NaN, Infinity, -Infinity, Symbol('x'), () => 1),
 );
 
+/** Canonical amount texts of any size, from their cents. */
+const centsText = fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map((c) => {
+  const magnitude = c < 0n ? -c : c;
+  return `${c < 0n ? '-' : ''}${magnitude / 100n}.${String(magnitude % 100n).padStart(2, '0')}`;
+});
+
 /** Amounts as JSON carries them: valid texts, their near-misses, huge ones and wrong types. */
 export const amountLike: fc.Arbitrary<unknown> = fc.oneof(
-  fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map((c) => {
-    const magnitude = c < 0n ? -c : c;
-    return `${c < 0n ? '-' : ''}${magnitude / 100n}.${String(magnitude % 100n).padStart(2, '0')}`;
-  }),
+  centsText,
   fc.integer({ min: -1000, max: 100_000 }).map(String),
   fc.constantFrom('12.', '.5', '+1', '1,000', '1e3', '12.345', ' 1', '1 ', '0', '-0', '00.10', ''),
   oddNumber,
   anyJson,
+);
+
+/**
+ * Amounts of a reader that cuts zeros after the cents: mostly sound texts with a run of zeros
+ * appended (12.3400), else anything `amountLike` gives.
+ */
+export const paddedAmountLike: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.tuple(centsText, fc.nat(4)).map(([text, zeros]) => text + '0'.repeat(zeros)),
+  },
+  { weight: 1, arbitrary: amountLike },
+);
+
+/** Whole numbers of a count: mostly small and sound, else any number JSON carries. */
+export const countLike: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 6, arbitrary: fc.nat(1000) },
+  { weight: 1, arbitrary: oddNumber },
 );
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');

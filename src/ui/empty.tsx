@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icon';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -14,7 +14,7 @@ export function Empty({ title, message = '新的记录将在这里显示' }: Emp
   const styles = useTextStyles(baseStyles);
   return (
     <View style={styles.block}>
-      <MaterialIcons name="inbox" size={36} color={colors.secondary} />
+      <Icon name="inbox" size={36} color={colors.secondary} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

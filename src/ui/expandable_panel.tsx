@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icon';
 import { Panel } from './panel';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
@@ -25,11 +25,7 @@ export function ExpandablePanel({ title, children, testID }: ExpandablePanelProp
         style={styles.header}
       >
         <Text style={styles.title}>{title}</Text>
-        <MaterialIcons
-          name={open ? 'expand-less' : 'expand-more'}
-          size={22}
-          color={colors.secondary}
-        />
+        <Icon name={open ? 'expand-less' : 'expand-more'} size={22} color={colors.secondary} />
       </Pressable>
       {open ? <View style={styles.body}>{children}</View> : null}
     </Panel>

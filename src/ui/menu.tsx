@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icon';
+import type { IconName } from './icon_glyphs';
 import { useNavigator } from './route_context';
 import type { RouteArgs, RouteName } from './route_table';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type MenuProps<N extends RouteName> = {
   title: string;
@@ -36,12 +34,12 @@ export function Menu<N extends RouteName>({
       onPress={() => void open()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.brand} />
+      <Icon name={icon} size={22} color={colors.brand} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+      <Icon name="chevron-right" size={22} color={colors.secondary} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -16,6 +15,7 @@ import {
   type SlideState,
 } from './slide_progress';
 import { dragSurface } from './drag_surface';
+import { Icon } from './icon';
 import { colors } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -81,7 +81,7 @@ export function SlideVerify({ onVerified, disabled = false }: SlideVerifyProps) 
         onResponderRelease={() => step({ type: 'release' })}
         onResponderTerminate={() => step({ type: 'cancel' })}
       >
-        <MaterialIcons name="keyboard-double-arrow-right" size={24} color={colors.brand} />
+        <Icon name="keyboard-double-arrow-right" size={24} color={colors.brand} />
       </View>
     </View>
   );

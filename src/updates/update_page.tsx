@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Action } from '../ui/action';
+import { Icon } from '../ui/icon';
 import { useLifecycle } from '../ui/lifecycle_context';
 import { ListBody } from '../ui/list_body';
 import { Note } from '../ui/note';
@@ -58,7 +58,7 @@ export function UpdatePage({ controller, startDownload }: UpdatePageProps) {
     <ListBody>
       <Panel>
         <View style={styles.titleRow}>
-          <MaterialIcons name="system-update" size={26} color={colors.brand} />
+          <Icon name="system-update" size={26} color={colors.brand} />
           <Text style={styles.title}>APP 版本更新</Text>
         </View>
         {controller.currentVersion === null ? null : (

@@ -1,20 +1,8 @@
 import { ApiException } from '../api/api_exception';
-import { decodeStats, normaliseAmount, STATS_MALFORMED } from './stats';
+import { decodeStats, normaliseAmount, STATS_AMOUNT_KEYS, STATS_MALFORMED } from './stats';
 
-const AMOUNTS = [
-  'amount',
-  'pending_amount',
-  'settled_amount',
-  'cancelled_amount',
-  'returned',
-  'net',
-  'deposit',
-  'withdrawal',
-  'balance',
-  'frozen',
-];
 const summary = (extra: object = {}) => ({
-  ...Object.fromEntries(AMOUNTS.map((key) => [key, '1'])),
+  ...Object.fromEntries(STATS_AMOUNT_KEYS.map((key) => [key, '1'])),
   orders: 2,
   ...extra,
 });

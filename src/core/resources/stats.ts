@@ -6,7 +6,8 @@ export const statsPath = (range: string) => `stats/?${range}` as const;
 
 export const STATS_MALFORMED = '统计数据格式异常，请刷新重试';
 
-const AMOUNT_KEYS = [
+/** The summary's money members and its counts, by name. */
+export const STATS_AMOUNT_KEYS = [
   'amount',
   'pending_amount',
   'settled_amount',
@@ -18,11 +19,17 @@ const AMOUNT_KEYS = [
   'balance',
   'frozen',
 ] as const;
-const COUNT_KEYS = ['orders', 'pending_orders', 'settled_orders', 'cancelled_orders'] as const;
+export const STATS_COUNT_KEYS = [
+  'orders',
+  'pending_orders',
+  'settled_orders',
+  'cancelled_orders',
+] as const;
 
 /** The totals; amounts are canonical money texts, counts whole numbers (absent counts as 0). */
 export type StatsSummary = Readonly<
-  Record<(typeof AMOUNT_KEYS)[number], string> & Record<(typeof COUNT_KEYS)[number], number>
+  Record<(typeof STATS_AMOUNT_KEYS)[number], string> &
+    Record<(typeof STATS_COUNT_KEYS)[number], number>
 >;
 
 export interface StatsEntry {
@@ -63,8 +70,8 @@ export function normaliseAmount(value: JsonValue | undefined): string {
 function decodeSummary(value: JsonValue): StatsSummary {
   if (!isJsonObject(value)) refuse();
   const summary: Record<string, string | number> = {};
-  for (const key of AMOUNT_KEYS) summary[key] = normaliseAmount(value[key]);
-  for (const key of COUNT_KEYS) summary[key] = count(value[key]);
+  for (const key of STATS_AMOUNT_KEYS) summary[key] = normaliseAmount(value[key]);
+  for (const key of STATS_COUNT_KEYS) summary[key] = count(value[key]);
   return summary as StatsSummary;
 }
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../core/resources/auth';
 import { fromCents } from '../../core/money';
 import { Badge } from '../../ui/badge';
-import type { IconName } from '../../ui/menu';
+import { Icon } from '../../ui/icon';
+import type { IconName } from '../../ui/icon_glyphs';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
@@ -47,7 +47,7 @@ export function BalanceCard({ user, visible, onToggle }: BalanceCardProps) {
             onPress={onToggle}
             style={styles.eye}
           >
-            <MaterialIcons
+            <Icon
               name={visible ? 'visibility' : 'visibility-off'}
               size={20}
               color={colors.secondary}
@@ -97,7 +97,7 @@ function MoneyAction({
       onPress={() => void navigator.go(route)}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={24} color={colors.brand} />
+      <Icon name={icon} size={24} color={colors.brand} />
       <Text style={styles.actionText}>{text}</Text>
     </Pressable>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../ui/heading';
-import type { IconName } from '../../ui/menu';
+import { Icon } from '../../ui/icon';
+import type { IconName } from '../../ui/icon_glyphs';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
 import type { RouteArgs, RouteName } from '../../ui/route_table';
@@ -86,11 +86,11 @@ function EntryRow({
       onPress={() => void navigator.go(route)}
       style={({ pressed }) => [styles.row, compact && styles.compact, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.brand} />
+      <Icon name={icon} size={22} color={colors.brand} />
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color={colors.secondary} />
+      <Icon name="chevron-right" size={20} color={colors.secondary} />
     </Pressable>
   );
 }

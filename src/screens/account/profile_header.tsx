@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../core/resources/auth';
+import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { grows, useTextScale } from './text_scale';
@@ -39,7 +39,7 @@ export function ProfileHeader({ user }: { user: Member | null }) {
     <View style={styles.header}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={34} color={colors.brand} />
+          <Icon name="person" size={34} color={colors.brand} />
         </View>
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

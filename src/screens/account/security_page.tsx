@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '../../state/app_state';
 import { useAppState } from '../../state/use_app_state';
 import { Action } from '../../ui/action';
 import { confirm } from '../../ui/confirm';
+import { Icon } from '../../ui/icon';
 import { label } from '../../ui/label';
 import { ListBody } from '../../ui/list_body';
 import { Menu } from '../../ui/menu';
@@ -36,7 +36,7 @@ export function SecurityPage({ state }: { state: AppState }) {
     <ListBody>
       <Panel>
         <View style={styles.shield}>
-          <MaterialIcons name="shield" size={56} color={colors.brand} />
+          <Icon name="shield" size={56} color={colors.brand} />
         </View>
         <Pair label="用户名" value={username} />
         <Pair label="账户状态" value={label(status)} />

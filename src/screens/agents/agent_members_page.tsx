@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { Empty } from '../../ui/empty';
 import { FormInput } from '../../ui/form_input';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { RemoteBody } from '../../ui/remote_body';
@@ -80,7 +80,7 @@ function MemberRow({ row, onPress }: { row: AgentMemberRow; onPress: () => void 
       <Panel style={styles.gap}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{row.nickname ?? '—'}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+          <Icon name="chevron-right" size={22} color={colors.secondary} />
         </View>
         <Note text={`账号 ${row.username ?? '—'} · 盈利等级 ${row.profit_level ?? '—'}级`} />
         <Text style={styles.rates}>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentCenter } from '../../core/resources/agents';
 import { fromCents } from '../../core/money';
 import { Badge } from '../../ui/badge';
 import { Heading } from '../../ui/heading';
+import { Icon } from '../../ui/icon';
 import { Menu } from '../../ui/menu';
 import { Note } from '../../ui/note';
 import { Pair } from '../../ui/pair';
@@ -19,7 +19,7 @@ export function StatusPanel({ center }: { center: AgentCenter }) {
   return (
     <Panel style={styles.gap}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="groups" size={28} color={colors.brand} />
+        <Icon name="groups" size={28} color={colors.brand} />
         <Text style={styles.title}>代理中心</Text>
         <Badge text={statusBadge(center)} testID="agent-status" />
       </View>

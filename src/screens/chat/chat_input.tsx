@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Action } from '../../ui/action';
+import { Icon } from '../../ui/icon';
 import { colors, sizes } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -42,7 +42,7 @@ export function ChatInput(props: ChatInputProps) {
           onPress={props.onUpload}
           style={[styles.icon, busy && styles.disabled]}
         >
-          <MaterialIcons name="add-photo-alternate" size={26} color={colors.brand} />
+          <Icon name="add-photo-alternate" size={26} color={colors.brand} />
         </Pressable>
       ) : null}
       <TextInput
@@ -69,7 +69,7 @@ export function ChatInput(props: ChatInputProps) {
         {busy ? (
           <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <MaterialIcons name="send" size={20} color={colors.white} />
+          <Icon name="send" size={20} color={colors.white} />
         )}
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -25,7 +25,7 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={26} color={colors.white} />
+          <Icon name="close" size={26} color={colors.white} />
         </Pressable>
       </View>
     </Modal>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../state/app_state';
+import { Icon } from '../../ui/icon';
 import { colors, sizes, weights } from '../../ui/theme';
 import { HistoryPage } from '../draw_history_table/history_page';
 import { useTextStyles } from '../../ui/text_styles';
@@ -45,7 +45,7 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
                 testID="draw-assistant-close"
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={24} color={colors.ink} />
+                <Icon name="close" size={24} color={colors.ink} />
               </Pressable>
             </View>
             <View style={styles.divider} />

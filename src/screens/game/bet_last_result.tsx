@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Lobby } from '../../core/resources/draws';
 import { date } from '../../ui/date';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { colors, weights } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
@@ -24,11 +24,7 @@ export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lob
         testID="bet-last-result"
       >
         <Text style={styles.title}>上期开奖结果与时间</Text>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={22}
-          color={colors.secondary}
-        />
+        <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color={colors.secondary} />
       </Pressable>
       {expanded ? (
         <>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { parseInstant } from '../../core/iso_instant';
@@ -8,6 +7,7 @@ import { Action } from '../../ui/action';
 import { Badge } from '../../ui/badge';
 import { date } from '../../ui/date';
 import { Heading } from '../../ui/heading';
+import { Icon } from '../../ui/icon';
 import { label } from '../../ui/label';
 import { Menu } from '../../ui/menu';
 import { Note } from '../../ui/note';
@@ -71,7 +71,7 @@ function GameHeader({ lobby }: { lobby: Lobby }) {
   return (
     <View style={styles.header}>
       <View style={styles.icon}>
-        <MaterialIcons name="casino" size={22} color={colors.white} />
+        <Icon name="casino" size={22} color={colors.white} />
       </View>
       <Text style={styles.title}>加拿大28</Text>
       <Badge text={badge} testID="lobby-status" />

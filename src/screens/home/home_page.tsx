@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../../state/app_state';
 import { PublishedContent } from '../../ui/content_card';
 import { Heading } from '../../ui/heading';
+import { Icon } from '../../ui/icon';
 import { ListBody } from '../../ui/list_body';
 import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
@@ -63,7 +63,7 @@ function SeeAll() {
       style={styles.seeAll}
     >
       <Text style={styles.seeAllText}>查看全部</Text>
-      <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
+      <Icon name="chevron-right" size={18} color={colors.brand} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/route_context';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -16,11 +16,11 @@ export function NoticeBar({ title }: { title: string | null }) {
       style={styles.bar}
       testID="home-notice-bar"
     >
-      <MaterialIcons name="campaign" size={20} color={colors.brand} />
+      <Icon name="campaign" size={20} color={colors.brand} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {`系统公告：${title ?? '暂无新公告'}`}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color={colors.secondary} />
+      <Icon name="chevron-right" size={20} color={colors.secondary} />
     </Pressable>
   );
 }

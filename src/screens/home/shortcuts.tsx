@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../ui/menu';
+import { Icon } from '../../ui/icon';
+import type { IconName } from '../../ui/icon_glyphs';
 import { useNavigator } from '../../ui/route_context';
 import { colors } from '../../ui/theme';
 import { useTextScale } from '../../ui/text_scale';
@@ -33,7 +33,7 @@ export function Shortcuts() {
           style={[styles.item, { width }]}
         >
           <View style={styles.circle}>
-            <MaterialIcons name={icon} size={24} color={colors.brand} />
+            <Icon name={icon} size={24} color={colors.brand} />
           </View>
           <Text style={styles.label}>{label}</Text>
         </Pressable>

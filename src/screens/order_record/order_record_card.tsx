@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../core/resources/orders';
+import { Icon } from '../../ui/icon';
 import { label } from '../../ui/label';
 import { colors, sizes, weights } from '../../ui/theme';
 import { orderColors } from './order_colors';
@@ -44,7 +44,7 @@ export function OrderRecordCard({
         {showDetailHint ? (
           <>
             <Text style={styles.muted}>详情</Text>
-            <MaterialIcons name="chevron-right" size={18} color={colors.secondary} />
+            <Icon name="chevron-right" size={18} color={colors.secondary} />
           </>
         ) : null}
       </View>

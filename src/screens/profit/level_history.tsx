@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListPage } from '../../core/resources/list_page';
 import type { LevelApplication } from '../../core/resources/profit';
 import { date } from '../../ui/date';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
@@ -28,7 +28,7 @@ export function LevelHistory({ history }: { history: ListPage<LevelApplication> 
     return (
       <Panel>
         <View style={styles.empty}>
-          <MaterialIcons name="receipt-long" size={22} color={colors.secondary} />
+          <Icon name="receipt-long" size={22} color={colors.secondary} />
           <Text style={styles.emptyText}>暂无等级申请记录</Text>
         </View>
       </Panel>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProfitState } from '../../core/resources/profit';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
@@ -32,7 +32,7 @@ export function LevelOverview({ status }: { status: ProfitState }) {
     <Panel>
       <View style={styles.head}>
         <View style={styles.badge}>
-          <MaterialIcons name="workspace-premium" size={28} color={colors.brand} />
+          <Icon name="workspace-premium" size={28} color={colors.brand} />
         </View>
         <View>
           <Text style={styles.caption}>当前生效等级</Text>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -29,16 +29,12 @@ export function LevelRules({ open, onToggle }: { open: boolean; onToggle: () => 
         onPress={onToggle}
         style={styles.head}
       >
-        <MaterialIcons name="info-outline" size={22} color={colors.brand} />
+        <Icon name="info-outline" size={22} color={colors.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>规则说明</Text>
           <Text style={styles.subtitle}>额度如何计算与重置</Text>
         </View>
-        <MaterialIcons
-          name={open ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={colors.secondary}
-        />
+        <Icon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.secondary} />
       </Pressable>
       {open
         ? RULES.map(([title, text]) => (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 import { SimulationLimits } from '../../core/simulation_limits';
 import type { AppState } from '../../state/app_state';
 import { useAppState } from '../../state/use_app_state';
+import { Icon } from '../../ui/icon';
 import { useLifecycle } from '../../ui/lifecycle_context';
 import { useNavigator, useRouteOnTop } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
@@ -88,10 +88,10 @@ export function ProfitSummary({ state }: { state: AppState }) {
       style={styles.card}
     >
       <View style={styles.row}>
-        <MaterialIcons name="workspace-premium" size={22} color={colors.brand} />
+        <Icon name="workspace-premium" size={22} color={colors.brand} />
         <Text style={styles.title}>{`盈利等级 ${level ?? '—'}级`}</Text>
         <Text style={styles.more}>等级详情</Text>
-        <MaterialIcons name="chevron-right" size={20} color={colors.brand} />
+        <Icon name="chevron-right" size={20} color={colors.brand} />
       </View>
       <Text style={styles.line}>
         {`当日净盈利 ${show(status?.profit)} / 限额 ${show(status?.limit)}`}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { decodeResetClock, type ProfitState } from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';
 import { Badge } from '../../ui/badge';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
@@ -66,7 +66,7 @@ export function TodayPanel({ status }: { status: ProfitState }) {
       {limits.reason !== '' ? <Text style={styles.warning}>{limits.message}</Text> : null}
       <View style={styles.divider} />
       <View style={styles.reset}>
-        <MaterialIcons name="schedule" size={16} color={colors.secondary} />
+        <Icon name="schedule" size={16} color={colors.secondary} />
         <ProfitReset status={decodeResetClock(status.raw)} />
       </View>
       <Note text={`${status.reset_label ?? '北京时间00:00重置日净额'}；未开奖占用保留。`} />

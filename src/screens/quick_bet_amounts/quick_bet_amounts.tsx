@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { colors, weights } from '../../ui/theme';
 import { QuickAmountChips } from './quick_amount_chips';
 import { useQuickAmountStore } from './quick_amount_context';
@@ -55,7 +55,7 @@ export const QuickBetAmounts = memo(function QuickBetAmounts({
           style={[styles.settings, !canEdit && styles.disabled]}
           testID="quick-amount-settings"
         >
-          <MaterialIcons name="tune" size={16} color={colors.brand} />
+          <Icon name="tune" size={16} color={colors.brand} />
           <Text style={styles.settingsText}>快捷设置</Text>
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { Icon } from '../../ui/icon';
 import { colors, sizes, weights } from '../../ui/theme';
 import { DATE_SCOPES, type ScopeKey } from './records_scope';
 import { useTextStyles } from '../../ui/text_styles';
@@ -32,12 +32,7 @@ export function DateMenu({
       value={value}
       onChange={(item: Item) => onChosen(item.key)}
       renderLeftIcon={() => (
-        <MaterialIcons
-          name="calendar-today"
-          size={16}
-          color={colors.secondary}
-          style={styles.icon}
-        />
+        <Icon name="calendar-today" size={16} color={colors.secondary} style={styles.icon} />
       )}
       style={styles.box}
       selectedTextStyle={styles.selected}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decodeLedgerEntry, type LedgerEntry, ledgerPath } from '../../core/resources/ledger';
 import type { RecordId } from '../../core/resources/record_id';
 import type { AppState } from '../../state/app_state';
 import { date } from '../../ui/date';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Pair } from '../../ui/pair';
 import { Panel } from '../../ui/panel';
@@ -27,7 +27,7 @@ function LedgerDetail({ entry }: { entry: LedgerEntry }) {
   return (
     <Panel>
       <View style={styles.top}>
-        <MaterialIcons name="account-balance-wallet" size={36} color={colors.brand} />
+        <Icon name="account-balance-wallet" size={36} color={colors.brand} />
         <Text style={styles.delta}>{ledgerMoney(entry.delta)}</Text>
         <Note text={`${entry.type ?? '—'} · USDT`} />
       </View>

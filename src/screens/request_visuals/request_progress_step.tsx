@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { colors, weights } from '../../ui/theme';
 import { STATUS_COLORS } from './request_status_color';
 import { useTextStyles } from '../../ui/text_styles';
@@ -33,7 +33,7 @@ export function RequestProgressStep(props: RequestProgressStepProps) {
   return (
     <View testID={`request-step-${look.icon}`} style={styles.step}>
       <View style={styles.rail}>
-        <MaterialIcons name={look.icon} size={20} color={look.color} />
+        <Icon name={look.icon} size={20} color={look.color} />
         {props.last ? null : <View style={styles.line} />}
       </View>
       <View style={[styles.texts, !props.last && styles.spaced]}>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoneyRequest } from '../../core/resources/requests';
 import { date } from '../../ui/date';
+import { Icon } from '../../ui/icon';
 import { colors, weights } from '../../ui/theme';
 import { RequestAmount } from './request_amount';
 import { RequestTitleRow } from './request_title_row';
@@ -38,7 +38,7 @@ export function RequestRecordCard({ request, stage, onPress }: RequestRecordCard
       <View style={styles.footer}>
         <Text style={styles.reference} numberOfLines={1}>{`单号 ${request.reference ?? '—'}`}</Text>
         <Text style={styles.more}>详情</Text>
-        <MaterialIcons name="chevron-right" size={18} color={colors.secondary} />
+        <Icon name="chevron-right" size={18} color={colors.secondary} />
       </View>
       {note !== null ? (
         <Text

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { colors } from '../../ui/theme';
 import { STATUS_COLORS } from './request_status_color';
 import { useTextStyles } from '../../ui/text_styles';
@@ -10,7 +10,7 @@ export function RequestTypeIcon({ credit }: { credit: boolean }) {
   const styles = useTextStyles(baseStyles);
   return (
     <View style={[styles.square, { backgroundColor: credit ? colors.tint : '#E8F5F0' }]}>
-      <MaterialIcons
+      <Icon
         name={credit ? 'south-west' : 'north-east'}
         size={20}
         color={credit ? colors.brand : STATUS_COLORS.approved}

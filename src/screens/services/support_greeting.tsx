@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Action } from '../../ui/action';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
@@ -18,7 +18,7 @@ export function SupportGreeting({ hours, starting, onStart }: SupportGreetingPro
   return (
     <Panel style={styles.panel}>
       <View style={styles.row}>
-        <MaterialIcons name="headset" size={28} color={colors.brand} />
+        <Icon name="headset" size={28} color={colors.brand} />
         <Text style={styles.heading}>很高兴为你服务</Text>
       </View>
       <Note text={hours} />

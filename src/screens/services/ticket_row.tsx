@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { Panel } from '../../ui/panel';
 import { colors, sizes, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -21,12 +21,12 @@ export function TicketRow({ title, subtitle, onPress }: TicketRowProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <MaterialIcons name="chat-bubble-outline" size={22} color={colors.brand} />
+        <Icon name="chat-bubble-outline" size={22} color={colors.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title ?? '—'}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={colors.secondary} />
+        <Icon name="chevron-right" size={22} color={colors.secondary} />
       </Pressable>
     </Panel>
   );

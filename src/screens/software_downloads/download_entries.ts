@@ -1,5 +1,5 @@
-import type { IconName } from '../../ui/menu';
 import { serviceOrigin } from '../../main/service_origin';
+import type { IconName } from '../../ui/icon_glyphs';
 
 export interface DownloadEntry {
   readonly id: 'telegram' | 'okx' | 'vpn' | 'bitpie';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { Panel } from '../../ui/panel';
 import { useTextScale } from '../../ui/text_scale';
 import { colors, sizes, weights } from '../../ui/theme';
@@ -27,7 +27,7 @@ export function DownloadPanel({ entry, opening, onOpen, onCopy }: DownloadPanelP
       <View onLayout={(event) => setInner(event.nativeEvent.layout.width)}>
         <View style={styles.row}>
           <View style={[styles.iconBox, { backgroundColor: `${entry.color}1A` }]}>
-            <MaterialIcons name={entry.icon} size={26} color={entry.color} />
+            <Icon name={entry.icon} size={26} color={entry.color} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>{entry.name}</Text>
@@ -43,7 +43,7 @@ export function DownloadPanel({ entry, opening, onOpen, onCopy }: DownloadPanelP
             onPress={onOpen}
             style={[styles.button, styles.primary, buttonStyle, opening && styles.disabled]}
           >
-            <MaterialIcons name="file-download" size={18} color={colors.white} />
+            <Icon name="file-download" size={18} color={colors.white} />
             <Text style={[styles.label, styles.primaryLabel]}>{entry.button}</Text>
           </Pressable>
           <Pressable
@@ -52,7 +52,7 @@ export function DownloadPanel({ entry, opening, onOpen, onCopy }: DownloadPanelP
             onPress={onCopy}
             style={[styles.button, styles.outlined, buttonStyle]}
           >
-            <MaterialIcons name="content-copy" size={18} color={colors.brand} />
+            <Icon name="content-copy" size={18} color={colors.brand} />
             <Text style={[styles.label, styles.outlinedLabel]}>复制链接</Text>
           </Pressable>
         </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import qrPicture from '../../../assets/vpn-qr.png';
 import { useCopyText } from '../../ui/clipboard_action';
 import { ExpandablePanel } from '../../ui/expandable_panel';
+import { Icon } from '../../ui/icon';
 import { colors, sizes, weights } from '../../ui/theme';
 import { vpnConnectionText } from './vpn_connection';
 import { VpnSteps } from './vpn_steps';
@@ -33,7 +33,7 @@ export function VpnGuide() {
         onPress={() => void copy(vpnConnectionText, 'VPN已复制')}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >
-        <MaterialIcons name="content-copy" size={18} color={colors.white} />
+        <Icon name="content-copy" size={18} color={colors.white} />
         <Text style={styles.copyText}>复制VPN</Text>
       </Pressable>
     </ExpandablePanel>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Action } from '../../ui/action';
 import { confirm } from '../../ui/confirm';
 import { Empty } from '../../ui/empty';
 import { FormInput } from '../../ui/form_input';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { RemoteBody } from '../../ui/remote_body';
@@ -92,7 +92,7 @@ export function AddressesPage({ state }: { state: AppState }) {
                 onPress={() => remove(entry)}
                 style={[styles.delete, busy && styles.disabled]}
               >
-                <MaterialIcons name="delete-outline" size={18} color={colors.brand} />
+                <Icon name="delete-outline" size={18} color={colors.brand} />
                 <Text style={styles.deleteText}>删除</Text>
               </Pressable>
             </Panel>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import { Action } from '../../ui/action';
 import { confirm } from '../../ui/confirm';
 import { FormInput } from '../../ui/form_input';
 import { Heading } from '../../ui/heading';
-import type { IconName } from '../../ui/menu';
+import { Icon } from '../../ui/icon';
+import type { IconName } from '../../ui/icon_glyphs';
 import { Menu } from '../../ui/menu';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
@@ -198,7 +198,7 @@ function TextButton(props: {
       onPress={props.onPress}
       style={[styles.textButton, props.disabled && styles.disabled]}
     >
-      <MaterialIcons name={props.icon} size={18} color={colors.brand} />
+      <Icon name={props.icon} size={18} color={colors.brand} />
       <Text style={styles.textButtonText}>{props.text}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Wallet } from '../../core/resources/wallet';
+import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
@@ -30,7 +30,7 @@ export function PayoutNotice({ notice }: { notice: string | null }) {
   const text = notice !== null && notice.trim() !== '' ? notice : DEFAULT_PAYOUT;
   return (
     <View testID="withdrawal-notice" style={styles.notice}>
-      <MaterialIcons name="schedule" size={20} color="#B45309" />
+      <Icon name="schedule" size={20} color="#B45309" />
       <View style={styles.noticeTexts}>
         <Text style={styles.noticeTitle}>转款时间</Text>
         <Text style={styles.noticeText}>{text}</Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestKindFilter, RequestStatusFilter } from '../../core/resources/requests';
-import type { IconName } from '../../ui/menu';
+import { Icon } from '../../ui/icon';
+import type { IconName } from '../../ui/icon_glyphs';
 import { colors, sizes, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -65,11 +65,11 @@ export function FilterBox(props: {
       onPress={props.onPress}
       style={styles.box}
     >
-      <MaterialIcons name={props.icon} size={18} color={colors.secondary} />
+      <Icon name={props.icon} size={18} color={colors.secondary} />
       <Text style={styles.boxText} numberOfLines={1}>
         {props.text}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={colors.secondary} />
+      <Icon name="arrow-drop-down" size={22} color={colors.secondary} />
     </Pressable>
   );
 }
@@ -108,9 +108,7 @@ export function StatusFilter({
                 style={styles.menuItem}
               >
                 <Text style={[styles.menuText, key === status && styles.menuCurrent]}>{text}</Text>
-                {key === status ? (
-                  <MaterialIcons name="check" size={18} color={colors.brand} />
-                ) : null}
+                {key === status ? <Icon name="check" size={18} color={colors.brand} /> : null}
               </Pressable>
             ))}
           </View>
