@@ -168,23 +168,29 @@ class Journey {
   }
 }
 
+/**
+ * Registers, or signs in once the name turns out taken (a registration whose answer was lost),
+ * until the service knows the member in this browser.
+ */
 async function registerMember(page: Page): Promise<void> {
-  const home = page.getByText('首页', { exact: true }).filter({ visible: true });
-  for (let round = 0; round < TRIES; round += 1) {
-    const taken = (await toastText(page)).includes('用户名已被注册');
-    const path = taken ? '/login' : '/register';
-    await reach(page, path, page.getByTestId('auth-submit'));
+  const submit = page.getByTestId('auth-submit');
+  let taken = false;
+  for (let round = 0; round < 2 * TRIES; round += 1) {
+    const me = await readInPage(page, 'me/');
+    if (me?.username === USERNAME) {
+      await reach(page, '/', page.getByText('首页', { exact: true }).filter({ visible: true }));
+      return;
+    }
+    await reach(page, taken ? '/login' : '/register', submit);
     await fillCredentials(page, USERNAME, PASSWORD);
     if (!taken) {
-      const slider = page.getByTestId('verify-handle');
-      if (!(await within(() => shown(slider), 6_000))) continue;
+      if (!(await within(() => shown(page.getByTestId('verify-handle')), 6_000))) continue;
       await slideToEnd(page);
     }
-    const submit = page.getByTestId('auth-submit');
     await submit.click();
     await within(async () => !(await enabled(submit)()), 1_000);
-    await within(async () => (await shown(home)) || (await enabled(submit)()), 15_000);
-    if (await shown(home)) return;
+    await within(async () => !(await shown(submit)) || (await enabled(submit)()), 15_000);
+    taken ||= (await toastText(page)).includes('用户名已被注册');
   }
   throw new Error('the member could not register or sign in');
 }
