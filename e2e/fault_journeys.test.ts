@@ -242,6 +242,21 @@ async function setUpWallet(page: Page): Promise<void> {
   throw new Error('the wallet could not be set up');
 }
 
+/** Whether the service's current period no longer takes bets (asked until it answers). */
+async function periodClosed(page: Page): Promise<boolean> {
+  for (let round = 0; round < 4 * TRIES; round += 1) {
+    const lobby = await readInPage(page, 'lobby/');
+    const current = lobby?.current as { status?: string; closes_at?: string } | null | undefined;
+    if (lobby && current === null) return true;
+    if (lobby && current) {
+      const left = Date.parse(current.closes_at ?? '') - Date.parse(String(lobby.server_time));
+      return current.status !== 'open' || !(left > 0);
+    }
+    await pause(STEP_MS);
+  }
+  throw new Error('the lobby could not be read');
+}
+
 /** Bets `amount` on one option until the page says "提交成功" or the tries run out. */
 async function bet(journey: Journey, option: string, amount: string): Promise<void> {
   const { page } = journey;
@@ -251,7 +266,7 @@ async function bet(journey: Journey, option: string, amount: string): Promise<vo
     // Once the period has closed the member reloads the page for the next one. Only then: a
     // reload forgets the idempotency keys, and the period in the body keeps them apart.
     if (!(await within(enabled(submit), 3_000))) {
-      if ((await attribute(submit, 'aria-label')) === '当前不可投注')
+      if (await periodClosed(page))
         await reach(page, '/bet', submit.and(page.locator(':not([aria-disabled="true"])')));
       else if (!(await within(enabled(submit), 20_000))) break;
     }

@@ -33,46 +33,55 @@ export function openRecords(dataDir: string, username: string): Records {
       member.id,
       Number(orderId),
     );
-  return {
-    count(kind, path, body) {
-      switch (kind) {
-        case 'bet':
-          return one(
-            'SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND period_id = ? AND selection = ? AND amount_cents = ?',
-            member.id,
-            Number(body.period),
-            (body.selections as string[])[0],
-            centsOf(body.amount),
-          );
-        case 'cancel': {
-          // A later cancel of the same row may take these orders too, so the service's stored
-          // answer for this key tells whether this one acted; the refunds show any double refund.
-          const counts = (body.order_ids as unknown[]).map(refunds);
-          if (counts.some((c) => c > 1)) return Math.max(...counts);
-          const acted = one(
-            "SELECT COUNT(*) AS n FROM idempotent_answers WHERE member_id = ? AND path = 'orders/cancel-batch/' AND key = ?",
-            member.id,
-            body.key,
-          );
-          return acted === 1 && counts.every((c) => c === 1) ? 1 : 0;
-        }
-        case 'deposit':
-        case 'withdrawal':
-          return one(
-            'SELECT COUNT(*) AS n FROM money_requests WHERE member_id = ? AND kind = ? AND amount_cents = ?',
-            member.id,
-            body.kind,
-            centsOf(body.amount),
-          );
-        case 'chat': {
-          const ticket = /^chat\/(\d+)\/$/.exec(path)?.[1];
-          return one(
-            'SELECT COUNT(*) AS n FROM ticket_messages WHERE ticket_id = ? AND staff = 0 AND body = ?',
-            Number(ticket),
-            body.body,
-          );
-        }
+  const acted = (path: string, key: unknown) =>
+    one(
+      'SELECT COUNT(*) AS n FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?',
+      member.id,
+      path,
+      String(key),
+    ) === 1;
+  const held = (kind: ActionKind, path: string, body: Record<string, unknown>): number => {
+    switch (kind) {
+      case 'bet':
+        return one(
+          'SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND period_id = ? AND selection = ? AND amount_cents = ?',
+          member.id,
+          Number(body.period),
+          (body.selections as string[])[0],
+          centsOf(body.amount),
+        );
+      case 'cancel': {
+        // Every order of the row given back once; a partial cancel counts as none.
+        const counts = (body.order_ids as unknown[]).map(refunds);
+        if (counts.some((c) => c > 1)) return Math.max(...counts);
+        return counts.every((c) => c === 1) ? 1 : 0;
       }
+      case 'deposit':
+      case 'withdrawal':
+        return one(
+          'SELECT COUNT(*) AS n FROM money_requests WHERE member_id = ? AND kind = ? AND amount_cents = ?',
+          member.id,
+          body.kind,
+          centsOf(body.amount),
+        );
+      case 'chat': {
+        const ticket = /^chat\/(\d+)\/$/.exec(path)?.[1];
+        return one(
+          'SELECT COUNT(*) AS n FROM ticket_messages WHERE ticket_id = ? AND staff = 0 AND body = ?',
+          Number(ticket),
+          body.body,
+        );
+      }
+    }
+  };
+  return {
+    // The same content twice is a duplicate whatever the keys. Once, it belongs to this key only
+    // if the service stored its answer under it: a later write (a reload forgets the keys, a
+    // cancel of the row takes earlier orders too) may have made it.
+    count(kind, path, body) {
+      const found = held(kind, path, body);
+      if (found > 1) return found;
+      return found === 1 && acted(path, body.key) ? 1 : 0;
     },
     unbalancedMembers() {
       const rows = db
