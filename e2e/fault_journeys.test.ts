@@ -413,6 +413,7 @@ describe('fault journeys', { timeout: 420_000 }, () => {
       );
       console.log(formatTable(rows));
       console.log(formatWire(journey.attempts));
+      console.log(`every service call of the tab: ${JSON.stringify(await journey.wire.seen())}`);
       for (const [kind, row] of rows) {
         assert.equal(row.lost, 0, `${kind}: acknowledged but not in the records`);
         assert.equal(row.duplicated, 0, `${kind}: in the records more than once`);

@@ -23,11 +23,29 @@ const WRAP_FETCH = `(() => {
   const writes = [];
   window.__faultWrites = writes;
   const original = window.fetch.bind(window);
+  // Every outcome of every service call, reads too, kept over reloads of the tab.
+  const count = (outcome) => {
+    const seen = JSON.parse(sessionStorage.getItem('faultSeen') || '{}');
+    seen[outcome] = (seen[outcome] || 0) + 1;
+    sessionStorage.setItem('faultSeen', JSON.stringify(seen));
+  };
+  const answered = (response) => {
+    const type = response.headers.get('content-type') || '';
+    const status = response.type === 'opaqueredirect' ? 302 : response.status;
+    return status >= 300 && status < 400 ? 'redirect'
+      : status >= 500 ? '5xx'
+      : status >= 400 ? 'refused'
+      : type.includes('json') ? 'answered'
+      : 'nonjson';
+  };
+  const failed = (error) => (error && error.name === 'AbortError' ? 'timeout' : 'dropped');
   window.fetch = (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.url, location.href);
     const method = ((init && init.method) || 'GET').toUpperCase();
     const sending = original(input, init);
-    if (method !== 'POST' || !url.pathname.startsWith('/api/demo/')) return sending;
+    if (!url.pathname.startsWith('/api/demo/')) return sending;
+    sending.then((response) => count(answered(response)), (error) => count(failed(error)));
+    if (method !== 'POST') return sending;
     let body = {};
     try {
       const raw = init.body;
@@ -36,19 +54,8 @@ const WRAP_FETCH = `(() => {
     const write = { path: url.pathname.slice('/api/demo/'.length), body, outcome: null };
     writes.push(write);
     sending.then(
-      (response) => {
-        const type = response.headers.get('content-type') || '';
-        const status = response.type === 'opaqueredirect' ? 302 : response.status;
-        write.outcome =
-          status >= 300 && status < 400 ? 'redirect'
-          : status >= 500 ? '5xx'
-          : status >= 400 ? 'refused'
-          : type.includes('json') ? 'answered'
-          : 'nonjson';
-      },
-      (error) => {
-        write.outcome = error && error.name === 'AbortError' ? 'timeout' : 'dropped';
-      },
+      (response) => (write.outcome = answered(response)),
+      (error) => (write.outcome = failed(error)),
     );
     return sending;
   };
@@ -64,6 +71,13 @@ export class WireLog {
   private async all(): Promise<Exchange[]> {
     return this.page.evaluate(
       () => (globalThis as unknown as { __faultWrites?: Exchange[] }).__faultWrites ?? [],
+    );
+  }
+
+  /** How many service calls of this tab, reads and writes, met each outcome. */
+  async seen(): Promise<Record<string, number>> {
+    return this.page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('faultSeen') ?? '{}') as Record<string, number>,
     );
   }
 
