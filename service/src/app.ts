@@ -96,7 +96,7 @@ export async function buildApp(
   await installSecurityHeaders(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1 } });
-  installFaults(app, settings.fault, options.random ?? Math.random);
+  installFaults(app, settings.fault, options.random ?? Math.random, settings.faultDelayMs);
 
   await app.register(
     async (scope) => {

@@ -18,6 +18,8 @@ export interface Settings {
   /** Undefined: generated and stored in the data folder on start. */
   adminSecret: string | undefined;
   fault: FaultRates;
+  /** How long the "delay" fault holds an answer; beyond the client's time-out. */
+  faultDelayMs: number;
   /** Folder of the web build served at "/". */
   distDir: string;
   /** Wrong passwords for one name from one address before 15 minutes' pause. */
@@ -47,6 +49,7 @@ export const defaultSettings: Settings = {
   staffDelaySeconds: 20,
   adminSecret: undefined,
   fault: parseFaultRates(''),
+  faultDelayMs: 25_000,
   distDir: 'dist',
   loginFailuresPerName: 5,
   loginFailuresPerAddress: 20,
@@ -75,6 +78,10 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
   },
   '--admin-secret': { env: 'DEMO_ADMIN_SECRET', apply: (s, v) => (s.adminSecret = v) },
   '--fault': { env: 'DEMO_FAULT', apply: (s, v) => (s.fault = parseFaultRates(v)) },
+  '--fault-delay-ms': {
+    env: 'DEMO_FAULT_DELAY_MS',
+    apply: (s, v) => (s.faultDelayMs = intIn(v, 1, 600_000, '--fault-delay-ms')),
+  },
   '--dist': { env: 'DEMO_DIST_DIR', apply: (s, v) => (s.distDir = v) },
   '--login-failures-per-name': {
     env: 'DEMO_LOGIN_FAILURES_PER_NAME',

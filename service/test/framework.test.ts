@@ -5,6 +5,7 @@ import { parseFaultRates } from '../src/core/fault';
 import { idempotent, readKey } from '../src/core/idempotency';
 import { debit, moneyOf } from '../src/core/ledger';
 import { requireMember } from '../src/core/session';
+import { defaultSettings, parseSettings } from '../src/settings';
 import {
   appForSuite,
   createMember,
@@ -150,4 +151,31 @@ describe('fault mode', () => {
       await t.app.close();
     });
   }
+});
+
+describe('fault delay', () => {
+  it('holds the answer for the configured time, then acts once', async () => {
+    const t = await makeTestApp(
+      { fault: parseFaultRates('delay=1'), faultDelayMs: 300 },
+      { extraAreas: [probe], random: () => 0 },
+    );
+    const id = createMember(t.ctx, { balanceCents: 10n });
+    const client = signedIn(t.app, id);
+    const started = Date.now();
+    const reply = await client.post('probe/', { key: 'key-delay-01' });
+    assert.ok(Date.now() - started >= 290, 'answered before the hold ended');
+    assert.equal(reply.status, 200);
+    assert.equal(moneyOf(t.ctx.db, id).balance, 9n);
+    await t.app.close();
+  });
+
+  it('reads the hold from the command line or the environment, within bounds', () => {
+    const env = { NODE_ENV: 'test' } as NodeJS.ProcessEnv;
+    assert.equal(parseSettings([], env).faultDelayMs, defaultSettings.faultDelayMs);
+    assert.equal(parseSettings(['--fault-delay-ms', '3000'], env).faultDelayMs, 3000);
+    assert.equal(parseSettings([], { ...env, DEMO_FAULT_DELAY_MS: '2500' }).faultDelayMs, 2500);
+    for (const value of ['0', '600001', '1.5', 'soon']) {
+      assert.throws(() => parseSettings(['--fault-delay-ms', value], env), /--fault-delay-ms/);
+    }
+  });
 });

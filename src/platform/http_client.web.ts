@@ -1,8 +1,9 @@
 import type { HttpClient } from './http_client';
-import { DEFAULT_MAX_RESPONSE_BYTES, HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
+import { DEFAULT_MAX_RESPONSE_BYTES, HttpFailure } from './http_failure';
 import { readCappedStream } from './capped_body';
 import { startAbortDeadline } from './abort_deadline';
 import { outgoingRequest } from './request_body';
+import { transportTimeoutMs } from './transport_timeout.web';
 
 // Code that imports "./http_client" gets this file on this platform, so the port's values go too.
 export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
@@ -10,12 +11,15 @@ export { HTTP_TIMEOUT_MS, HttpFailure } from './http_failure';
 // The browser sets these itself and keeps the cookies; fetch may not send them.
 const BROWSER_OWNED = new Set(['cookie', 'origin', 'referer']);
 
+// Read once, when the app starts.
+const STARTUP_TIMEOUT_MS = transportTimeoutMs();
+
 /**
  * The web build's HTTP client: the browser's fetch to the same origin, with its own cookies
  * unless `credentials` is "omit" (the update service needs no sign-in).
  */
 export function createWebHttpClient(
-  timeoutMs = HTTP_TIMEOUT_MS,
+  timeoutMs = STARTUP_TIMEOUT_MS,
   credentials: 'same-origin' | 'omit' = 'same-origin',
 ): HttpClient {
   return {

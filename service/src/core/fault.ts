@@ -1,7 +1,7 @@
 export interface FaultRates {
   /** Answer 503 without acting. */
   error5xx: number;
-  /** Hold the answer longer than the client's 20-second time-outs. */
+  /** Hold the answer (for `faultDelayMs`) past the client's time-out, then act. */
   delay: number;
   /** Act and commit, then drop the connection instead of answering. */
   drop: number;

@@ -2,15 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultRates } from './fault';
 import { faultsOn } from './fault';
 
-/** Beyond the client's 20-second time-outs. */
-const DELAY_MS = 25_000;
-
 /**
  * Misbehaves at the configured rates so the app's failure paths can be seen.
  * Faults that answer early happen before the handler, so nothing was done;
  * "drop" happens after the handler committed, so only the answer is lost.
  */
-export function installFaults(app: FastifyInstance, rates: FaultRates, random: () => number): void {
+export function installFaults(
+  app: FastifyInstance,
+  rates: FaultRates,
+  random: () => number,
+  delayMs: number,
+): void {
   if (!faultsOn(rates)) return;
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/api/demo/')) return;
@@ -24,7 +26,7 @@ export function installFaults(app: FastifyInstance, rates: FaultRates, random: (
         .type('text/html; charset=utf-8')
         .send('<html><body>维护中</body></html>');
     }
-    if (roll < (edge += rates.delay)) await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
+    if (roll < (edge += rates.delay)) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (roll >= edge && roll < edge + rates.drop) request.dropAnswer = true;
   });
   app.addHook('onSend', async (request, reply, payload) => {
