@@ -20,6 +20,8 @@ interface FormInputProps {
   hint?: string;
   /** What a password manager may fill in here. */
   autofill?: Autofill;
+  /** Read-only while the form is being submitted. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function FormInput({
   maxLength,
   hint,
   autofill,
+  disabled = false,
   testID,
 }: FormInputProps) {
   const styles = useTextStyles(baseStyles);
@@ -56,6 +59,8 @@ export function FormInput({
       <TextInput
         testID={testID}
         accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        editable={!disabled}
         value={value}
         onChangeText={(text) => {
           if (error !== null) setError(null);

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/api_exception';
+import { confirm } from '../../ui/confirm';
 import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
 
 jest.mock(
@@ -48,5 +49,26 @@ describe('debit request', () => {
     });
     expect(second.fund_pin).toBe('222222');
     expect(second.key).toBe(first.key);
+  });
+});
+
+describe('credit request', () => {
+  it('keeps every field read-only from the confirm dialog on, and editable again after a cancel', async () => {
+    let answer: (confirmed: boolean) => void = () => undefined;
+    jest.mocked(confirm).mockReturnValueOnce(new Promise((done) => (answer = done)));
+    const transport = new ScriptedTransport()
+      .reply('GET', 'me/', member({ balance: '500', frozen: '0' }))
+      .reply('GET', 'wallet/', WALLET);
+    const { routeStack } = await renderApp(transport);
+    await openRoute(routeStack, '/credit');
+    await fireEvent.changeText(await screen.findByTestId('wallet-amount'), '20');
+    await fireEvent.press(screen.getByRole('button', { name: '提交充值申请' }));
+
+    const editable = () =>
+      ['wallet-amount', 'wallet-reason'].map((id) => screen.getByTestId(id).props.editable);
+    expect(editable()).toEqual([false, false]);
+    await act(async () => answer(false));
+    expect(editable()).toEqual([true, true]);
+    expect(transport.sentTo('requests/')).toEqual([]);
   });
 });

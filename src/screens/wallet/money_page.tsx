@@ -93,6 +93,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                 onChangeText={edit('amount')}
                 numeric
                 hint="0.01–100000，最多两位小数"
+                disabled={busy}
                 testID="wallet-amount"
               />
               {debit ? null : (
@@ -142,6 +143,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                       numeric
                       maxLength={6}
                       hint="6位数字"
+                      disabled={busy}
                       testID="wallet-pin"
                     />
                   ) : null}
@@ -159,6 +161,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                 onChangeText={edit('reason')}
                 maxLines={2}
                 maxLength={200}
+                disabled={busy}
                 testID="wallet-reason"
               />
               <Action
