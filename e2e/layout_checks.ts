@@ -76,11 +76,10 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return null;
     };
-    /** The part of the element that its clipping ancestors let through. */
-    const seenRect = (element: Element) => {
-      const rect = element.getBoundingClientRect();
+    /** The rectangle less what the element and its clipping ancestors below `stop` cut off. */
+    const clipped = (rect: DOMRect, element: Element, stop: Element | null) => {
       let { left, top, right, bottom } = rect;
-      for (let up = element.parentElement; up; up = up.parentElement) {
+      for (let up: Element | null = element; up && up !== stop; up = up.parentElement) {
         if (!clips(getComputedStyle(up))) continue;
         const edge = up.getBoundingClientRect();
         left = Math.max(left, edge.left);
@@ -90,6 +89,9 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
+    /** The part of the element that its clipping ancestors let through. */
+    const seenRect = (element: Element) =>
+      clipped(element.getBoundingClientRect(), element.parentElement ?? element, null);
 
     const texts = [...document.body.querySelectorAll('*')].filter(
       (element) =>
@@ -149,19 +151,6 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
     }
 
-    /** The rectangle less what the element and its clipping ancestors below `stop` cut off. */
-    const clipped = (rect: DOMRect, element: Element, stop: Element | null) => {
-      let { left, top, right, bottom } = rect;
-      for (let up: Element | null = element; up && up !== stop; up = up.parentElement) {
-        if (!clips(getComputedStyle(up))) continue;
-        const edge = up.getBoundingClientRect();
-        left = Math.max(left, edge.left);
-        top = Math.max(top, edge.top);
-        right = Math.min(right, edge.right);
-        bottom = Math.min(bottom, edge.bottom);
-      }
-      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
-    };
     // Where the element's own text is drawn, line by line, as far as it is not clipped away.
     const inkRects = (element: Element) =>
       [...element.childNodes]

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY, iconGlyphs, type IconProps } from './icon_glyphs';
@@ -5,15 +6,15 @@ import { ICON_FONT_FAMILY, iconGlyphs, type IconProps } from './icon_glyphs';
 /**
  * In the browser an icon is one glyph of the cut-down icon font that the web build declares in
  * its page, so no font loader and no map of every Material glyph travel in the first bundle.
- * Screen readers skip it.
+ * Screen readers skip it. Drawn again only when its props change, as the pages tick every second.
  */
-export function Icon({ name, size, color, style }: IconProps) {
+export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
   return (
     <Text aria-hidden selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]}>
       {String.fromCodePoint(iconGlyphs[name])}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   glyph: { fontFamily: ICON_FONT_FAMILY, fontStyle: 'normal', fontWeight: 'normal' },
