@@ -37,4 +37,15 @@ describe('parseInstant', () => {
   ])('refuses %p', (value) => {
     expect(parseInstant(value)).toBeNull();
   });
+
+  it('gives the same answers on a second reading, past the number of texts it keeps', () => {
+    const texts = Array.from(
+      { length: 300 },
+      (_, i) => `2024-05-01T12:00:${String(i % 60).padStart(2, '0')}.${i}Z`,
+    );
+    const first = texts.map(parseInstant);
+    expect(texts.map(parseInstant)).toEqual(first);
+    expect(parseInstant('2024-05-01T12:00:00+24:00')).toBeNull();
+    expect(parseInstant('2024-05-01T12:00:00+24:00')).toBeNull();
+  });
 });

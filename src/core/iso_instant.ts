@@ -17,6 +17,8 @@ type Fields = [
  */
 export function parseInstant(value: unknown): number | null {
   if (typeof value !== 'string') return null;
+  const known = zonedInstants.get(value);
+  if (known !== undefined) return known;
   const match = DATE_TIME.exec(value);
   if (match === null) return null;
   const [, year, month, day, hour, minute, second = '0', fraction = '', utc, sign, offH, offM] =
@@ -24,8 +26,29 @@ export function parseInstant(value: unknown): number | null {
   const fields = [year, month, day, hour, minute, second].map(Number) as Fields;
   const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
   if (!validFields(fields)) return null;
-  if (sign === undefined)
-    return utc === undefined ? local(fields, millis) : universal(fields, millis);
+  if (sign === undefined && utc === undefined) return local(fields, millis);
+  const instant = zoned(fields, millis, sign, offH, offM);
+  if (zonedInstants.size >= ZONED_INSTANTS_KEPT) zonedInstants.clear();
+  zonedInstants.set(value, instant);
+  return instant;
+}
+
+/**
+ * The pages read the same few service times every second; a text with its zone always means
+ * the same instant, so its reading is kept. Device-local texts follow the device's zone and are
+ * read afresh.
+ */
+const zonedInstants = new Map<string, number | null>();
+const ZONED_INSTANTS_KEPT = 256;
+
+function zoned(
+  fields: Fields,
+  millis: number,
+  sign: string | undefined,
+  offH: string | undefined,
+  offM: string | undefined,
+): number | null {
+  if (sign === undefined) return universal(fields, millis);
   const offsetHours = Number(offH);
   const offsetMinutes = Number(offM);
   if (offsetHours > 23 || offsetMinutes > 59) return null;
