@@ -39,12 +39,10 @@ describe('parseInstant', () => {
   });
 
   it('gives the same answers on a second reading, past the number of texts it keeps', () => {
-    const texts = Array.from(
-      { length: 300 },
-      (_, i) => `2024-05-01T12:00:${String(i % 60).padStart(2, '0')}.${i}Z`,
-    );
-    const first = texts.map(parseInstant);
-    expect(texts.map(parseInstant)).toEqual(first);
+    const instants = Array.from({ length: 300 }, (_, i) => noon + i * 1000);
+    const texts = instants.map((instant) => new Date(instant).toISOString());
+    for (let reading = 0; reading < 2; reading += 1)
+      expect(texts.map(parseInstant)).toEqual(instants);
     expect(parseInstant('2024-05-01T12:00:00+24:00')).toBeNull();
     expect(parseInstant('2024-05-01T12:00:00+24:00')).toBeNull();
   });
