@@ -148,6 +148,8 @@ describe('fault mode', () => {
         }),
       );
       assert.equal(moneyOf(t.ctx.db, id).balance, 10n);
+      // No kept-alive connection, so the browser never sends it again unseen.
+      assert.equal(reply.raw.headers.connection, 'close');
       await t.app.close();
     });
   }

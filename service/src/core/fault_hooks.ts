@@ -31,6 +31,10 @@ export function installFaults(
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.dropAnswer) reply.raw.socket?.destroy();
+    // A browser sends a request again, unseen by the page, when a kept-alive connection closes
+    // before its answer; that second copy could meet another fault and hide that the first one
+    // acted. One connection per request keeps every fault visible to the app.
+    else reply.header('connection', 'close');
     return payload;
   });
 }
