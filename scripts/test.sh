@@ -62,7 +62,8 @@ check web-build npm run --silent build:web || status=1
 check android-build npx expo export --platform android --output-dir "$builds/android" || status=1
 
 if [ -f dist/index.html ]; then
-  node_suite e2e 1 e2e/*.test.ts || status=1
+  # Each journey file runs its own service and browser, so two run side by side.
+  node_suite e2e 2 e2e/*.test.ts || status=1
 else
   echo "== e2e skipped: no web build"
   echo "fail e2e (no web build)" >>"$results/checks.txt"
