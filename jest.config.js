@@ -7,6 +7,8 @@ module.exports = {
     '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts',
     // Text assets are read at run time; in tests they are only an asset id.
     '\\.txt$': '<rootDir>/src/test_support/asset_id.ts',
+    // The d3 modules ship ES modules as .mjs, which Jest does not transform; their UMD builds load as they are.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
   // A clean clone transforms every module on first use; screen tests then need more than 5 s.
   testTimeout: 30000,

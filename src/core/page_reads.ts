@@ -1,5 +1,6 @@
 import { parseInstant } from './iso_instant';
 import { isJsonObject, type JsonObject } from './json';
+import { isPagedSnapshotKey } from './paged_snapshot_keys';
 
 /** The shared public reads that screens may show from the cache. */
 export const PAGE_SNAPSHOT_KEYS: readonly string[] = [
@@ -42,7 +43,7 @@ export class PageReads {
   }
 
   read(key: string, maxAgeMs: number): Promise<JsonObject> {
-    if (!PAGE_SNAPSHOT_KEYS.includes(key)) {
+    if (!PAGE_SNAPSHOT_KEYS.includes(key) && !isPagedSnapshotKey(key)) {
       return Promise.reject(new RangeError(`Unsupported page snapshot: ${key}`));
     }
     if (this.fresh(key, maxAgeMs)) return Promise.resolve(this.peek(key)!);

@@ -1,17 +1,31 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { decodeDrawPage, drawsPath } from '../../core/resources/draws';
 import type { AppState } from '../../state/app_state';
 import { Empty } from '../../ui/empty';
 import { Note } from '../../ui/note';
 import { RemoteBody } from '../../ui/remote_body';
+import { DrawTrends } from '../draw_trends/draw_trends';
+import { type HistoryView, HistoryViewChoice } from '../draw_trends/history_view_choice';
 import { Pagination } from '../game/pagination';
 import { DrawHistoryTable } from './draw_history_table';
 
 export const HISTORY_REFRESH_MS = 15_000;
 
-/** Published draws, page by page; a page change starts a fresh load. */
+/** Published draws as their table, page by page, or as trend pictures. */
 export function HistoryPage({ state }: { state: AppState }) {
+  const [view, setView] = useState<HistoryView>('table');
+  return (
+    <View style={styles.page}>
+      <HistoryViewChoice view={view} onChanged={setView} />
+      {view === 'trends' ? <DrawTrends state={state} /> : <HistoryTable state={state} />}
+    </View>
+  );
+}
+
+/** A page change starts a fresh load. */
+function HistoryTable({ state }: { state: AppState }) {
   const [page, setPage] = useState(1);
   return (
     <RemoteBody
@@ -33,3 +47,5 @@ export function HistoryPage({ state }: { state: AppState }) {
     />
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
