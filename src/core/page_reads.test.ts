@@ -238,3 +238,25 @@ describe('PageReads.clear', () => {
     expect(reads.fresh('lobby/', 5000)).toBe(false);
   });
 });
+
+describe('the keys the cache keeps', () => {
+  it.each<[string, boolean]>([
+    ['lobby/', true],
+    ['content/?kind=help', true],
+    ['tickets/?kind=chat&page=1', true],
+    ['tickets/?kind=chat&page=2', false],
+    ['periods/?history=1&page=1', true],
+    ['periods/?history=1&page=5', true],
+    ['periods/?history=1&page=0', false],
+    ['periods/?history=1&page=2&x=1', false],
+    ['stats/?&start=2024-03-07&end=2024-03-07', true],
+    ['stats/?&start=2024-03-01&end=2024-03-07', false],
+    ['stats/?', false],
+    ['orders/?status=pending&page=1', false],
+  ])('%s is kept: %p', async (key, kept) => {
+    const { reads, fetches } = setup();
+    const read = watched(reads.read(key, 5000));
+    expect(fetches.map((fetch) => fetch.key)).toEqual(kept ? [key] : []);
+    if (!kept) await expect(read).rejects.toThrow(`Unsupported page snapshot: ${key}`);
+  });
+});

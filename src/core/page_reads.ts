@@ -1,16 +1,12 @@
 import { parseInstant } from './iso_instant';
 import { isJsonObject, type JsonObject } from './json';
-import { isPagedSnapshotKey } from './paged_snapshot_keys';
 
-/** The shared public reads that screens may show from the cache. */
-export const PAGE_SNAPSHOT_KEYS: readonly string[] = [
-  'lobby/',
-  'content/?kind=notice',
-  'periods/?history=1&page=1',
-  'content/?kind=home',
-  'content/?kind=help',
-  'tickets/?kind=chat&page=1',
-];
+/**
+ * The shared public reads that screens may show from the cache, and the further history pages
+ * and single statistics days that the trend and daily pictures read several at a time.
+ */
+const SNAPSHOT_KEY =
+  /^(lobby\/|content\/\?kind=(notice|home|help)|tickets\/\?kind=chat&page=1|periods\/\?history=1&page=[1-9]\d{0,3}|stats\/\?&start=(\d{4}-\d\d-\d\d)&end=\3)$/;
 
 /** A read that was overtaken by `clear` (a write or a session change); treat it as a failed load. */
 export class InvalidatedReadError extends Error {
@@ -43,7 +39,7 @@ export class PageReads {
   }
 
   read(key: string, maxAgeMs: number): Promise<JsonObject> {
-    if (!PAGE_SNAPSHOT_KEYS.includes(key) && !isPagedSnapshotKey(key)) {
+    if (!SNAPSHOT_KEY.test(key)) {
       return Promise.reject(new RangeError(`Unsupported page snapshot: ${key}`));
     }
     if (this.fresh(key, maxAgeMs)) return Promise.resolve(this.peek(key)!);

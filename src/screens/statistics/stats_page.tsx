@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decodeStats, type Stats, type StatsSummary, statsPath } from '../../core/resources/stats';
@@ -13,6 +13,7 @@ import { Panel } from '../../ui/panel';
 import { RemoteBody } from '../../ui/remote_body';
 import { colors, weights } from '../../ui/theme';
 import { DateScope, query } from './date_scope';
+import { StatsChart } from './stats_chart';
 import { useTextStyles } from '../../ui/text_styles';
 
 export const STATS_REFRESH_MS = 15_000;
@@ -32,13 +33,18 @@ export function StatsPage({ state }: { state: AppState }) {
         load={() => state.api.get(path)}
         decode={decodeStats}
         interval={STATS_REFRESH_MS}
-        builder={(stats) => <StatsBody stats={stats} />}
+        builder={(stats) => (
+          <StatsBody
+            stats={stats}
+            chart={range ? <StatsChart state={state} range={range} /> : null}
+          />
+        )}
       />
     </View>
   );
 }
 
-function StatsBody({ stats }: { stats: Stats }) {
+function StatsBody({ stats, chart }: { stats: Stats; chart: ReactNode }) {
   const styles = useTextStyles(baseStyles);
   const { summary } = stats;
   if (summary === null) {
@@ -47,6 +53,7 @@ function StatsBody({ stats }: { stats: Stats }) {
   return (
     <View style={styles.stack}>
       <NetPanel summary={summary} />
+      {chart}
       <Panel>
         <Heading title="订单统计" />
         <Pair label="有效订单" value={`${summary.orders} 笔`} />
