@@ -24,6 +24,7 @@ import { LevelOverview } from './level_overview';
 import { LevelRules } from './level_rules';
 import { LevelTable } from './level_table';
 import { TodayPanel } from './today_panel';
+import { LevelBars } from './level_bars';
 import { useTextStyles } from '../../ui/text_styles';
 
 export const LEVEL_REFRESH_MS = 15_000;
@@ -100,6 +101,7 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
         <View style={styles.stack}>
           <LevelOverview status={status} />
           <TodayPanel status={status} />
+          <LevelBars status={status} />
           <Heading title="等级规则" action={<Text style={styles.unit}>单位：USDT</Text>} />
           <LevelTable status={status} />
           <LevelRules open={rulesOpen} onToggle={() => setRulesOpen((open) => !open)} />
