@@ -77,7 +77,8 @@ async function main(): Promise<void> {
       await see(page, '额度图示');
       await page.getByTestId('level-bars').scrollIntoViewIfNeeded();
       await shot('level');
-      if (look.name === '390') console.log(`trends script ms: ${await trendsScriptMs(page, origin)}`);
+      if (look.name === '390')
+        console.log(`trends script ms: ${await trendsScriptMs(page, origin)}`);
     }
   } finally {
     await session.close();

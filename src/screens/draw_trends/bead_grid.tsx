@@ -3,10 +3,9 @@ import Svg, { Circle, G, Text as SvgText } from 'react-native-svg';
 
 import { BEAD_ROWS } from '../../core/draw_trends';
 import { useTextScale } from '../../ui/text_scale';
+import { CELL } from './grid_cell';
 import { GridScroller } from './grid_scroller';
 import { SIDE_COLORS, type Side } from './trend_colors';
-
-export const CELL = 22;
 
 interface BeadGridProps {
   columns: readonly (readonly Side[])[];

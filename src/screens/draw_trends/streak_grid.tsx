@@ -3,7 +3,7 @@ import Svg, { Circle, G, Text as SvgText } from 'react-native-svg';
 
 import { BEAD_ROWS, type Streak } from '../../core/draw_trends';
 import { useTextScale } from '../../ui/text_scale';
-import { CELL } from './bead_grid';
+import { CELL } from './grid_cell';
 import { GridScroller } from './grid_scroller';
 import { SIDE_COLORS, type Side } from './trend_colors';
 

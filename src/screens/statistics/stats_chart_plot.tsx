@@ -37,6 +37,12 @@ export function StatsChartPlot({ points, width, scale, selected, onSelect }: Plo
     .defined((point) => point.total !== null)
     .x((point) => centre(point.day))
     .y((point) => y(point.total ?? 0));
+  // The outer labels lean inwards, so they are never cut at the edges.
+  const last = points.length - 1;
+  const labelAnchor = (index: number) =>
+    points.length === 1 ? 'middle' : index === 0 ? 'start' : index === last ? 'end' : 'middle';
+  const labelX = (index: number, at: number) =>
+    labelAnchor(index) === 'start' ? 0 : labelAnchor(index) === 'end' ? width : at;
   // Day labels spaced so that they never touch at any text size.
   const every = Math.max(1, Math.ceil((font * 3.2) / x.step()));
   return (
@@ -65,13 +71,13 @@ export function StatsChartPlot({ points, width, scale, selected, onSelect }: Plo
                 opacity={selected === null || selected === point.day ? 1 : 0.55}
               />
             )}
-            {index % every === 0 || index === points.length - 1 ? (
+            {(index % every === 0 && last - index >= every) || index === last ? (
               <SvgText
-                x={centre(point.day)}
+                x={labelX(index, centre(point.day))}
                 y={height + font * 1.3}
                 fontSize={font}
                 fill={colors.secondary}
-                textAnchor="middle"
+                textAnchor={labelAnchor(index)}
               >
                 {point.day.slice(5)}
               </SvgText>
