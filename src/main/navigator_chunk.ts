@@ -1,0 +1,3 @@
+import { lazyChunk } from './lazy_chunk';
+
+export const navigatorCode = lazyChunk(() => import('./navigator'));
