@@ -66,7 +66,7 @@ describe('first load', { timeout: 120_000 }, () => {
 
   it('keeps the shell when the code of a tab cannot be fetched, and loads it on retry', async () => {
     const { page } = await watchedPage();
-    const laterBundle = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+    const laterBundle = /\/_expo\/static\/js\/web\/my_routes-[0-9a-f]+\.js$/;
     await page.route(laterBundle, (route) => route.abort());
     await page.goto(session.service.origin);
     await see(page, '首页');

@@ -57,7 +57,7 @@ describe('repeat and offline visits', { timeout: 120_000 }, () => {
     await see(page, '登录 / 注册');
     assert.deepEqual(fromNetwork, []);
     assert.ok(served.some((url) => url.includes('/index-')));
-    assert.ok(served.some((url) => url.includes('/__common-')));
+    assert.ok(served.some((url) => url.includes('/my_routes-')));
     await context.close();
   });
 

@@ -1,3 +1,4 @@
-import { lazyChunk } from './lazy_chunk';
+import { codeSource } from './code_source';
 
-export const navigatorCode = lazyChunk(() => import('./navigator'));
+// In the browser the route navigator is a chunk of its own, fetched once the first screen is drawn.
+export const navigatorCode = codeSource(() => import('./navigator'));

@@ -8,7 +8,9 @@ import { routes as authRoutes } from './route_families/auth_routes';
 import { routes as betRoutes } from './route_families/bet_routes';
 import { routes as contentRoutes } from './route_families/content_routes';
 import { routes as downloadRoutes } from './route_families/download_routes';
+import { routes as feedbackRoutes } from './route_families/feedback_routes';
 import { routes as gameRoutes } from './route_families/game_routes';
+import { routes as myRoutes } from './route_families/my_routes';
 import { routes as progressRoutes } from './route_families/progress_routes';
 import { routes as recordsRoutes } from './route_families/records_routes';
 import { routes as supportRoutes } from './route_families/support_routes';
@@ -23,11 +25,13 @@ export const routeScreens: RouteRegistry = {
   ...updateRoutes,
   ...authRoutes,
   ...supportRoutes,
+  ...feedbackRoutes,
   ...agentRoutes,
   ...downloadRoutes,
   ...gameRoutes,
   ...betRoutes,
   ...recordsRoutes,
+  ...myRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...progressRoutes,

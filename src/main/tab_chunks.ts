@@ -1,8 +1,6 @@
-import { lazyChunk } from './lazy_chunk';
 import { routeFamilies } from './route_chunks';
 
-// In the browser each tab's page beyond the first is a chunk of its own; the betting tab shares
-// the chunk of its route.
+// In the browser each tab beyond the first shares the chunk of the route that shows its page.
 export const betTabCode = routeFamilies.bet;
-export const supportTabCode = lazyChunk(() => import('../screens/services/support_page'));
-export const myTabCode = lazyChunk(() => import('../screens/account/my_page'));
+export const supportTabCode = routeFamilies.support;
+export const myTabCode = routeFamilies.my;

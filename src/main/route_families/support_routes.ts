@@ -1,14 +1,8 @@
-import {
-  FeedbackFormScreen,
-  FeedbackScreen,
-  SupportScreen,
-  TicketScreen,
-} from '../../screens/services/support_routes';
+// The support tab and the "/support" route: one page.
+import { SupportPage } from '../../screens/services/support_page';
+import { SupportScreen } from '../../screens/services/support_routes';
 import type { RouteRegistry } from '../route_registry';
 
-export const routes = {
-  '/support': SupportScreen,
-  '/feedback': FeedbackScreen,
-  '/feedback-new': FeedbackFormScreen,
-  '/ticket': TicketScreen,
-} satisfies RouteRegistry;
+export { SupportPage };
+
+export const routes = { '/support': SupportScreen } satisfies RouteRegistry;
