@@ -17,7 +17,7 @@ web_inputs() {
     find index.ts app.json package.json package-lock.json metro.config.js tsconfig.json \
       src assets public locales scripts/web_build -type f -print0 | sort -z | xargs -0 sha256sum
     find . -maxdepth 1 -name '.env*' -type f -print0 | sort -z | xargs -0 -r sha256sum
-    env | grep '^EXPO_PUBLIC_' | sort
+    { env | grep '^EXPO_PUBLIC_' || true; } | sort
   } | sha256sum | cut -d' ' -f1
 }
 
