@@ -33,6 +33,15 @@ async function watchedPage(): Promise<{ page: Page; checks: string[]; warnings: 
   return { page, checks, warnings };
 }
 
+/** The first bundle and the session check, each held until the test lets it go. */
+function heldRoutes() {
+  let releaseCode = () => {};
+  let releaseSession = () => {};
+  const code = new Promise<void>((done) => (releaseCode = done));
+  const session = new Promise<void>((done) => (releaseSession = done));
+  return { code, session, releaseCode, releaseSession };
+}
+
 describe('first load', { timeout: 120_000 }, () => {
   it('asks for the session once, taking the preloaded answer, signed out and signed in', async () => {
     const { page, checks, warnings } = await watchedPage();
@@ -55,9 +64,9 @@ describe('first load', { timeout: 120_000 }, () => {
     await page.context().close();
   });
 
-  it('keeps the shell when the later bundle cannot be fetched, and loads it on retry', async () => {
+  it('keeps the shell when the code of a tab cannot be fetched, and loads it on retry', async () => {
     const { page } = await watchedPage();
-    const laterBundle = /\/_expo\/static\/js\/web\/later_code-[0-9a-f]+\.js$/;
+    const laterBundle = /\/_expo\/static\/js\/web\/my_routes-[0-9a-f]+\.js$/;
     await page.route(laterBundle, (route) => route.abort());
     await page.goto(session.service.origin);
     await see(page, '首页');
@@ -68,6 +77,47 @@ describe('first load', { timeout: 120_000 }, () => {
     await page.unroute(laterBundle);
     await press(page, '重新加载');
     await see(page, '登录 / 注册');
+    await page.context().close();
+  });
+
+  it('draws the start-up screen before the code arrives, as the app then draws it, never blank', async () => {
+    const { page } = await watchedPage();
+    await page.addInitScript(() => {
+      const marks = { splash: false, blank: false };
+      Object.assign(window, { startMarks: marks });
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root?.querySelector('.start-screen')) marks.splash = true;
+        else if (marks.splash && root?.childElementCount === 0) marks.blank = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const firstBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+    const held = heldRoutes();
+    await page.route(firstBundle, (route) => held.code.then(() => route.continue()));
+    await page.route(
+      (url) => isSessionCheck(url.href),
+      (route) => held.session.then(() => route.continue()),
+    );
+    await page.goto(session.service.origin, { waitUntil: 'commit' });
+    await page.locator('.start-screen').waitFor();
+    const before = await page.screenshot({ animations: 'disabled' });
+
+    held.releaseCode();
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('.start-screen') && document.querySelector('[role=progressbar]'),
+    );
+    const drawn = await page.screenshot({ animations: 'disabled' });
+    assert.ok(before.equals(drawn), 'the page and the app draw the same first screen');
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { startMarks: object }).startMarks),
+      {
+        splash: true,
+        blank: false,
+      },
+    );
+    held.releaseSession();
+    await see(page, '首页');
     await page.context().close();
   });
 

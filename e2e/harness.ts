@@ -1,7 +1,8 @@
 // Starts the demo service on a free port with a throw-away data folder, serving the web build,
 // and a headless Chromium that opens it at phone size.
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createHash, X509Certificate } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
@@ -141,6 +142,16 @@ export async function launchBrowser(args: string[] = []): Promise<Browser> {
   if (!executablePath)
     throw new Error(`Chromium not found (${chromiumPath()}): install it or set CHROMIUM_PATH.`);
   return chromium.launch({ executablePath, headless: true, args });
+}
+
+/**
+ * A Chromium switch that trusts the service's own self-signed key. Chromium runs no service
+ * worker and keeps no HTTP cache for a host whose certificate it merely overlooks.
+ */
+export function trustServiceCertificate(service: Service): string {
+  const cert = new X509Certificate(readFileSync(join(service.dataDir, 'tls-cert.pem')));
+  const spki = cert.publicKey.export({ type: 'spki', format: 'der' });
+  return `--ignore-certificate-errors-spki-list=${createHash('sha256').update(spki).digest('base64')}`;
 }
 
 const BASE_CONTEXT: BrowserContextOptions = { ignoreHTTPSErrors: true, locale: 'zh-CN' };

@@ -6,12 +6,31 @@ cd "$(dirname "$0")/.."
 PORT="${PORT:-8443}"
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "== installing packages (npm ci)"
+  echo "== installing packages (npm ci): downloads them and compiles better-sqlite3 from source;"
+  echo "   quiet for about 2-3 minutes"
   npm ci --no-audit --no-fund
 fi
 
-echo "== building the web app into dist/"
-npm run --silent build:web
+# What the web export is made of: the sources, the lock file and the public settings.
+web_inputs() {
+  {
+    find index.ts app.json package.json package-lock.json metro.config.js tsconfig.json \
+      src assets public locales scripts/web_build -type f -print0 | sort -z | xargs -0 sha256sum
+    find . -maxdepth 1 -name '.env*' -type f -print0 | sort -z | xargs -0 -r sha256sum
+    { env | grep '^EXPO_PUBLIC_' || true; } | sort
+  } | sha256sum | cut -d' ' -f1
+}
+
+stamp=node_modules/.cache/tarvel-web-build
+inputs=$(web_inputs)
+if [ -f dist/index.html ] && [ "$(cat "$stamp" 2>/dev/null)" = "$inputs" ]; then
+  echo "== the web app in dist/ is up to date"
+else
+  echo "== building the web app into dist/"
+  npm run --silent build:web
+  mkdir -p "$(dirname "$stamp")"
+  echo "$inputs" >"$stamp"
+fi
 
 mkdir -p service-data
 echo "== starting the demo service on port ${PORT} (set PORT to change it)"

@@ -121,6 +121,8 @@ describe('web delivery', () => {
         ['/assets/fonts/Icons.ttf', 'no-cache'],
         ['/icons/icon-192.png', 'no-cache'],
         ['/manifest.webmanifest', 'no-cache'],
+        // The offline worker: a browser must see each new build's worker at once.
+        ['/sw.js', 'no-cache'],
       ];
       for (const [path, expected] of cases) assert.equal(cacheControlFor(path), expected, path);
     });

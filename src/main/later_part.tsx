@@ -1,11 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import type { CodeSource } from './later_tab';
+import type { CodeSource } from './code_source';
 
 /**
- * An optional element from the later bundle: nothing until the bundle arrives. It only sits on
- * pages that come with the same bundle, and those show the progress and the retry; after a failed
- * fetch it asks again each time it is drawn.
+ * An optional element whose code is fetched on demand: nothing until it arrives. It only sits on
+ * pages whose code comes in the same chunk, and those show the progress and the retry; after a
+ * failed fetch it asks again each time it is drawn.
  */
 export function laterPart<Code, Props extends object>(
   source: CodeSource<Code>,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { RouteNavigatorContext, RouteOnTopContext, useRouteOnTop } from '../ui/route_context';
-import { loadLaterCode } from './later_code_loader';
 import type { AppNavigator } from './navigator';
 import { routeOfPath } from './route_linking';
 import type { RouteStack } from './route_stack';
+import { navigatorCode } from './navigator_chunk';
 
 type Navigator = typeof AppNavigator;
 
@@ -22,7 +22,7 @@ interface RootRoutesProps {
   openedAt?: () => string;
 }
 
-const loadAppNavigator = () => loadLaterCode().then((code) => code.AppNavigator);
+const loadAppNavigator = () => navigatorCode.load().then((code) => code.AppNavigator);
 const pageAddress = () => window.location.pathname + window.location.search;
 
 /**

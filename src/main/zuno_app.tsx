@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Transport } from '../core/api/session_api';
+import { initialSafeAreaMetrics } from '../platform/safe_area_metrics';
 import { AppState } from '../state/app_state';
 import { ConfirmHost } from '../ui/confirm';
 import { NativeUpdateGateway } from '../updates/native_update';
@@ -10,6 +11,7 @@ import { UpdateController } from '../updates/update_controller';
 import { offerUpdate } from '../updates/update_prompt';
 import { UpdatesContext } from '../updates/updates_context';
 import { FirstScreen } from './first_screen';
+import { useOfflineWorker } from './offline_worker_start';
 import type { UpdateAdapters } from './platform';
 import { RootRoutes } from './root_routes';
 import { RouteStack } from './route_stack';
@@ -37,8 +39,9 @@ export function ZunoApp({ state, updates }: ZunoAppProps) {
   const [routeStack] = useState(() => new RouteStack());
   useDisposeWhenEnded(state, updates);
   useStartUpUpdate(updates, routeStack);
+  useOfflineWorker(state);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <UpdatesContext.Provider value={updates}>
         <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
       </UpdatesContext.Provider>

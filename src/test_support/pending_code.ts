@@ -1,4 +1,4 @@
-import type { CodeSource } from '../main/later_tab';
+import type { CodeSource } from '../main/code_source';
 import { deferred } from './app_harness';
 
 /** Code that has not arrived; the test answers each load in turn. */

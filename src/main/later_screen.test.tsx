@@ -6,7 +6,8 @@ import { AppState } from '../state/app_state';
 import { ScriptedTransport } from '../test_support/app_harness';
 import { pendingCodeSource } from '../test_support/pending_code';
 import type { TabScreen } from './home_tabs';
-import { type CodeSource, laterTab } from './later_tab';
+import type { CodeSource } from './code_source';
+import { laterScreen } from './later_screen';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -18,14 +19,18 @@ afterEach(() => jest.useRealTimers());
 
 interface Code {
   Page: TabScreen;
+  Detail: (props: { id: number }) => React.JSX.Element;
 }
 
-const code: Code = { Page: () => <Text>the tab page</Text> };
+const code: Code = {
+  Page: () => <Text>the tab page</Text>,
+  Detail: ({ id }) => <Text>{`record ${id}`}</Text>,
+};
 
 const pendingSource = () => pendingCodeSource<Code>();
 
 async function renderTab(source: CodeSource<Code>) {
-  const Tab = laterTab(source, (loaded) => loaded.Page);
+  const Tab = laterScreen(source, (loaded) => loaded.Page);
   const state = new AppState(new ScriptedTransport());
   await render(
     <SafeAreaProvider>
@@ -34,7 +39,7 @@ async function renderTab(source: CodeSource<Code>) {
   );
 }
 
-describe('a tab page from the later bundle', () => {
+describe('a page whose code is fetched on demand', () => {
   it('is drawn at once when the bundle is already there', async () => {
     const load = jest.fn<Promise<Code>, []>();
     await renderTab({ load, loaded: () => code });
@@ -63,5 +68,13 @@ describe('a tab page from the later bundle', () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1]!.resolve(code));
     expect(screen.getByText('the tab page')).toBeTruthy();
+  });
+
+  it("hands the route's props to the page once it arrives", async () => {
+    const { source, loads } = pendingSource();
+    const Detail = laterScreen(source, (loaded) => loaded.Detail);
+    await render(<Detail id={17} />);
+    await act(async () => loads[0]!.resolve(code));
+    expect(screen.getByText('record 17')).toBeTruthy();
   });
 });

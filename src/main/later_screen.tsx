@@ -1,28 +1,21 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppState } from '../state/app_state';
 import { Action } from '../ui/action';
 import { Empty } from '../ui/empty';
 import { ListBody } from '../ui/list_body';
 import { colors } from '../ui/theme';
-import type { TabScreen } from './home_tabs';
-
-/** Code fetched on demand: `loaded` gives it at once once it has arrived. */
-export interface CodeSource<Code> {
-  load: () => Promise<Code>;
-  loaded: () => Code | null;
-}
+import type { CodeSource } from './code_source';
 
 /**
- * A tab page from the later bundle: progress until it arrives, and a retry when it cannot be
- * fetched, so a lost bundle never blanks the shell.
+ * A page whose code is fetched when it is first drawn: progress until it arrives, and a retry
+ * when it cannot be fetched, so a lost chunk never blanks the shell.
  */
-export function laterTab<Code>(
+export function laterScreen<Code, Props extends object>(
   source: CodeSource<Code>,
-  pick: (code: Code) => TabScreen,
-): TabScreen {
-  return function LaterTab({ state }: { state: AppState }) {
+  pick: (code: Code) => ComponentType<Props>,
+): ComponentType<Props> {
+  return function LaterScreen(props: Props) {
     const [code, setCode] = useState<Code | null>(source.loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -44,7 +37,7 @@ export function laterTab<Code>(
 
     if (code) {
       const Screen = pick(code);
-      return <Screen state={state} />;
+      return <Screen {...props} />;
     }
     if (failed) {
       const retry = () => {

@@ -1,0 +1,2 @@
+/** The device has its code on board: there is nothing to keep for offline starts. */
+export function registerOfflineWorker(): void {}
