@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { agentsPath, type AgentMemberRow, decodeMemberPage } from '../../core/resources/agents';
+import { type AgentMemberRow, agentsQuery } from '../../core/resources/agents';
 import { fromCents } from '../../core/money';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
@@ -29,9 +29,8 @@ export function AgentMembersPage({ state }: { state: AppState }) {
   const [query, setQuery] = useState<Query>({ searchText: '', page: 1 });
   return (
     <RemoteBody
-      key={`${query.searchText}:${query.page}`}
-      load={() => state.api.get(agentsPath.members(query.page, query.searchText))}
-      decode={decodeMemberPage}
+      state={state}
+      query={agentsQuery.members(query.page, query.searchText)}
       builder={(members, reload) => (
         <>
           <Panel style={styles.gap}>

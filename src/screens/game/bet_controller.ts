@@ -26,7 +26,6 @@ import {
   totalText,
 } from './bet_options';
 import { lenientOffset } from './service_clock';
-import { decodeResetClock } from '../../core/resources/profit';
 
 const LOBBY = drawsPath.lobby;
 const START_FRESH_MS = 15_000;
@@ -300,7 +299,7 @@ export class BetController {
     this.ticks += 1;
     if (this.disposed || !this.foreground || !this.onTop) return;
     this.redraw();
-    const resetAt = decodeResetClock(this.current.lobby?.profit_status ?? null).reset_at;
+    const resetAt = this.current.lobby?.profit_status?.reset_at ?? null;
     const reset = parseInstant(resetAt);
     if (reset !== null && reset <= this.serviceNow() && resetAt !== this.handledResetAt) {
       this.handledResetAt = resetAt;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeTicketPage, supportPath } from '../../core/resources/support';
+import { supportQuery } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { date } from '../../ui/date';
@@ -20,9 +20,8 @@ export function FeedbackPage({ state }: { state: AppState }) {
   const [page, setPage] = useState(1);
   return (
     <RemoteBody
-      key={page}
-      load={() => state.api.get(supportPath.feedback(page))}
-      decode={decodeTicketPage}
+      state={state}
+      query={supportQuery.feedback(page)}
       builder={(tickets, reload) => (
         <>
           <View style={styles.action}>

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonObject } from '../../core/json';
 import type { ListPage } from '../../core/resources/list_page';
 import type { RecordId } from '../../core/resources/record_id';
 import {
-  decodeHelpContent,
   decodeNewTicket,
-  decodeTicketPage,
   type HelpContent,
   supportPath,
+  supportQuery,
   type TicketRow,
 } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
@@ -18,8 +16,6 @@ import { toast } from '../../ui/toast';
 
 export type SupportPart = 'content' | 'tickets';
 
-const HELP_MAX_AGE_MS = 300_000;
-
 interface Loaded {
   content: HelpContent | null;
   tickets: ListPage<TicketRow> | null;
@@ -28,16 +24,14 @@ interface Loaded {
 const NOTHING_LOADED: Loaded = { content: null, tickets: null };
 const NONE_FAILED: ReadonlySet<SupportPart> = new Set();
 
-function ticketsPath(page: number): string {
-  return supportPath.chats(page);
-}
-
 function snapshotsOf(state: AppState, page: number): Loaded {
-  const content = state.pageReads.peek(supportPath.help);
-  const tickets = page === 1 ? state.pageReads.peek(ticketsPath(1)) : null;
+  const help = supportQuery.help;
+  const chats = supportQuery.chats(1);
+  const content = state.pageReads.peek(help.path);
+  const tickets = page === 1 ? state.pageReads.peek(chats.path) : null;
   return {
-    content: content ? decodeHelpContent(content) : null,
-    tickets: tickets ? decodeTicketPage(tickets) : null,
+    content: content ? help.decode(content) : null,
+    tickets: tickets ? chats.decode(tickets) : null,
   };
 }
 
@@ -97,20 +91,22 @@ export function useSupportSections(state: AppState) {
         cacheGeneration === state.pageReads.generation;
       const page = pageRef.current;
       try {
-        let response: JsonObject;
-        if (part === 'tickets') {
-          response =
-            page > 1
-              ? await state.api.get(ticketsPath(page))
-              : await state.pageReads.read(ticketsPath(1), 0);
-        } else {
-          response = await state.pageReads.read(supportPath.help, force ? 0 : HELP_MAX_AGE_MS);
-        }
-        if (!current()) return;
+        // Only the first page of tickets is one of the cached reads.
+        const cached = (path: string) => state.pageReads.read(path, 0);
+        const help = supportQuery.help;
         const value =
           part === 'tickets'
-            ? { tickets: decodeTicketPage(response) }
-            : { content: decodeHelpContent(response) };
+            ? {
+                tickets: await supportQuery
+                  .chats(page)
+                  .read(page > 1 ? (path) => state.api.get(path) : cached),
+              }
+            : {
+                content: await help.read((path) =>
+                  state.pageReads.read(path, force ? 0 : (help.maxAge ?? 0)),
+                ),
+              };
+        if (!current()) return;
         setLoaded((before) => ({ ...before, ...value }));
         markFailed(part, false);
       } catch {
