@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/api_exception';
 import {
@@ -56,6 +56,25 @@ describe('my page', () => {
     expect(screen.getByText('当日净盈利 — / 限额 —')).toBeOnTheScreen();
     expect(screen.getByText('额度暂未同步，请刷新后重试；同步前暂停新投注。')).toBeOnTheScreen();
     expect(await screen.findByText('等级状态同步失败，点击重试查看')).toBeOnTheScreen();
+  });
+});
+
+describe('my page keeps the member fresh', () => {
+  it('reads the member when the tab is chosen and again when a covering route closes', async () => {
+    const transport = new ScriptedTransport()
+      .reply('GET', 'me/', member({ balance: '9892.00' }))
+      .reply('GET', 'profit-level/', PROFIT_FAILED);
+    const { routeStack } = await renderApp(transport);
+    transport.reply('GET', 'me/', member({ balance: '10105.84' }));
+    await fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(await screen.findByText('10105.84')).toBeOnTheScreen();
+    expect(transport.sentTo('me/')).toHaveLength(2);
+
+    await openRoute(routeStack, '/notices');
+    transport.reply('GET', 'me/', member({ balance: '10200.00' }));
+    await act(async () => routeStack.popToFirst());
+    expect(await screen.findByText('10200.00')).toBeOnTheScreen();
+    expect(transport.sentTo('me/')).toHaveLength(3);
   });
 });
 
