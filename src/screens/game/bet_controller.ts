@@ -13,6 +13,7 @@ import { SimulationLimits } from '../../core/simulation_limits';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { AppState } from '../../state/app_state';
 import { confirm } from '../../ui/confirm';
+import { RefreshRule } from '../../ui/refresh_rule';
 import { toast } from '../../ui/toast';
 import { canCancelCurrentBets, readPendingBets } from '../current_bets/pending_bets';
 import { validateTotal } from './bet_checks';
@@ -87,11 +88,12 @@ export class BetController {
   private lobbyLoad: Promise<void> | null = null;
   private balanceLoading = false;
   private handledResetAt: string | null = null;
-  private foreground = true;
-  private onTop = true;
   private disposed = false;
   private ticks = 0;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly refreshRule = new RefreshRule(
+    { period: BET_TICK_MS, onTick: () => this.tick(), onShown: () => this.shownAgain() },
+    null,
+  );
 
   constructor(private readonly state: AppState) {}
 
@@ -122,22 +124,26 @@ export class BetController {
     void this.reload();
     void this.loadRecent();
     void this.refreshBalance();
-    this.ticker = setInterval(() => this.tick(), BET_TICK_MS);
+    this.refreshRule.start();
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
+    this.refreshRule.stop();
   }
 
   setOnTop(onTop: boolean): void {
-    this.onTop = onTop;
+    this.refreshRule.setOnTop(onTop);
   }
 
   lifecycleChanged(state: LifecycleState | null): void {
-    this.foreground = state === 'resumed';
-    if (this.foreground) this.retrySync();
+    this.refreshRule.lifecycleChanged(state);
+  }
+
+  // Everything is read at once, so the counted reads start over from here.
+  private shownAgain(): void {
+    this.ticks = 0;
+    this.retrySync();
   }
 
   // Derived values.
@@ -297,7 +303,6 @@ export class BetController {
 
   tick(): void {
     this.ticks += 1;
-    if (this.disposed || !this.foreground || !this.onTop) return;
     this.redraw();
     const resetAt = this.current.lobby?.profit_status?.reset_at ?? null;
     const reset = parseInstant(resetAt);
