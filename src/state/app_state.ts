@@ -3,7 +3,7 @@ import { SessionApi, type Transport } from '../core/api/session_api';
 import type { JsonObject, WireObject } from '../core/json';
 import { newKey } from '../core/money';
 import { PageReads } from '../core/page_reads';
-import { authPath, decodeMember, type Member, sameMember } from '../core/resources/auth';
+import { authPath, authQuery, type Member, sameMember } from '../core/resources/auth';
 import { decodePublicConfig, EMPTY_CONFIG, type PublicConfig } from '../core/resources/content';
 import { Submitter } from './submit';
 
@@ -92,7 +92,7 @@ export class AppState {
       !this.disposedFlag && this.dataCount === data && this.sessionCount === session;
     let fetched: Member;
     try {
-      fetched = decodeMember(await this.api.get(authPath.me));
+      fetched = await authQuery.me.read((path) => this.api.get(path));
     } catch (error) {
       if (!isApiException(error)) throw error;
       if (!current()) return;

@@ -2,7 +2,7 @@ import { isApiException } from '../../core/api/api_exception';
 import { isFormatError } from '../../core/format_error';
 import { parseInstant } from '../../core/iso_instant';
 import { validateAmount } from '../../core/money';
-import { decodeLobby, drawsPath, type Lobby, type Period } from '../../core/resources/draws';
+import { drawsQuery, type Lobby, type Period } from '../../core/resources/draws';
 import {
   betBody,
   cancelBatchBody,
@@ -28,7 +28,7 @@ import {
 } from './bet_options';
 import { lenientOffset } from './service_clock';
 
-const LOBBY = drawsPath.lobby;
+const LOBBY = drawsQuery.lobby;
 const START_FRESH_MS = 15_000;
 const SYNCED_MS = 30_000;
 export const BET_TICK_MS = 1000;
@@ -110,13 +110,13 @@ export class BetController {
   start(): void {
     this.disposed = false;
     const reads = this.state.pageReads;
-    const cached = reads.peek(LOBBY);
+    const cached = reads.peek(LOBBY.path);
     this.lobbyGeneration = reads.generation;
     if (cached !== null) {
       try {
-        const lobby = decodeLobby(cached);
+        const lobby = LOBBY.decode(cached);
         this.syncClock(lobby);
-        this.update({ lobby, lobbyFresh: reads.fresh(LOBBY, START_FRESH_MS) });
+        this.update({ lobby, lobbyFresh: reads.fresh(LOBBY.path, START_FRESH_MS) });
       } catch {
         // An unreadable cached copy is no copy; the read below brings a good one.
       }
@@ -157,7 +157,7 @@ export class BetController {
     return (
       this.current.lobbyFresh &&
       this.lobbyGeneration === reads.generation &&
-      reads.fresh(LOBBY, SYNCED_MS)
+      reads.fresh(LOBBY.path, SYNCED_MS)
     );
   }
 
@@ -271,7 +271,7 @@ export class BetController {
 
   private async readLobby(): Promise<void> {
     try {
-      const lobby = decodeLobby(await this.state.pageReads.read(LOBBY, 0));
+      const lobby = await LOBBY.read((path) => this.state.pageReads.read(path, 0));
       if (this.disposed) return;
       this.syncClock(lobby);
       this.lobbyGeneration = this.state.pageReads.generation;
