@@ -10,9 +10,9 @@ import {
   type TicketRow,
 } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
-import { useLifecycle } from '../../ui/lifecycle_context';
-import { useNavigator, useRouteOnTop } from '../../ui/route_context';
+import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
+import { useRefresh } from '../../ui/use_refresh';
 
 export type SupportPart = 'content' | 'tickets';
 
@@ -53,8 +53,6 @@ function restored(state: AppState, page: number, loaded: Loaded): Loaded {
  */
 export function useSupportSections(state: AppState) {
   const navigator = useNavigator();
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
   const [page, setPage] = useState(1);
   const [loaded, setLoaded] = useState<Loaded>(() => restored(state, 1, NOTHING_LOADED));
   const [failed, setFailed] = useState<ReadonlySet<SupportPart>>(NONE_FAILED);
@@ -65,12 +63,7 @@ export function useSupportSections(state: AppState) {
   const generation = useRef(0);
   const pageRef = useRef(1);
   const startingRef = useRef(false);
-  const onTopRef = useRef(onTop);
   const pending = useRef(new Map<SupportPart, { generation: number; task: Promise<void> }>());
-  useEffect(() => {
-    onTopRef.current = onTop;
-  });
-
   const markFailed = useCallback((part: SupportPart, isFailed: boolean) => {
     setFailed((current) => {
       if (current.has(part) === isFailed) return current;
@@ -193,18 +186,17 @@ export function useSupportSections(state: AppState) {
       if (state.user !== null) void reload();
     };
     state.addListener(sessionChanged);
-    const unsubscribe = lifecycle.subscribe((lifecycleState) => {
-      if (lifecycleState === 'resumed' && onTopRef.current) void reload(true);
-    });
     // The page may have missed a sign-in or sign-out while it was not mounted.
     sessionChanged();
     void reload();
     return () => {
       alive.current = false;
       state.removeListener(sessionChanged);
-      unsubscribe();
     };
-  }, [state, lifecycle, reload]);
+  }, [state, reload]);
+
+  // Back in the foreground everything is read anew; back on top, what is older than its age.
+  useRefresh(undefined, undefined, (cause) => void reload(cause === 'resumed'));
 
   return { page, loaded, failed, starting, reload, loadPart, changePage, openTicket, start };
 }
