@@ -186,6 +186,15 @@ function FailedBody({ error, reload }: { error: unknown; reload: () => Promise<v
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  busy: { position: 'absolute', top: 8, right: 12 },
+  // Floats over the top of the rows, where the pull spinner would be, so nothing moves.
+  busy: {
+    position: 'absolute',
+    top: 6,
+    alignSelf: 'center',
+    padding: 6,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
+  },
   second: { marginTop: 12 },
 });
