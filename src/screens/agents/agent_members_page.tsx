@@ -31,7 +31,7 @@ export function AgentMembersPage({ state }: { state: AppState }) {
     <RemoteBody
       state={state}
       query={agentsQuery.members(query.page, query.searchText)}
-      builder={(members, reload) => (
+      builder={(members) => (
         <>
           <Panel style={styles.gap}>
             <FormInput
@@ -55,10 +55,7 @@ export function AgentMembersPage({ state }: { state: AppState }) {
             <MemberRow
               key={row.id}
               row={row}
-              onPress={async () => {
-                await navigator.go('/agent-member', row.id);
-                await reload();
-              }}
+              onPress={() => void navigator.go('/agent-member', row.id)}
             />
           ))}
           <Pagination

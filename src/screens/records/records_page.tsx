@@ -97,7 +97,7 @@ export function RecordsPage({ state }: { state: AppState }) {
         state={state}
         query={recordsReading(identity, { page, play, status }, scope, customRange)}
         interval={RECORDS_REFRESH_MS}
-        builder={(list, reload) => (
+        builder={(list, refresh) => (
           <>
             <Note text={`共 ${list.count} 笔记录 · USDT · 北京时间`} />
             {list.results.length === 0 ? (
@@ -115,7 +115,7 @@ export function RecordsPage({ state }: { state: AppState }) {
                         key={order.id}
                         state={state}
                         order={order}
-                        onSettled={reload}
+                        onSettled={refresh}
                       />
                     ) : undefined
                   }

@@ -22,16 +22,13 @@ export function FeedbackPage({ state }: { state: AppState }) {
     <RemoteBody
       state={state}
       query={supportQuery.feedback(page)}
-      builder={(tickets, reload) => (
+      builder={(tickets) => (
         <>
           <View style={styles.action}>
             <Action
               text="提交反馈"
-              onPress={async () => {
-                // The new ticket belongs in the list once its conversation is left.
-                await navigator.go('/feedback-new');
-                await reload();
-              }}
+              // The list reads again when it is shown again, with the new ticket in it.
+              onPress={() => void navigator.go('/feedback-new')}
             />
           </View>
           {tickets.results.length === 0 ? (
