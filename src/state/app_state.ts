@@ -26,6 +26,8 @@ export class AppState {
   private dataCount = 0;
   private disposedFlag = false;
   private member: Member | null = null;
+  private memberReadAt = -Infinity;
+  private readonly now: () => number;
   private config: PublicConfig = EMPTY_CONFIG;
   private restoredFlag = false;
   private lastRestoreError: unknown = null;
@@ -38,7 +40,8 @@ export class AppState {
       () => this.dataChanged(),
     );
     const api = this.api;
-    this.pageReads = new PageReads((key) => api.get(key), options.now ?? Date.now);
+    this.now = options.now ?? Date.now;
+    this.pageReads = new PageReads((key) => api.get(key), this.now);
     this.submitter = new Submitter(
       (path, body) => api.post(path, body),
       options.newKey ?? newKey,
@@ -57,6 +60,10 @@ export class AppState {
   }
   get user(): Member | null {
     return this.member;
+  }
+  /** Milliseconds since the member was last read from the service ("me/"). */
+  get memberAge(): number {
+    return this.now() - this.memberReadAt;
   }
   get publicConfig(): PublicConfig {
     return this.config;
@@ -102,6 +109,7 @@ export class AppState {
       return;
     }
     if (!current()) return;
+    this.memberReadAt = this.now();
     if (this.member?.username !== fetched.username) this.resetSession();
     else if (sameMember(this.member, fetched) && this.lastRestoreError === null) return;
     this.member = fetched;

@@ -8,6 +8,7 @@ import {
   ScriptedTransport,
   SIGNED_OUT,
 } from '../../test_support/app_harness';
+import { MEMBER_MAX_AGE_MS } from './use_fresh_member';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -65,13 +66,20 @@ describe('my page keeps the member fresh', () => {
       .reply('GET', 'me/', member({ balance: '9892.00' }))
       .reply('GET', 'profit-level/', PROFIT_FAILED);
     const { routeStack } = await renderApp(transport);
+    // Just read at start-up, the member is shown as it is.
+    await fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(transport.sentTo('me/')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('home-tab-0'));
     transport.reply('GET', 'me/', member({ balance: '10105.84' }));
+    await act(async () => jest.advanceTimersByTime(MEMBER_MAX_AGE_MS));
     await fireEvent.press(screen.getByTestId('home-tab-3'));
     expect(await screen.findByText('10105.84')).toBeOnTheScreen();
     expect(transport.sentTo('me/')).toHaveLength(2);
 
     await openRoute(routeStack, '/notices');
     transport.reply('GET', 'me/', member({ balance: '10200.00' }));
+    await act(async () => jest.advanceTimersByTime(MEMBER_MAX_AGE_MS));
     await act(async () => routeStack.popToFirst());
     expect(await screen.findByText('10200.00')).toBeOnTheScreen();
     expect(transport.sentTo('me/')).toHaveLength(3);
