@@ -3,7 +3,7 @@ import { SessionApi, type Transport } from '../core/api/session_api';
 import type { JsonObject, WireObject } from '../core/json';
 import { newKey } from '../core/money';
 import { PageReads } from '../core/page_reads';
-import { authPath, decodeMember, type Member, sameMember } from '../core/resources/auth';
+import { authPath, authQuery, type Member, sameMember } from '../core/resources/auth';
 import { decodePublicConfig, EMPTY_CONFIG, type PublicConfig } from '../core/resources/content';
 import { Submitter } from './submit';
 
@@ -26,6 +26,8 @@ export class AppState {
   private dataCount = 0;
   private disposedFlag = false;
   private member: Member | null = null;
+  private memberReadAt = -Infinity;
+  private readonly now: () => number;
   private config: PublicConfig = EMPTY_CONFIG;
   private restoredFlag = false;
   private lastRestoreError: unknown = null;
@@ -38,7 +40,8 @@ export class AppState {
       () => this.dataChanged(),
     );
     const api = this.api;
-    this.pageReads = new PageReads((key) => api.get(key), options.now ?? Date.now);
+    this.now = options.now ?? Date.now;
+    this.pageReads = new PageReads((key) => api.get(key), this.now);
     this.submitter = new Submitter(
       (path, body) => api.post(path, body),
       options.newKey ?? newKey,
@@ -57,6 +60,10 @@ export class AppState {
   }
   get user(): Member | null {
     return this.member;
+  }
+  /** Milliseconds since the member was last read from the service ("me/"). */
+  get memberAge(): number {
+    return this.now() - this.memberReadAt;
   }
   get publicConfig(): PublicConfig {
     return this.config;
@@ -92,7 +99,7 @@ export class AppState {
       !this.disposedFlag && this.dataCount === data && this.sessionCount === session;
     let fetched: Member;
     try {
-      fetched = decodeMember(await this.api.get(authPath.me));
+      fetched = await authQuery.me.read((path) => this.api.get(path));
     } catch (error) {
       if (!isApiException(error)) throw error;
       if (!current()) return;
@@ -102,6 +109,7 @@ export class AppState {
       return;
     }
     if (!current()) return;
+    this.memberReadAt = this.now();
     if (this.member?.username !== fetched.username) this.resetSession();
     else if (sameMember(this.member, fetched) && this.lastRestoreError === null) return;
     this.member = fetched;

@@ -10,6 +10,7 @@ import { RouteOnTopContext } from './route_context';
 import { MALFORMED_ANSWER } from '../core/resources/decode_error';
 import { readListPage } from '../core/resources/list_page';
 import { requiredText } from '../core/resources/fields';
+import { query } from '../core/resources/query';
 import { fakeNavigator, WithNavigator } from '../test_support/fake_navigator';
 
 const INTERVAL_MS = 10_000;
@@ -53,12 +54,12 @@ function Body({
       <LifecycleContext.Provider value={lifecycle}>
         <RouteOnTopContext.Provider value={onTop}>
           <RemoteBody
-            load={load}
-            decode={decodeNames}
+            state={{ api: { get: load } }}
+            query={query('names/', decodeNames)}
             interval={interval}
-            builder={(data, reload) => [
+            builder={(data, refresh) => [
               ...data.map((name) => <Text key={name}>{name}</Text>),
-              <Pressable key="reload" onPress={() => void reload()}>
+              <Pressable key="reload" onPress={() => void refresh()}>
                 <Text>刷新一下</Text>
               </Pressable>,
             ]}
@@ -148,7 +149,7 @@ describe('RemoteBody quiet refresh', () => {
     expect(screen.getByText('丙')).toBeOnTheScreen();
   });
 
-  it('sends nothing while another route covers the screen, and resumes on top', async () => {
+  it('sends nothing while another route covers the screen, and reads again back on top', async () => {
     const body = await setUp({ interval: INTERVAL_MS });
     await body.settle(names('甲'));
     await body.setOnTop(false);
@@ -156,8 +157,11 @@ describe('RemoteBody quiet refresh', () => {
     await body.tick();
     expect(body.load).toHaveBeenCalledTimes(1);
     await body.setOnTop(true);
-    await body.tick();
     expect(body.load).toHaveBeenCalledTimes(2);
+    await body.settle(names('乙'));
+    expect(screen.getByText('乙')).toBeOnTheScreen();
+    await body.tick();
+    expect(body.load).toHaveBeenCalledTimes(3);
   });
 
   it('sends nothing in the background and refreshes when the app returns', async () => {
@@ -172,7 +176,7 @@ describe('RemoteBody quiet refresh', () => {
     expect(screen.getByText('乙')).toBeOnTheScreen();
   });
 
-  it('sends nothing while a reload runs', async () => {
+  it('sends nothing while another read runs', async () => {
     const body = await setUp({ interval: INTERVAL_MS });
     await body.settle(names('甲'));
     await userEvent.setup().press(screen.getByText('刷新一下'));
@@ -183,20 +187,51 @@ describe('RemoteBody quiet refresh', () => {
     expect(screen.getByText('甲')).toBeOnTheScreen();
   });
 
-  it('never refreshes without an interval', async () => {
+  it('without an interval reads only when shown again', async () => {
     const body = await setUp();
     await body.settle(names('甲'));
     await body.tick();
-    await act(async () => body.lifecycle.set('resumed'));
     expect(body.load).toHaveBeenCalledTimes(1);
+    await act(async () => body.lifecycle.set('paused'));
+    await act(async () => body.lifecycle.set('resumed'));
+    expect(body.load).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the error state when a reload fails, unlike a quiet refresh', async () => {
+  it('shows the error state when a pull fails, unlike a quiet refresh', async () => {
     const body = await setUp({ interval: INTERVAL_MS });
     await body.settle(names('甲'));
-    await userEvent.setup().press(screen.getByText('刷新一下'));
+    await act(async () => screen.getByTestId('remote-list').props.refreshControl.props.onRefresh());
     await body.settle(new ApiException('网络请求超时'));
     expect(screen.getByText('暂时无法加载')).toBeOnTheScreen();
     expect(screen.queryByText('甲')).not.toBeOnTheScreen();
+  });
+});
+
+describe('RemoteBody refresh after a write', () => {
+  it('reads behind the rows with a busy mark and keeps them with the note on failure', async () => {
+    const body = await setUp();
+    await body.settle(names('甲'));
+    await userEvent.setup().press(screen.getByText('刷新一下'));
+    expect(body.load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('remote-body-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('remote-body-progress')).not.toBeOnTheScreen();
+    expect(screen.getByText('甲')).toBeOnTheScreen();
+    await body.settle(new ApiException('网络请求超时'));
+    expect(screen.queryByTestId('remote-body-busy')).not.toBeOnTheScreen();
+    expect(screen.getByText('甲')).toBeOnTheScreen();
+    expect(screen.getByText(STALE_NOTE)).toBeOnTheScreen();
+  });
+
+  it('follows a read already running, which may predate the write', async () => {
+    const body = await setUp({ interval: INTERVAL_MS });
+    await body.settle(names('甲'));
+    await body.tick();
+    await userEvent.setup().press(screen.getByText('刷新一下'));
+    expect(body.load).toHaveBeenCalledTimes(2);
+    await body.settle(names('旧'));
+    expect(body.load).toHaveBeenCalledTimes(3);
+    await body.settle(names('新'));
+    expect(screen.getByText('新')).toBeOnTheScreen();
+    expect(screen.queryByTestId('remote-body-busy')).not.toBeOnTheScreen();
   });
 });

@@ -4,23 +4,31 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
 import type { JsonObject } from '../core/json';
+import type { Reading } from '../core/resources/query';
 import { Action } from './action';
 import { Empty } from './empty';
-import { useLifecycle } from './lifecycle_context';
 import { ListBody } from './list_body';
 import { Note } from './note';
-import { useNavigator, useRouteOnTop } from './route_context';
+import type { ShownCause } from './refresh_rule';
+import { useNavigator } from './route_context';
 import { colors } from './theme';
+import { useRefresh } from './use_refresh';
 
 export const STALE_NOTE = '更新暂时失败，当前显示上次结果；请下拉重试。';
 
+/** The part of the application state a body reads through. */
+export interface BodySource {
+  readonly api: { get(path: string): Promise<JsonObject> };
+}
+
 interface RemoteBodyProps<T> {
-  load: () => Promise<JsonObject>;
-  /** Reads the answer once into the screen's typed value; a format error fails the load. */
-  decode: (response: JsonObject) => T;
+  state: BodySource;
+  /** What the body shows; another key is another read, started afresh. */
+  query: Reading<T>;
   /** Quiet refresh period in milliseconds; none means no background refresh. */
   interval?: number;
-  builder: (data: T, reload: () => Promise<void>) => ReactNode;
+  /** `refresh` reads again behind the rows shown, for pages that changed them by a write. */
+  builder: (data: T, refresh: () => Promise<void>) => ReactNode;
 }
 
 /** What the body shows: the load in progress, or how the shown load ended. */
@@ -31,36 +39,41 @@ function failureMessage(error: unknown): string {
 }
 
 /** The body of a screen that shows one service response, with retry, pull-to-refresh and quiet refresh. */
-export function RemoteBody<T>({ load, decode, interval, builder }: RemoteBodyProps<T>) {
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
+export function RemoteBody<T>(props: RemoteBodyProps<T>) {
+  return <QueryBody key={props.query.key} {...props} />;
+}
+
+function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
   const [shown, setShown] = useState<Shown>({ phase: 'pending' });
   // Boxed, so that a decoded value that is itself null still counts as data.
   const [lastData, setLastData] = useState<{ value: T } | null>(null);
   const [stale, setStale] = useState(false);
+  const [busy, setBusy] = useState(false);
 
   const alive = useRef(true);
-  const loading = useRef(false);
-  const loadRef = useRef(load);
-  const decodeRef = useRef(decode);
-  const onTopRef = useRef(onTop);
+  const running = useRef<Promise<void> | null>(null);
+  const fetchedAt = useRef<number | null>(null);
+  const source = useRef({ state, query });
   useEffect(() => {
-    loadRef.current = load;
-    decodeRef.current = decode;
-    onTopRef.current = onTop;
+    source.current = { state, query };
   });
 
-  const fetch = useCallback(async (): Promise<void> => {
-    loading.current = true;
-    try {
-      const value = decodeRef.current(await loadRef.current());
-      if (alive.current) {
-        setLastData({ value });
-        setStale(false);
+  const fetch = useCallback((): Promise<void> => {
+    const load = (async () => {
+      try {
+        const { state: current, query: reading } = source.current;
+        const value = await reading.read((path) => current.api.get(path));
+        if (alive.current) {
+          fetchedAt.current = Date.now();
+          setLastData({ value });
+          setStale(false);
+        }
+      } finally {
+        running.current = null;
       }
-    } finally {
-      loading.current = false;
-    }
+    })();
+    running.current = load;
+    return load;
   }, []);
 
   const show = useCallback(async () => {
@@ -74,12 +87,12 @@ export function RemoteBody<T>({ load, decode, interval, builder }: RemoteBodyPro
   }, [fetch]);
 
   const reload = useCallback(async () => {
-    if (loading.current) return;
+    if (running.current) return;
     await show();
   }, [show]);
 
   const refreshQuietly = useCallback(() => {
-    if (loading.current) return;
+    if (running.current) return;
     fetch().then(
       () => {
         if (alive.current) setShown({ phase: 'done' });
@@ -90,30 +103,35 @@ export function RemoteBody<T>({ load, decode, interval, builder }: RemoteBodyPro
     );
   }, [fetch]);
 
+  // After a write: a read running now may have started before it, so this one follows it.
+  const refresh = useCallback(async () => {
+    setBusy(true);
+    try {
+      await running.current?.catch(() => undefined);
+      await fetch();
+      if (alive.current) setShown({ phase: 'done' });
+    } catch {
+      if (alive.current) setStale(true);
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  }, [fetch]);
+
+  const onShown = (cause: ShownCause) => {
+    const age = fetchedAt.current === null ? Infinity : Date.now() - fetchedAt.current;
+    const resumedWithTimer = cause === 'resumed' && interval !== undefined;
+    if (resumedWithTimer || age >= (query.maxAge ?? 0)) refreshQuietly();
+  };
+  useRefresh(interval, refreshQuietly, onShown);
+
   useEffect(() => {
     alive.current = true;
     // A second mount of the same body (React's strict mode) joins the load already running.
-    if (!loading.current) void show();
+    if (!running.current) void show();
     return () => {
       alive.current = false;
     };
   }, [show]);
-
-  useEffect(() => {
-    if (interval === undefined) return;
-    const timer = setInterval(() => {
-      const state = lifecycle.current();
-      if (state !== null && state !== 'resumed') return;
-      if (onTopRef.current) refreshQuietly();
-    }, interval);
-    const unsubscribe = lifecycle.subscribe((state) => {
-      if (state === 'resumed' && onTopRef.current) refreshQuietly();
-    });
-    return () => {
-      clearInterval(timer);
-      unsubscribe();
-    };
-  }, [interval, lifecycle, refreshQuietly]);
 
   if (shown.phase === 'failed') return <FailedBody error={shown.error} reload={reload} />;
   if (lastData === null) {
@@ -124,19 +142,26 @@ export function RemoteBody<T>({ load, decode, interval, builder }: RemoteBodyPro
     );
   }
   return (
-    <ListBody refresh={reload}>
-      {stale ? <Note text={STALE_NOTE} /> : null}
-      <Built builder={builder} data={lastData.value} reload={reload} />
-    </ListBody>
+    <View style={styles.page}>
+      <ListBody refresh={reload} testID="remote-list">
+        {stale ? <Note text={STALE_NOTE} /> : null}
+        <Built builder={builder} data={lastData.value} refresh={refresh} />
+      </ListBody>
+      {busy ? (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator testID="remote-body-busy" color={colors.brand} size="small" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 function Built<T>({
   builder,
   data,
-  reload,
-}: Pick<RemoteBodyProps<T>, 'builder'> & { data: T; reload: () => Promise<void> }) {
-  return builder(data, reload);
+  refresh,
+}: Pick<RemoteBodyProps<T>, 'builder'> & { data: T; refresh: () => Promise<void> }) {
+  return builder(data, refresh);
 }
 
 function FailedBody({ error, reload }: { error: unknown; reload: () => Promise<void> }) {
@@ -159,6 +184,17 @@ function FailedBody({ error, reload }: { error: unknown; reload: () => Promise<v
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Floats over the top of the rows, where the pull spinner would be, so nothing moves.
+  busy: {
+    position: 'absolute',
+    top: 6,
+    alignSelf: 'center',
+    padding: 6,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
+  },
   second: { marginTop: 12 },
 });

@@ -3,6 +3,7 @@ import { cents } from '../money';
 import { objectOf, optionalCount, textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
 import { readId, type RecordId } from './record_id';
+import { both, query } from './query';
 
 /** `scope` is the date range's query suffix ("" or "&start=…&end=…"). */
 export const agentsPath = {
@@ -194,3 +195,24 @@ export function decodeMemberDetail(detail: JsonObject, orders: JsonObject): Agen
 export function isSquareMatrix(matrix: readonly (readonly unknown[])[]): boolean {
   return matrix.length > 0 && matrix.every((row) => row.length === matrix.length);
 }
+
+const answer = (response: JsonObject) => response;
+
+export const agentsQuery = {
+  center: query(agentsPath.center, decodeAgentCenter),
+  /** The center with one page of the member's own applications. */
+  centerWithApplications: (page: number) =>
+    both(
+      agentsQuery.center,
+      query(agentsPath.applications(page), decodeApplicationPage),
+      (center, history) => ({ center, history }),
+    ),
+  members: (page: number, search: string) =>
+    query(agentsPath.members(page, search), decodeMemberPage),
+  member: (id: RecordId, page: number, play: string, status: string, scope: string) =>
+    both(
+      query(agentsPath.member(id, scope), answer),
+      query(agentsPath.memberOrders(id, page, play, status, scope), answer),
+      decodeMemberDetail,
+    ),
+};

@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../json';
 import { cents } from '../money';
 import { malformed } from './decode_error';
 import { flag, optionalCount, optionalText, requiredText, textForm } from './fields';
+import { query } from './query';
 
 export const authPath = {
   csrf: 'csrf/',
@@ -70,3 +71,8 @@ function optionalCents(value: JsonValue | undefined): bigint | null {
     return malformed();
   }
 }
+
+export const authQuery = {
+  me: query(authPath.me, decodeMember),
+  challenge: query(authPath.challenge, decodeChallenge),
+};

@@ -2,6 +2,7 @@ import type { JsonObject } from '../json';
 import { amountOf } from './agents';
 import { objectOf, textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
+import { query } from './query';
 
 export type CommissionKind = 'rebate' | 'referral';
 
@@ -49,3 +50,6 @@ export function decodeCommissions(response: JsonObject): Commissions {
     next_settlement_at: textForm(response['next_settlement_at']),
   };
 }
+
+export const commissionsQuery = (kind: CommissionKind, page: number) =>
+  query(commissionsPath(kind, page), decodeCommissions);

@@ -2,6 +2,7 @@ import type { JsonObject } from '../json';
 import { malformed } from './decode_error';
 import { textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
+import { query } from './query';
 
 export type ContentKind = 'home' | 'notice' | 'help' | 'rules';
 
@@ -51,3 +52,5 @@ export function decodeContentItem(row: JsonObject): ContentItem {
 export function decodeContentList(response: JsonObject): ListPage<ContentItem> {
   return readListPage(response, decodeContentItem);
 }
+
+export const contentQuery = (kind: ContentKind) => query(contentPath(kind), decodeContentList);

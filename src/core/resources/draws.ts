@@ -2,6 +2,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { malformed } from './decode_error';
 import { type ListPage, readListPage } from './list_page';
 import { textForm } from './fields';
+import { decodeProfitStatus, type ProfitStatus } from './profit';
+import { query } from './query';
 
 export const drawsPath = {
   lobby: 'lobby/',
@@ -48,8 +50,7 @@ export interface Lobby {
   readonly feed_status: FeedStatus | null;
   readonly current: Period | null;
   readonly last_result: Period | null;
-  /** The member's limits, read by `SimulationLimits` and `levelMoney` as sent. */
-  readonly profit_status: JsonObject | null;
+  readonly profit_status: ProfitStatus | null;
 }
 
 export interface DrawPage extends ListPage<Period> {
@@ -88,7 +89,9 @@ export function decodeLobby(response: JsonObject): Lobby {
     feed_status: optionalObject(response['feed_status'], decodeFeedStatus),
     current: optionalObject(response['current'], decodePeriod),
     last_result: optionalObject(response['last_result'], decodePeriod),
-    profit_status: isJsonObject(response['profit_status']) ? response['profit_status'] : null,
+    profit_status: isJsonObject(response['profit_status'])
+      ? decodeProfitStatus(response['profit_status'])
+      : null,
   };
 }
 
@@ -113,3 +116,9 @@ function wholeNumbers(value: JsonValue | undefined): readonly number[] | null {
   if (!Array.isArray(value)) return null;
   return value.every((item) => Number.isSafeInteger(item)) ? (value as number[]) : null;
 }
+
+/** The page cache keeps the lobby and the first history page; a shown copy ages with them. */
+export const drawsQuery = {
+  lobby: query(drawsPath.lobby, decodeLobby),
+  history: (page: number) => query(drawsPath.history(page), decodeDrawPage),
+};

@@ -4,6 +4,7 @@ import { malformed } from './decode_error';
 import { optionalText, textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
 import { readId, type RecordId } from './record_id';
+import { query } from './query';
 
 export const ledgerPath = {
   list: (page: number) => `ledger/?page=${page}` as const,
@@ -49,3 +50,8 @@ function optionalCents(value: JsonValue | undefined): bigint | null {
     return malformed();
   }
 }
+
+export const ledgerQuery = {
+  list: (page: number) => query(ledgerPath.list(page), decodeLedgerPage),
+  detail: (id: RecordId) => query(ledgerPath.detail(id), decodeLedgerEntry),
+};

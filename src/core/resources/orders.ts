@@ -3,6 +3,7 @@ import { cents } from '../money';
 import { flag, optionalText, textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
 import { readId, type RecordId } from './record_id';
+import { query } from './query';
 
 export const ordersPath = {
   pending: (page: number) => `orders/?status=pending&page=${page}` as const,
@@ -140,3 +141,8 @@ export function cancelBatchBody(
 ): WireObject {
   return { period, play, order_ids: [...orderIds].sort((a, b) => a - b) };
 }
+
+export const ordersQuery = {
+  records: (filters: RecordsQuery) => query(recordsPath(filters), decodeOrderPage),
+  detail: (id: RecordId) => query(ordersPath.detail(id), decodeOrder),
+};

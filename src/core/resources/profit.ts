@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { malformed } from './decode_error';
 import { flag, optionalCount, optionalText, textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
+import { both, query } from './query';
 
 export const profitPath = {
   state: 'profit-level/',
@@ -109,3 +110,51 @@ export function decodeResetClock(status: JsonObject | null): ResetClock {
   };
   return { reset_at: text('reset_at'), server_time: text('server_time') };
 }
+
+/**
+ * The member's position as the lobby sends it ("profit_status"). Money members and the block
+ * flags stay as sent: `levelMoney` tells an absent one from an unreadable one, and
+ * `SimulationLimits` refuses bets on either.
+ */
+export interface ProfitStatus extends ResetClock {
+  readonly level: JsonValue | undefined;
+  readonly profit: JsonValue | undefined;
+  readonly limit: JsonValue | undefined;
+  readonly remaining: JsonValue | undefined;
+  readonly bet_limit: JsonValue | undefined;
+  readonly pending_limit: JsonValue | undefined;
+  readonly pending_amount: JsonValue | undefined;
+  readonly pending_remaining: JsonValue | undefined;
+  readonly daily_loss_limit: JsonValue | undefined;
+  readonly loss_remaining: JsonValue | undefined;
+  readonly blocked: JsonValue | undefined;
+  readonly block_reason: JsonValue | undefined;
+}
+
+export function decodeProfitStatus(status: JsonObject): ProfitStatus {
+  return {
+    ...decodeResetClock(status),
+    level: status['level'],
+    profit: status['profit'],
+    limit: status['limit'],
+    remaining: status['remaining'],
+    bet_limit: status['bet_limit'],
+    pending_limit: status['pending_limit'],
+    pending_amount: status['pending_amount'],
+    pending_remaining: status['pending_remaining'],
+    daily_loss_limit: status['daily_loss_limit'],
+    loss_remaining: status['loss_remaining'],
+    blocked: status['blocked'],
+    block_reason: status['block_reason'],
+  };
+}
+
+export const profitQuery = {
+  state: query(profitPath.state, decodeProfitState),
+  /** The state with one page of the level applications. */
+  withHistory: (page: number) =>
+    both(profitQuery.state, query(profitPath.history(page), decodeHistory), (status, history) => ({
+      status,
+      history,
+    })),
+};

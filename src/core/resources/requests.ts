@@ -4,6 +4,7 @@ import { malformed } from './decode_error';
 import { optionalText, textForm } from './fields';
 import { isCount, readListPage } from './list_page';
 import { readId, type RecordId } from './record_id';
+import { query } from './query';
 
 export type RequestKindFilter = '' | 'credit' | 'debit';
 export type RequestStatusFilter = '' | 'pending' | 'approved' | 'rejected';
@@ -87,3 +88,9 @@ function moneyText(value: unknown): string {
 export function decodeCreatedRequest(response: JsonObject): { readonly id: RecordId } {
   return { id: readId(response['id']) };
 }
+
+export const requestsQuery = {
+  list: (page: number, kind: RequestKindFilter, status: RequestStatusFilter, range: string) =>
+    query(requestsPath.list(page, kind, status, range), decodeRequestList),
+  detail: (id: RecordId) => query(requestsPath.detail(id), decodeRequest),
+};

@@ -1,6 +1,7 @@
 import { ApiException } from '../api/api_exception';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { money } from '../money';
+import { query } from './query';
 
 export const statsPath = (range: string) => `stats/?${range}` as const;
 
@@ -93,3 +94,5 @@ function count(value: JsonValue | undefined): number {
 function refuse(): never {
   throw new ApiException(STATS_MALFORMED);
 }
+
+export const statsQuery = (range: string) => query(statsPath(range), decodeStats);

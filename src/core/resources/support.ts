@@ -3,6 +3,7 @@ import { contentPath } from './content';
 import { malformed } from './decode_error';
 import { flag, objectOf, optionalText, textForm } from './fields';
 import { type ListPage, readListPage } from './list_page';
+import { query } from './query';
 import { readId, type RecordId } from './record_id';
 
 export const supportPath = {
@@ -122,3 +123,14 @@ export const FEEDBACK_CATEGORIES = {
 } as const;
 
 export type FeedbackCategory = keyof typeof FEEDBACK_CATEGORIES;
+
+/** The help content changes seldom: a cached copy serves for five minutes. */
+export const HELP_MAX_AGE_MS = 300_000;
+
+export const supportQuery = {
+  help: query(supportPath.help, decodeHelpContent, HELP_MAX_AGE_MS),
+  chats: (page: number) => query(supportPath.chats(page), decodeTicketPage),
+  feedback: (page: number) => query(supportPath.feedback(page), decodeTicketPage),
+  poll: (ticket: RecordId, cursor: number) =>
+    query(supportPath.poll(ticket, cursor), decodeChatPoll),
+};

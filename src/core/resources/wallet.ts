@@ -3,6 +3,7 @@ import { money } from '../money';
 import { malformed } from './decode_error';
 import { flag, optionalText, textForm } from './fields';
 import { readListPage } from './list_page';
+import { query } from './query';
 
 export const walletPath = {
   wallet: 'wallet/',
@@ -61,3 +62,8 @@ function moneyOf(value: JsonValue | undefined): string {
     return malformed();
   }
 }
+
+export const walletQuery = {
+  wallet: query(walletPath.wallet, decodeWallet),
+  addresses: query(walletPath.addresses, decodeAddressList),
+};

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonFloat, type JsonValue } from '../../core/json';
-import { authPath, type Challenge, decodeChallenge } from '../../core/resources/auth';
+import { authPath, authQuery, type Challenge } from '../../core/resources/auth';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { useForm } from '../../ui/form';
@@ -51,7 +51,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
     setView({ ...NO_CHALLENGE, loading: true });
     let next: Partial<ChallengeView>;
     try {
-      next = { challenge: decodeChallenge(await state.api.get(authPath.challenge)) };
+      next = { challenge: await authQuery.challenge.read((path) => state.api.get(path)) };
     } catch {
       next = { error: '验证加载失败，请稍后重试' };
     }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/api_exception';
 import {
@@ -8,6 +8,7 @@ import {
   ScriptedTransport,
   SIGNED_OUT,
 } from '../../test_support/app_harness';
+import { MEMBER_MAX_AGE_MS } from './use_fresh_member';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -56,6 +57,32 @@ describe('my page', () => {
     expect(screen.getByText('当日净盈利 — / 限额 —')).toBeOnTheScreen();
     expect(screen.getByText('额度暂未同步，请刷新后重试；同步前暂停新投注。')).toBeOnTheScreen();
     expect(await screen.findByText('等级状态同步失败，点击重试查看')).toBeOnTheScreen();
+  });
+});
+
+describe('my page keeps the member fresh', () => {
+  it('reads the member when the tab is chosen and again when a covering route closes', async () => {
+    const transport = new ScriptedTransport()
+      .reply('GET', 'me/', member({ balance: '9892.00' }))
+      .reply('GET', 'profit-level/', PROFIT_FAILED);
+    const { routeStack } = await renderApp(transport);
+    // Just read at start-up, the member is shown as it is.
+    await fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(transport.sentTo('me/')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('home-tab-0'));
+    transport.reply('GET', 'me/', member({ balance: '10105.84' }));
+    await act(async () => jest.advanceTimersByTime(MEMBER_MAX_AGE_MS));
+    await fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(await screen.findByText('10105.84')).toBeOnTheScreen();
+    expect(transport.sentTo('me/')).toHaveLength(2);
+
+    await openRoute(routeStack, '/notices');
+    transport.reply('GET', 'me/', member({ balance: '10200.00' }));
+    await act(async () => jest.advanceTimersByTime(MEMBER_MAX_AGE_MS));
+    await act(async () => routeStack.popToFirst());
+    expect(await screen.findByText('10200.00')).toBeOnTheScreen();
+    expect(transport.sentTo('me/')).toHaveLength(3);
   });
 });
 

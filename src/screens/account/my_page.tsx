@@ -8,11 +8,13 @@ import { BalanceCard } from './balance_card';
 import { MyEntries } from './my_entries';
 import { MyHeaderBackground } from './my_header_background';
 import { ProfileHeader } from './profile_header';
+import { useFreshMember } from './use_fresh_member';
 
 /** The member's own page; signed out it shows sign-in prompts in place of the member's data. */
 export function MyPage({ state }: { state: AppState }) {
   const user = useAppState(state, (s) => s.user);
   const [balanceVisible, setBalanceVisible] = useState(true);
+  useFreshMember(state);
   return (
     <ListBody refresh={user === null ? undefined : () => state.refreshUser()}>
       <MyHeaderBackground underTitleBar />

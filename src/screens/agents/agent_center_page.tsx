@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { agentsPath, decodeAgentCenter, decodeApplicationPage } from '../../core/resources/agents';
-import { objectOf } from '../../core/resources/fields';
+import { agentsPath, agentsQuery } from '../../core/resources/agents';
 import type { AppState } from '../../state/app_state';
 import { RemoteBody } from '../../ui/remote_body';
 import { toast } from '../../ui/toast';
@@ -18,19 +17,10 @@ import { ApplicationHistory } from './application_history';
 
 const REFRESH_MS = 15_000;
 
-async function loadCenter(state: AppState, page: number) {
-  const [center, history] = await Promise.all([
-    state.api.get(agentsPath.center),
-    state.api.get(agentsPath.applications(page)),
-  ]);
-  return { center, history };
-}
-
 /** The agent status, commissions, the agent entries or the application, and its history. */
 export function AgentCenterPage({ state }: { state: AppState }) {
   const [reason, setReason] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [reloadCount, setReloadCount] = useState(0);
   const [page, setPage] = useState(1);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -41,7 +31,7 @@ export function AgentCenterPage({ state }: { state: AppState }) {
     };
   }, []);
 
-  const apply = async () => {
+  const apply = async (refresh: () => Promise<void>) => {
     if (busy.current) return;
     const text = reason.trim();
     if (text === '') {
@@ -54,7 +44,7 @@ export function AgentCenterPage({ state }: { state: AppState }) {
       await state.submit(agentsPath.apply, { reason: text });
       if (alive.current) {
         setReason('');
-        setReloadCount((count) => count + 1);
+        void refresh();
         toast('代理申请已提交');
       }
     } catch (error) {
@@ -67,17 +57,10 @@ export function AgentCenterPage({ state }: { state: AppState }) {
 
   return (
     <RemoteBody
-      key={`${reloadCount}:${page}`}
-      load={async () => {
-        const { center, history } = await loadCenter(state, page);
-        return { ...center, history };
-      }}
-      decode={(response) => ({
-        center: decodeAgentCenter(response),
-        history: decodeApplicationPage(objectOf(response['history'])),
-      })}
+      state={state}
+      query={agentsQuery.centerWithApplications(page)}
       interval={REFRESH_MS}
-      builder={({ center, history }) => {
+      builder={({ center, history }, refresh) => {
         const layout = agentLayout(center);
         return (
           <>
@@ -91,7 +74,7 @@ export function AgentCenterPage({ state }: { state: AppState }) {
                 reason={reason}
                 onReason={setReason}
                 submitting={submitting}
-                onApply={() => void apply()}
+                onApply={() => void apply(refresh)}
               />
             ) : null}
             <ApplicationHistory history={history} page={page} onPage={setPage} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { agentsPath, decodeAgentCenter } from '../../core/resources/agents';
+import { agentsQuery } from '../../core/resources/agents';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { useCopyText } from '../../ui/clipboard_action';
@@ -24,8 +24,8 @@ export function AgentInvitePage({ state }: { state: AppState }) {
   const [width, setWidth] = useState<number | null>(null);
   return (
     <RemoteBody
-      load={() => state.api.get(agentsPath.center)}
-      decode={decodeAgentCenter}
+      state={state}
+      query={agentsQuery.center}
       builder={({ invitation }) =>
         invitation === null ? (
           <>

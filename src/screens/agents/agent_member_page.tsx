@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { agentsPath, decodeMemberDetail } from '../../core/resources/agents';
-import { objectOf } from '../../core/resources/fields';
+import { agentsQuery } from '../../core/resources/agents';
 import type { RecordId } from '../../core/resources/record_id';
 import { fromCents } from '../../core/money';
 import type { AppState } from '../../state/app_state';
@@ -46,18 +45,9 @@ export function AgentMemberPage({ state, id }: { state: AppState; id: RecordId }
   const change = (next: Partial<Filters>) => setFilters({ ...filters, ...next, page: 1 });
   return (
     <RemoteBody
-      key={`${filters.page}:${scopeQuery}:${filters.play}:${filters.status}`}
+      state={state}
+      query={agentsQuery.member(id, filters.page, filters.play, filters.status, scopeQuery)}
       interval={15_000}
-      load={async () => {
-        const [detail, orders] = await Promise.all([
-          state.api.get(agentsPath.member(id, scopeQuery)),
-          state.api.get(
-            agentsPath.memberOrders(id, filters.page, filters.play, filters.status, scopeQuery),
-          ),
-        ]);
-        return { ...detail, orders };
-      }}
-      decode={(response) => decodeMemberDetail(response, objectOf(response['orders']))}
       builder={(member) => (
         <>
           <Panel style={styles.gap}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { agentsPath, type AgentMemberRow, decodeMemberPage } from '../../core/resources/agents';
+import { type AgentMemberRow, agentsQuery } from '../../core/resources/agents';
 import { fromCents } from '../../core/money';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
@@ -29,10 +29,9 @@ export function AgentMembersPage({ state }: { state: AppState }) {
   const [query, setQuery] = useState<Query>({ searchText: '', page: 1 });
   return (
     <RemoteBody
-      key={`${query.searchText}:${query.page}`}
-      load={() => state.api.get(agentsPath.members(query.page, query.searchText))}
-      decode={decodeMemberPage}
-      builder={(members, reload) => (
+      state={state}
+      query={agentsQuery.members(query.page, query.searchText)}
+      builder={(members) => (
         <>
           <Panel style={styles.gap}>
             <FormInput
@@ -56,10 +55,7 @@ export function AgentMembersPage({ state }: { state: AppState }) {
             <MemberRow
               key={row.id}
               row={row}
-              onPress={async () => {
-                await navigator.go('/agent-member', row.id);
-                await reload();
-              }}
+              onPress={() => void navigator.go('/agent-member', row.id)}
             />
           ))}
           <Pagination

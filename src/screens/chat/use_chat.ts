@@ -5,16 +5,16 @@ import type { RecordId } from '../../core/resources/record_id';
 import {
   type Attachment,
   type ChatMessage,
-  decodeChatPoll,
   decodeNewTicket,
   isClosedStatus,
   supportPath,
+  supportQuery,
 } from '../../core/resources/support';
 import { imagePicker } from '../../platform/image_picker';
 import type { AppState } from '../../state/app_state';
-import { useLifecycle } from '../../ui/lifecycle_context';
-import { useNavigator, useRouteOnTop } from '../../ui/route_context';
+import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
+import { useRefresh } from '../../ui/use_refresh';
 import { appendNew } from './chat_messages';
 
 export const POLL_INTERVAL_MS = 2000;
@@ -49,8 +49,6 @@ interface ChatOptions {
 /** One support conversation: the 2-second poll with its cursor, and the member's three actions. */
 export function useChat(state: AppState, ticket: RecordId, options: ChatOptions) {
   const navigator = useNavigator();
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
   const [conversation, setConversation] = useState<Conversation>(NOT_READY);
   const [connectionError, setConnectionError] = useState<string | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
@@ -64,11 +62,8 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
   const messages = useRef<readonly ChatMessage[]>([]);
   const closedRef = useRef(false);
   const inputRef = useRef('');
-  const foreground = useRef(true);
-  const onTopRef = useRef(onTop);
   const optionsRef = useRef(options);
   useEffect(() => {
-    onTopRef.current = onTop;
     optionsRef.current = options;
   });
 
@@ -86,7 +81,9 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
     loading.current = true;
     try {
       for (;;) {
-        const poll = decodeChatPoll(await state.api.get(supportPath.poll(ticket, cursor.current)));
+        const poll = await supportQuery
+          .poll(ticket, cursor.current)
+          .read((path) => state.api.get(path));
         if (!alive.current) return;
         const wasAtEnd = optionsRef.current.atEnd();
         messages.current = appendNew(messages.current, poll.messages);
@@ -160,22 +157,19 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
     }
   }, [state, navigator]);
 
+  useRefresh(
+    POLL_INTERVAL_MS,
+    () => void load(),
+    () => void load(),
+  );
+
   useEffect(() => {
     alive.current = true;
-    const unsubscribe = lifecycle.subscribe((lifecycleState) => {
-      foreground.current = lifecycleState === 'resumed';
-      if (foreground.current) void load();
-    });
     void load();
-    const timer = setInterval(() => {
-      if (foreground.current && onTopRef.current) void load();
-    }, POLL_INTERVAL_MS);
     return () => {
       alive.current = false;
-      clearInterval(timer);
-      unsubscribe();
     };
-  }, [lifecycle, load]);
+  }, [load]);
 
   return {
     ...conversation,

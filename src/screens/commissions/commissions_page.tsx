@@ -1,11 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  type CommissionKind,
-  commissionsPath,
-  decodeCommissions,
-} from '../../core/resources/commissions';
+import { type CommissionKind, commissionsQuery } from '../../core/resources/commissions';
 import { fromCents } from '../../core/money';
 import type { AppState } from '../../state/app_state';
 import { date } from '../../ui/date';
@@ -49,10 +45,9 @@ export function CommissionsPage({ state }: { state: AppState }) {
         />
       </View>
       <RemoteBody
-        key={`${kind}:${page}`}
         interval={15_000}
-        load={() => state.api.get(commissionsPath(kind, page))}
-        decode={decodeCommissions}
+        state={state}
+        query={commissionsQuery(kind, page)}
         builder={(commissions) => (
           <>
             <Panel style={styles.gap}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeDrawPage, drawsPath } from '../../core/resources/draws';
+import { drawsQuery } from '../../core/resources/draws';
 import type { AppState } from '../../state/app_state';
 import { Empty } from '../../ui/empty';
 import { Note } from '../../ui/note';
@@ -29,9 +29,8 @@ function HistoryTable({ state }: { state: AppState }) {
   const [page, setPage] = useState(1);
   return (
     <RemoteBody
-      key={page}
-      load={() => state.api.get(drawsPath.history(page))}
-      decode={decodeDrawPage}
+      state={state}
+      query={drawsQuery.history(page)}
       interval={HISTORY_REFRESH_MS}
       builder={(list) => (
         <>

@@ -1,10 +1,13 @@
+import { decodeProfitStatus } from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';
 import { profitStatus } from './bet_fixtures';
 import { validateTotal } from './bet_checks';
 import { choose, orderedSelections, totalText } from './bet_options';
 
 describe('validateTotal', () => {
-  const profit = profitStatus({ bet_limit: '100.00', pending_remaining: '80.00' });
+  const profit = decodeProfitStatus(
+    profitStatus({ bet_limit: '100.00', pending_remaining: '80.00' }),
+  );
   const limits = new SimulationLimits(profit);
   it.each([
     ['within every limit', '50.00', 5_000n, null],

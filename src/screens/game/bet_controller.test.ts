@@ -132,12 +132,22 @@ describe('the tick', () => {
     expect(scripted.sentTo(PENDING)).toHaveLength(2);
   });
 
-  it('does nothing while another screen lies on top', async () => {
+  it('does nothing while another screen lies on top and reads everything when shown again', async () => {
     const scripted = transport();
     const { controller } = await started(scripted);
     controller.setOnTop(false);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(scripted.sentTo('lobby/')).toHaveLength(1);
+    controller.setOnTop(true);
+    await flush();
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    expect(scripted.sentTo(PENDING)).toHaveLength(2);
+    expect(scripted.sentTo('me/')).toHaveLength(3);
+    // The counted reads start over: the next full read comes 15 s after this one.
+    await jest.advanceTimersByTimeAsync(14_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(3);
   });
 });
 

@@ -2,7 +2,7 @@ import { isApiException } from '../../core/api/api_exception';
 import { isFormatError } from '../../core/format_error';
 import { parseInstant } from '../../core/iso_instant';
 import { validateAmount } from '../../core/money';
-import { decodeLobby, drawsPath, type Lobby, type Period } from '../../core/resources/draws';
+import { drawsQuery, type Lobby, type Period } from '../../core/resources/draws';
 import {
   betBody,
   cancelBatchBody,
@@ -13,6 +13,7 @@ import { SimulationLimits } from '../../core/simulation_limits';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { AppState } from '../../state/app_state';
 import { confirm } from '../../ui/confirm';
+import { RefreshRule } from '../../ui/refresh_rule';
 import { toast } from '../../ui/toast';
 import { canCancelCurrentBets, readPendingBets } from '../current_bets/pending_bets';
 import { validateTotal } from './bet_checks';
@@ -26,9 +27,8 @@ import {
   totalText,
 } from './bet_options';
 import { lenientOffset } from './service_clock';
-import { decodeResetClock } from '../../core/resources/profit';
 
-const LOBBY = drawsPath.lobby;
+const LOBBY = drawsQuery.lobby;
 const START_FRESH_MS = 15_000;
 const SYNCED_MS = 30_000;
 export const BET_TICK_MS = 1000;
@@ -88,11 +88,12 @@ export class BetController {
   private lobbyLoad: Promise<void> | null = null;
   private balanceLoading = false;
   private handledResetAt: string | null = null;
-  private foreground = true;
-  private onTop = true;
   private disposed = false;
   private ticks = 0;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly refreshRule = new RefreshRule(
+    { period: BET_TICK_MS, onTick: () => this.tick(), onShown: () => this.shownAgain() },
+    null,
+  );
 
   constructor(private readonly state: AppState) {}
 
@@ -109,13 +110,13 @@ export class BetController {
   start(): void {
     this.disposed = false;
     const reads = this.state.pageReads;
-    const cached = reads.peek(LOBBY);
+    const cached = reads.peek(LOBBY.path);
     this.lobbyGeneration = reads.generation;
     if (cached !== null) {
       try {
-        const lobby = decodeLobby(cached);
+        const lobby = LOBBY.decode(cached);
         this.syncClock(lobby);
-        this.update({ lobby, lobbyFresh: reads.fresh(LOBBY, START_FRESH_MS) });
+        this.update({ lobby, lobbyFresh: reads.fresh(LOBBY.path, START_FRESH_MS) });
       } catch {
         // An unreadable cached copy is no copy; the read below brings a good one.
       }
@@ -123,22 +124,26 @@ export class BetController {
     void this.reload();
     void this.loadRecent();
     void this.refreshBalance();
-    this.ticker = setInterval(() => this.tick(), BET_TICK_MS);
+    this.refreshRule.start();
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
+    this.refreshRule.stop();
   }
 
   setOnTop(onTop: boolean): void {
-    this.onTop = onTop;
+    this.refreshRule.setOnTop(onTop);
   }
 
   lifecycleChanged(state: LifecycleState | null): void {
-    this.foreground = state === 'resumed';
-    if (this.foreground) this.retrySync();
+    this.refreshRule.lifecycleChanged(state);
+  }
+
+  // Everything is read at once, so the counted reads start over from here.
+  private shownAgain(): void {
+    this.ticks = 0;
+    this.retrySync();
   }
 
   // Derived values.
@@ -152,7 +157,7 @@ export class BetController {
     return (
       this.current.lobbyFresh &&
       this.lobbyGeneration === reads.generation &&
-      reads.fresh(LOBBY, SYNCED_MS)
+      reads.fresh(LOBBY.path, SYNCED_MS)
     );
   }
 
@@ -266,7 +271,7 @@ export class BetController {
 
   private async readLobby(): Promise<void> {
     try {
-      const lobby = decodeLobby(await this.state.pageReads.read(LOBBY, 0));
+      const lobby = await LOBBY.read((path) => this.state.pageReads.read(path, 0));
       if (this.disposed) return;
       this.syncClock(lobby);
       this.lobbyGeneration = this.state.pageReads.generation;
@@ -298,9 +303,8 @@ export class BetController {
 
   tick(): void {
     this.ticks += 1;
-    if (this.disposed || !this.foreground || !this.onTop) return;
     this.redraw();
-    const resetAt = decodeResetClock(this.current.lobby?.profit_status ?? null).reset_at;
+    const resetAt = this.current.lobby?.profit_status?.reset_at ?? null;
     const reset = parseInstant(resetAt);
     if (reset !== null && reset <= this.serviceNow() && resetAt !== this.handledResetAt) {
       this.handledResetAt = resetAt;

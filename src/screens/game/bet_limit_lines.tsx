@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { JsonObject } from '../../core/json';
 import { fromCents, money } from '../../core/money';
 import type { PeriodRule } from '../../core/resources/draws';
+import type { ProfitStatus } from '../../core/resources/profit';
 import type { SimulationLimits } from '../../core/simulation_limits';
 import { Note } from '../../ui/note';
 import { colors, weights } from '../../ui/theme';
@@ -14,7 +14,7 @@ interface LimitLinesProps {
   labels: string;
   count: number;
   total: string;
-  profit: JsonObject | null;
+  profit: ProfitStatus | null;
   limits: SimulationLimits;
   rule: PeriodRule | null;
 }
@@ -30,9 +30,9 @@ export const BetLimitLines = memo(function BetLimitLines({
 }: LimitLinesProps) {
   const styles = useTextStyles(baseStyles);
   const betLimit =
-    profit === null || profit['bet_limit'] === undefined || profit['bet_limit'] === null
+    profit === null || profit.bet_limit === undefined || profit.bet_limit === null
       ? '待同步'
-      : levelMoney(profit['bet_limit']);
+      : levelMoney(profit.bet_limit);
   return (
     <>
       <Text style={styles.summary} testID="bet-summary">
@@ -44,10 +44,10 @@ export const BetLimitLines = memo(function BetLimitLines({
       {profit === null ? null : (
         <>
           <Text style={styles.grey}>
-            {`日净亏上限 ${levelMoney(profit['daily_loss_limit'])} · 剩余 ${levelMoney(profit['loss_remaining'])}`}
+            {`日净亏上限 ${levelMoney(profit.daily_loss_limit)} · 剩余 ${levelMoney(profit.loss_remaining)}`}
           </Text>
           <Text style={styles.grey}>
-            {`未开奖 ${levelMoney(profit['pending_amount'])} / ${levelMoney(profit['pending_limit'])} · 剩余 ${levelMoney(profit['pending_remaining'])}`}
+            {`未开奖 ${levelMoney(profit.pending_amount)} / ${levelMoney(profit.pending_limit)} · 剩余 ${levelMoney(profit.pending_remaining)}`}
           </Text>
         </>
       )}

@@ -10,7 +10,6 @@ import { levelMoney } from '../profit/level_money';
 import { ProfitReset } from '../profit/profit_reset';
 import { Countdown } from './countdown';
 import { useTextStyles } from '../../ui/text_styles';
-import { decodeResetClock } from '../../core/resources/profit';
 
 interface PeriodPanelProps {
   lobby: Lobby | null;
@@ -49,12 +48,12 @@ export const BetPeriodPanel = memo(function BetPeriodPanel({
       ) : (
         <>
           <Text style={[styles.level, limits.blocked && styles.warningColor]}>
-            {`${String(profit['level'] ?? '—')}级 · 当日净盈利 ${levelMoney(profit['profit'])} / 上限 ${levelMoney(profit['limit'])}`}
+            {`${String(profit.level ?? '—')}级 · 当日净盈利 ${levelMoney(profit.profit)} / 上限 ${levelMoney(profit.limit)}`}
           </Text>
           {limits.blocked ? (
             <>
               <Text style={styles.warning}>{limits.message}</Text>
-              <ProfitReset status={decodeResetClock(profit)} />
+              <ProfitReset status={profit} />
             </>
           ) : null}
         </>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { parseInstant } from '../../core/iso_instant';
-import { decodeLobby, drawsPath, type Lobby } from '../../core/resources/draws';
+import { drawsQuery, type Lobby } from '../../core/resources/draws';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { Badge } from '../../ui/badge';
@@ -28,8 +28,8 @@ const STACK_BUTTONS_ABOVE = 1.3;
 export function LobbyPage({ state }: { state: AppState }) {
   return (
     <RemoteBody
-      load={() => state.api.get(drawsPath.lobby)}
-      decode={decodeLobby}
+      state={state}
+      query={drawsQuery.lobby}
       interval={LOBBY_REFRESH_MS}
       builder={(lobby) => <LobbyContent lobby={lobby} />}
     />

@@ -12,6 +12,7 @@ export function useBetController(state: AppState): [BetController, BetPageState]
   const [controller] = useState(() => new BetController(state));
 
   useEffect(() => {
+    controller.lifecycleChanged(lifecycle.current());
     controller.start();
     const unsubscribe = lifecycle.subscribe((change) => controller.lifecycleChanged(change));
     return () => {

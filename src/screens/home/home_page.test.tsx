@@ -118,12 +118,34 @@ describe('HomePage', () => {
     await cover(false);
     await wait(15);
     expect(reads()).toEqual([2, 1, 2, 1]);
+    // Shown again: the lobby and the history are older than their start ages.
     await cover(true);
+    expect(reads()).toEqual([3, 1, 3, 1]);
     await act(async () => lifecycle.set('paused'));
     await wait(15);
-    expect(reads()).toEqual([2, 1, 2, 1]);
-    await act(async () => lifecycle.set('resumed'));
     expect(reads()).toEqual([3, 1, 3, 1]);
+    await act(async () => lifecycle.set('resumed'));
+    expect(reads()).toEqual([4, 1, 4, 1]);
+  });
+
+  it('shown again within the start ages takes the cached copies', async () => {
+    const { reads, wait, cover } = await openHome();
+    await cover(false);
+    await wait(3);
+    await cover(true);
+    expect(reads()).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a pull during a timer reload joins its lobby read, then reads every part anew', async () => {
+    const transport = service();
+    const { reads, wait, pull } = await openHome(transport);
+    const lobby = deferred<JsonObject>();
+    transport.reply('GET', 'lobby/', lobby.promise);
+    await wait(15);
+    expect(reads()).toEqual([2, 1, 1, 1]);
+    await act(async () => void pull());
+    await act(async () => lobby.resolve(LOBBY));
+    expect(reads()).toEqual([2, 2, 2, 2]);
   });
 
   it('reads nothing new on a second quick pull', async () => {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppState } from '../../state/app_state';
-import { useLifecycle } from '../../ui/lifecycle_context';
-import { useRouteOnTop } from '../../ui/route_context';
+import { useRefresh } from '../../ui/use_refresh';
 import { type HomeData, homeParts, PART_NAMES, type PartName, type Trigger } from './home_parts';
 
 export const HOME_REFRESH_MS = 15_000;
@@ -15,40 +14,47 @@ export interface HomeParts {
 
 /** The home page's four reads through the page cache, with one load per part at a time. */
 export function useHomeParts(state: AppState): HomeParts {
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
   const [data, setData] = useState<HomeData>(() => cachedData(state));
   const [failed, setFailed] = useState<ReadonlySet<PartName>>(() => new Set());
   const alive = useRef(true);
-  const loading = useRef(new Set<PartName>());
-  const onTopRef = useRef(onTop);
-  useEffect(() => {
-    onTopRef.current = onTop;
-  });
+  const loading = useRef(new Map<PartName, { maxAge: number; done: Promise<void> }>());
 
-  const loadPart = useCallback(
+  const readPart = useCallback(
     async (name: PartName, maxAge: number) => {
-      if (loading.current.has(name)) return;
-      loading.current.add(name);
       try {
         const part = homeParts[name];
-        const response = await state.pageReads.read(part.path, maxAge);
+        const response = await state.pageReads.read(part.query.path, maxAge);
         if (!alive.current) return;
-        const value = part.decode(response);
+        const value = part.query.decode(response);
         if (name === 'home') state.acceptPublicConfig(response);
         setData((current) => ({ ...current, [name]: value }));
         setFailed((current) => without(current, name));
       } catch {
         // Only marked: the page keeps the part's last data and offers a retry.
         if (alive.current) setFailed((current) => new Set(current).add(name));
-      } finally {
-        loading.current.delete(name);
       }
     },
     [state],
   );
 
-  const load = useCallback(
+  // A load asked for while the part loads joins it; one that allows a younger copy only than
+  // the running one reads again after it, so a pull during a timer reload still forces.
+  const loadPart = useCallback(
+    async (name: PartName, maxAge: number): Promise<void> => {
+      for (let running = loading.current.get(name); running; running = loading.current.get(name)) {
+        await running.done;
+        if (running.maxAge <= maxAge || !alive.current) return;
+      }
+      const done = readPart(name, maxAge).finally(() => {
+        if (loading.current.get(name)?.done === done) loading.current.delete(name);
+      });
+      loading.current.set(name, { maxAge, done });
+      await done;
+    },
+    [readPart],
+  );
+
+  const reload = useCallback(
     async (trigger: Trigger) => {
       await loadPart('lobby', homeParts.lobby.maxAge[trigger]);
       if (!alive.current) return;
@@ -61,37 +67,21 @@ export function useHomeParts(state: AppState): HomeParts {
     [loadPart],
   );
 
-  // A reload asked for while one runs joins it: otherwise the second would read the other
-  // parts while the first still waits for the lobby, and the first would read them again.
-  const running = useRef<Promise<void> | null>(null);
-  const reload = useCallback(
-    (trigger: Trigger) => {
-      running.current ??= load(trigger).finally(() => {
-        running.current = null;
-      });
-      return running.current;
-    },
-    [load],
+  // Shown again after another route covered it, the page reads what is older than its start ages.
+  useRefresh(
+    HOME_REFRESH_MS,
+    () => void reload('live'),
+    (cause) => void reload(cause === 'resumed' ? 'live' : 'start'),
   );
 
   useEffect(() => {
     alive.current = true;
     // A second mount of the page (React's strict mode) joins the loads already running.
-    if (running.current === null) void reload('start');
-    const timer = setInterval(() => {
-      const current = lifecycle.current();
-      if (current !== null && current !== 'resumed') return;
-      if (onTopRef.current) void reload('live');
-    }, HOME_REFRESH_MS);
-    const unsubscribe = lifecycle.subscribe((current) => {
-      if (current === 'resumed' && onTopRef.current) void reload('live');
-    });
+    void reload('start');
     return () => {
       alive.current = false;
-      clearInterval(timer);
-      unsubscribe();
     };
-  }, [lifecycle, reload]);
+  }, [reload]);
 
   return { data, failed, reload };
 }
@@ -99,10 +89,10 @@ export function useHomeParts(state: AppState): HomeParts {
 /** What the cache still holds, so a page shown before appears at once with its last data. */
 function cachedData(state: AppState): HomeData {
   const read = <N extends PartName>(name: N): HomeData[N] => {
-    const copy = state.pageReads.peek(homeParts[name].path);
+    const copy = state.pageReads.peek(homeParts[name].query.path);
     if (copy === null) return null;
     try {
-      return homeParts[name].decode(copy) as HomeData[N];
+      return homeParts[name].query.decode(copy) as HomeData[N];
     } catch {
       return null;
     }

@@ -1,14 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../core/json';
-import { objectOf } from '../../core/resources/fields';
-import {
-  decodeHistory,
-  decodeProfitState,
-  profitPath,
-  type ProfitState,
-} from '../../core/resources/profit';
+import { profitPath, profitQuery, type ProfitState } from '../../core/resources/profit';
 import type { AppState } from '../../state/app_state';
 import { confirm } from '../../ui/confirm';
 import { Heading } from '../../ui/heading';
@@ -29,34 +22,18 @@ import { useTextStyles } from '../../ui/text_styles';
 
 export const LEVEL_REFRESH_MS = 15_000;
 
-function decodePage(response: JsonObject) {
-  return {
-    status: decodeProfitState(response),
-    history: decodeHistory(objectOf(response['history'])),
-  };
-}
-
 /** The profit level in force, today's state, every level, the rules and the application. */
 export function ProfitLevelPage({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const [reason, setReason] = useState('');
   const [target, setTarget] = useState<number | null>(null);
-  const [reloads, setReloads] = useState(0);
   const [historyPage, setHistoryPage] = useState(1);
   const [busy, setBusy] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
   const busyRef = useRef(false);
   const alive = useAlive();
 
-  const load = async (): Promise<JsonObject> => {
-    const [status, history] = await Promise.all([
-      state.api.get(profitPath.state),
-      state.api.get(profitPath.history(historyPage)),
-    ]);
-    return { ...status, history };
-  };
-
-  const submit = async (status: ProfitState) => {
+  const submit = async (status: ProfitState, refresh: () => Promise<void>) => {
     if (busyRef.current || !status.can_apply) return;
     if (target === null || target === status.level) {
       toast('请选择申请等级');
@@ -77,13 +54,13 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
       if (alive.current) {
         setReason('');
         setTarget(null);
-        setReloads((count) => count + 1);
+        void refresh();
         toast('申请已提交，请等待审核');
       }
     } catch (error) {
       if (alive.current) {
         toast(error);
-        setReloads((count) => count + 1);
+        void refresh();
       }
     } finally {
       busyRef.current = false;
@@ -93,11 +70,10 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
 
   return (
     <RemoteBody
-      key={`${reloads}:${historyPage}`}
-      load={load}
-      decode={decodePage}
+      state={state}
+      query={profitQuery.withHistory(historyPage)}
       interval={LEVEL_REFRESH_MS}
-      builder={({ status, history }) => (
+      builder={({ status, history }, refresh) => (
         <View style={styles.stack}>
           <LevelOverview status={status} />
           <TodayPanel status={status} />
@@ -113,7 +89,7 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
             reason={reason}
             onReason={setReason}
             busy={busy}
-            onSubmit={() => void submit(status)}
+            onSubmit={() => void submit(status, refresh)}
           />
           <Heading title="申请记录" />
           <LevelHistory history={history} />

@@ -1,22 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  decodeProfitState,
-  decodeResetClock,
-  profitPath,
-  type ProfitState,
-} from '../../core/resources/profit';
+import { decodeResetClock, profitQuery, type ProfitState } from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';
 import type { AppState } from '../../state/app_state';
 import { useAppState } from '../../state/use_app_state';
 import { Icon } from '../../ui/icon';
-import { useLifecycle } from '../../ui/lifecycle_context';
-import { useNavigator, useRouteOnTop } from '../../ui/route_context';
+import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { levelMoney } from './level_money';
 import { ProfitReset } from './profit_reset';
 import { useTextStyles } from '../../ui/text_styles';
+import { useRefresh } from '../../ui/use_refresh';
 
 export const SUMMARY_REFRESH_MS = 15_000;
 
@@ -24,8 +19,6 @@ export const SUMMARY_REFRESH_MS = 15_000;
 export function ProfitSummary({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
   const userLevel = useAppState(state, (s) => s.user?.profit_level ?? null);
   const [status, setStatus] = useState<ProfitState | null>(null);
   const [failed, setFailed] = useState(false);
@@ -36,7 +29,7 @@ export function ProfitSummary({ state }: { state: AppState }) {
     if (loading.current) return;
     loading.current = true;
     try {
-      const next = decodeProfitState(await state.api.get(profitPath.state));
+      const next = await profitQuery.state.read((path) => state.api.get(path));
       if (alive.current) {
         setStatus(next);
         setFailed(false);
@@ -58,20 +51,11 @@ export function ProfitSummary({ state }: { state: AppState }) {
     };
   }, [load]);
 
-  useEffect(() => {
-    if (!onTop) return;
-    const timer = setInterval(() => {
-      const phase = lifecycle.current();
-      if (phase === null || phase === 'resumed') void load();
-    }, SUMMARY_REFRESH_MS);
-    const unsubscribe = lifecycle.subscribe((phase) => {
-      if (phase === 'resumed') void load();
-    });
-    return () => {
-      clearInterval(timer);
-      unsubscribe();
-    };
-  }, [onTop, lifecycle, load]);
+  useRefresh(
+    SUMMARY_REFRESH_MS,
+    () => void load(),
+    () => void load(),
+  );
 
   const open = async () => {
     await navigator.go('/profit-level');

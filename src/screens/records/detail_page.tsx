@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
 
-import type { JsonObject } from '../../core/json';
+import type { Reading } from '../../core/resources/query';
 import { Menu } from '../../ui/menu';
-import { RemoteBody } from '../../ui/remote_body';
+import { type BodySource, RemoteBody } from '../../ui/remote_body';
 
 interface DetailPageProps<T> {
-  /** GET kind + "/" + id + "/". */
-  load: () => Promise<JsonObject>;
-  decode: (response: JsonObject) => T;
+  state: BodySource;
+  /** The record: kind + "/" + id + "/". */
+  query: Reading<T>;
   /** Quiet refresh period; none for records that do not change by themselves. */
   interval?: number;
   /** The kind's own content above the shared support row. */
-  children: (data: T, reload: () => Promise<void>) => ReactNode;
+  children: (data: T, refresh: () => Promise<void>) => ReactNode;
 }
 
 /** The frame of one record's detail: the record, then the way to ask about it. */
-export function DetailPage<T>({ load, decode, interval, children }: DetailPageProps<T>) {
+export function DetailPage<T>({ state, query, interval, children }: DetailPageProps<T>) {
   return (
     <RemoteBody
-      load={load}
-      decode={decode}
+      state={state}
+      query={query}
       interval={interval}
-      builder={(data, reload) => (
+      builder={(data, refresh) => (
         <>
-          {children(data, reload)}
+          {children(data, refresh)}
           <Menu title="对此记录有疑问" route="/support" icon="headset-mic" />
         </>
       )}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decodeLedgerEntry, type LedgerEntry, ledgerPath } from '../../core/resources/ledger';
+import { type LedgerEntry, ledgerQuery } from '../../core/resources/ledger';
 import type { RecordId } from '../../core/resources/record_id';
 import type { AppState } from '../../state/app_state';
 import { date } from '../../ui/date';
@@ -16,7 +16,7 @@ import { useTextStyles } from '../../ui/text_styles';
 /** The ledger kind of the record detail: one balance change in full; no refresh by itself. */
 export function LedgerDetailPage({ state, id }: { state: AppState; id: RecordId }) {
   return (
-    <DetailPage load={() => state.api.get(ledgerPath.detail(id))} decode={decodeLedgerEntry}>
+    <DetailPage state={state} query={ledgerQuery.detail(id)}>
       {(entry) => <LedgerDetail entry={entry} />}
     </DetailPage>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decodeLedgerPage, ledgerPath } from '../../core/resources/ledger';
+import { ledgerQuery } from '../../core/resources/ledger';
 import type { AppState } from '../../state/app_state';
 import { date } from '../../ui/date';
 import { Empty } from '../../ui/empty';
@@ -21,9 +21,8 @@ export function LedgerPage({ state }: { state: AppState }) {
   const [page, setPage] = useState(1);
   return (
     <RemoteBody
-      key={page}
-      load={() => state.api.get(ledgerPath.list(page))}
-      decode={decodeLedgerPage}
+      state={state}
+      query={ledgerQuery.list(page)}
       builder={(list) => (
         <>
           <Note text="余额变动记录 · USDT" />

@@ -1,4 +1,4 @@
-import { decodeOrder, ordersPath } from '../../core/resources/orders';
+import { ordersQuery } from '../../core/resources/orders';
 import type { RecordId } from '../../core/resources/record_id';
 import type { AppState } from '../../state/app_state';
 import { OrderCancelAction } from '../order_cancel/order_cancel_action';
@@ -11,16 +11,12 @@ export const ORDER_REFRESH_MS = 15_000;
 /** The order kind of the detail page. */
 export function OrderDetailPage({ state, id }: { state: AppState; id: RecordId }) {
   return (
-    <DetailPage
-      load={() => state.api.get(ordersPath.detail(id))}
-      decode={decodeOrder}
-      interval={ORDER_REFRESH_MS}
-    >
-      {(order, reload) => (
+    <DetailPage state={state} query={ordersQuery.detail(id)} interval={ORDER_REFRESH_MS}>
+      {(order, refresh) => (
         <>
           <OrderDetail order={order} />
           {order.status === 'pending' ? (
-            <OrderCancelAction key={order.id} state={state} order={order} onSettled={reload} />
+            <OrderCancelAction key={order.id} state={state} order={order} onSettled={refresh} />
           ) : null}
         </>
       )}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeOrderPage, recordsPath } from '../../core/resources/orders';
+import { ordersQuery } from '../../core/resources/orders';
+import { atReadTime } from '../../core/resources/query';
 import type { AppState } from '../../state/app_state';
 import {
   beijingDay,
@@ -39,6 +40,18 @@ interface Filters {
 }
 
 /** The member's orders by status, play and Beijing date, twenty to a page. */
+// The date range follows the clock, so it is settled when the page is read, not when drawn.
+function recordsReading(
+  identity: string,
+  filters: { page: number; play: string; status: string },
+  scope: ScopeKey,
+  customRange: DateRange | null,
+) {
+  return atReadTime(identity, () =>
+    ordersQuery.records({ ...filters, range: scopeRange(scope, customRange, Date.now()) }),
+  );
+}
+
 export function RecordsPage({ state }: { state: AppState }) {
   const navigator = useNavigator();
   const [filters, setFilters] = useState<Filters>({
@@ -81,15 +94,10 @@ export function RecordsPage({ state }: { state: AppState }) {
         ) : null}
       </View>
       <RemoteBody
-        key={identity}
-        load={() =>
-          state.api.get(
-            recordsPath({ page, play, status, range: scopeRange(scope, customRange, Date.now()) }),
-          )
-        }
-        decode={decodeOrderPage}
+        state={state}
+        query={recordsReading(identity, { page, play, status }, scope, customRange)}
         interval={RECORDS_REFRESH_MS}
-        builder={(list, reload) => (
+        builder={(list, refresh) => (
           <>
             <Note text={`共 ${list.count} 笔记录 · USDT · 北京时间`} />
             {list.results.length === 0 ? (
@@ -107,7 +115,7 @@ export function RecordsPage({ state }: { state: AppState }) {
                         key={order.id}
                         state={state}
                         order={order}
-                        onSettled={reload}
+                        onSettled={refresh}
                       />
                     ) : undefined
                   }

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   type ContentItem,
   type ContentKind,
-  contentPath,
-  decodeContentList,
+  contentQuery,
   LONG_FORM_RULES_SLUG,
 } from '../../core/resources/content';
 import type { AppState } from '../../state/app_state';
@@ -19,8 +18,8 @@ import { SourceRulesArticle } from './source_rules_article';
 export function ContentPage({ state, kind }: { state: AppState; kind: 'notice' | 'rules' }) {
   return (
     <RemoteBody
-      load={() => state.api.get(contentPath(kind))}
-      decode={decodeContentList}
+      state={state}
+      query={contentQuery(kind)}
       builder={(list) => <ContentItems kind={kind} items={list.results} />}
     />
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeTicketPage, supportPath } from '../../core/resources/support';
+import { supportQuery } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { date } from '../../ui/date';
@@ -20,19 +20,15 @@ export function FeedbackPage({ state }: { state: AppState }) {
   const [page, setPage] = useState(1);
   return (
     <RemoteBody
-      key={page}
-      load={() => state.api.get(supportPath.feedback(page))}
-      decode={decodeTicketPage}
-      builder={(tickets, reload) => (
+      state={state}
+      query={supportQuery.feedback(page)}
+      builder={(tickets) => (
         <>
           <View style={styles.action}>
             <Action
               text="提交反馈"
-              onPress={async () => {
-                // The new ticket belongs in the list once its conversation is left.
-                await navigator.go('/feedback-new');
-                await reload();
-              }}
+              // The list reads again when it is shown again, with the new ticket in it.
+              onPress={() => void navigator.go('/feedback-new')}
             />
           </View>
           {tickets.results.length === 0 ? (

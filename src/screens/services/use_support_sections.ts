@@ -1,24 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonObject } from '../../core/json';
 import type { ListPage } from '../../core/resources/list_page';
 import type { RecordId } from '../../core/resources/record_id';
 import {
-  decodeHelpContent,
   decodeNewTicket,
-  decodeTicketPage,
   type HelpContent,
   supportPath,
+  supportQuery,
   type TicketRow,
 } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
-import { useLifecycle } from '../../ui/lifecycle_context';
-import { useNavigator, useRouteOnTop } from '../../ui/route_context';
+import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
+import { useRefresh } from '../../ui/use_refresh';
 
 export type SupportPart = 'content' | 'tickets';
-
-const HELP_MAX_AGE_MS = 300_000;
 
 interface Loaded {
   content: HelpContent | null;
@@ -28,16 +24,14 @@ interface Loaded {
 const NOTHING_LOADED: Loaded = { content: null, tickets: null };
 const NONE_FAILED: ReadonlySet<SupportPart> = new Set();
 
-function ticketsPath(page: number): string {
-  return supportPath.chats(page);
-}
-
 function snapshotsOf(state: AppState, page: number): Loaded {
-  const content = state.pageReads.peek(supportPath.help);
-  const tickets = page === 1 ? state.pageReads.peek(ticketsPath(1)) : null;
+  const help = supportQuery.help;
+  const chats = supportQuery.chats(1);
+  const content = state.pageReads.peek(help.path);
+  const tickets = page === 1 ? state.pageReads.peek(chats.path) : null;
   return {
-    content: content ? decodeHelpContent(content) : null,
-    tickets: tickets ? decodeTicketPage(tickets) : null,
+    content: content ? help.decode(content) : null,
+    tickets: tickets ? chats.decode(tickets) : null,
   };
 }
 
@@ -59,8 +53,6 @@ function restored(state: AppState, page: number, loaded: Loaded): Loaded {
  */
 export function useSupportSections(state: AppState) {
   const navigator = useNavigator();
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
   const [page, setPage] = useState(1);
   const [loaded, setLoaded] = useState<Loaded>(() => restored(state, 1, NOTHING_LOADED));
   const [failed, setFailed] = useState<ReadonlySet<SupportPart>>(NONE_FAILED);
@@ -71,12 +63,7 @@ export function useSupportSections(state: AppState) {
   const generation = useRef(0);
   const pageRef = useRef(1);
   const startingRef = useRef(false);
-  const onTopRef = useRef(onTop);
   const pending = useRef(new Map<SupportPart, { generation: number; task: Promise<void> }>());
-  useEffect(() => {
-    onTopRef.current = onTop;
-  });
-
   const markFailed = useCallback((part: SupportPart, isFailed: boolean) => {
     setFailed((current) => {
       if (current.has(part) === isFailed) return current;
@@ -97,20 +84,22 @@ export function useSupportSections(state: AppState) {
         cacheGeneration === state.pageReads.generation;
       const page = pageRef.current;
       try {
-        let response: JsonObject;
-        if (part === 'tickets') {
-          response =
-            page > 1
-              ? await state.api.get(ticketsPath(page))
-              : await state.pageReads.read(ticketsPath(1), 0);
-        } else {
-          response = await state.pageReads.read(supportPath.help, force ? 0 : HELP_MAX_AGE_MS);
-        }
-        if (!current()) return;
+        // Only the first page of tickets is one of the cached reads.
+        const cached = (path: string) => state.pageReads.read(path, 0);
+        const help = supportQuery.help;
         const value =
           part === 'tickets'
-            ? { tickets: decodeTicketPage(response) }
-            : { content: decodeHelpContent(response) };
+            ? {
+                tickets: await supportQuery
+                  .chats(page)
+                  .read(page > 1 ? (path) => state.api.get(path) : cached),
+              }
+            : {
+                content: await help.read((path) =>
+                  state.pageReads.read(path, force ? 0 : (help.maxAge ?? 0)),
+                ),
+              };
+        if (!current()) return;
         setLoaded((before) => ({ ...before, ...value }));
         markFailed(part, false);
       } catch {
@@ -197,18 +186,17 @@ export function useSupportSections(state: AppState) {
       if (state.user !== null) void reload();
     };
     state.addListener(sessionChanged);
-    const unsubscribe = lifecycle.subscribe((lifecycleState) => {
-      if (lifecycleState === 'resumed' && onTopRef.current) void reload(true);
-    });
     // The page may have missed a sign-in or sign-out while it was not mounted.
     sessionChanged();
     void reload();
     return () => {
       alive.current = false;
       state.removeListener(sessionChanged);
-      unsubscribe();
     };
-  }, [state, lifecycle, reload]);
+  }, [state, reload]);
+
+  // Back in the foreground everything is read anew; back on top, what is older than its age.
+  useRefresh(undefined, undefined, (cause) => void reload(cause === 'resumed'));
 
   return { page, loaded, failed, starting, reload, loadPart, changePage, openTicket, start };
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decodeStats, type Stats, type StatsSummary, statsPath } from '../../core/resources/stats';
+import { type Stats, type StatsSummary, statsQuery } from '../../core/resources/stats';
 import type { AppState } from '../../state/app_state';
 import type { DateRange } from '../../ui/beijing_time';
 import { Empty } from '../../ui/empty';
@@ -22,16 +22,14 @@ export const STATS_REFRESH_MS = 15_000;
 export function StatsPage({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const [range, setRange] = useState<DateRange | null>(null);
-  const path = statsPath(query(range));
   return (
     <View style={styles.page}>
       <View style={styles.scope}>
         <DateScope range={range} onChanged={setRange} />
       </View>
       <RemoteBody
-        key={path}
-        load={() => state.api.get(path)}
-        decode={decodeStats}
+        state={state}
+        query={statsQuery(query(range))}
         interval={STATS_REFRESH_MS}
         builder={(stats) => (
           <StatsBody

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { decodeAddressList, walletPath, type WalletAddress } from '../../core/resources/wallet';
+import { walletPath, type WalletAddress, walletQuery } from '../../core/resources/wallet';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { confirm } from '../../ui/confirm';
@@ -26,17 +26,16 @@ export function AddressesPage({ state }: { state: AppState }) {
   const [address, setAddress] = useState(PREFIX);
   const [busy, setBusy] = useState(false);
   const [adding, setAdding] = useState(false);
-  const [reloads, setReloads] = useState(0);
   const busyRef = useRef(false);
   const alive = useAlive();
 
   /** Runs one write while nothing else runs; `false` from `write` means it was called off. */
-  const exclusive = async (write: () => Promise<boolean>) => {
+  const exclusive = async (write: () => Promise<boolean>, refresh: () => Promise<void>) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      if ((await write()) && alive.current) setReloads((count) => count + 1);
+      if ((await write()) && alive.current) void refresh();
     } catch (error) {
       if (alive.current) toast(error);
     } finally {
@@ -45,7 +44,7 @@ export function AddressesPage({ state }: { state: AppState }) {
     }
   };
 
-  const save = () => {
+  const save = (refresh: () => Promise<void>) => {
     if (busyRef.current) return;
     let body;
     try {
@@ -60,22 +59,21 @@ export function AddressesPage({ state }: { state: AppState }) {
       setAddress(PREFIX);
       if (alive.current) setAdding(false);
       return true;
-    });
+    }, refresh);
   };
 
-  const remove = (entry: WalletAddress) =>
+  const remove = (entry: WalletAddress, refresh: () => Promise<void>) =>
     void exclusive(async () => {
       if (!(await confirm('删除地址', `${entry.address}\n已有申请保留原地址快照。`))) return false;
       await state.api.post(walletPath.deleteAddress(entry.id), {});
       return true;
-    });
+    }, refresh);
 
   return (
     <RemoteBody
-      key={reloads}
-      load={() => state.api.get(walletPath.addresses)}
-      decode={decodeAddressList}
-      builder={(addresses) => (
+      state={state}
+      query={walletQuery.addresses}
+      builder={(addresses, refresh) => (
         <>
           <Note text="仅支持 TEST- 开头的地址标识，最多10个。" />
           {addresses.map((entry, index) => (
@@ -89,7 +87,7 @@ export function AddressesPage({ state }: { state: AppState }) {
                 accessibilityLabel="删除"
                 accessibilityState={{ disabled: busy }}
                 disabled={busy}
-                onPress={() => remove(entry)}
+                onPress={() => remove(entry, refresh)}
                 style={[styles.delete, busy && styles.disabled]}
               >
                 <Icon name="delete-outline" size={18} color={colors.brand} />
@@ -117,7 +115,7 @@ export function AddressesPage({ state }: { state: AppState }) {
                 hint="TEST-MY-WALLET"
                 testID="address-text"
               />
-              <Action text="保存地址" busy={busy} onPress={save} />
+              <Action text="保存地址" busy={busy} onPress={() => save(refresh)} />
             </Panel>
           ) : (
             <Action text="添加地址" onPress={() => setAdding(true)} style={styles.card} />

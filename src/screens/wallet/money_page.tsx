@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
 import { decodeCreatedRequest, requestsPath } from '../../core/resources/requests';
-import { decodeWallet, type Wallet, walletPath } from '../../core/resources/wallet';
+import { type Wallet, walletQuery } from '../../core/resources/wallet';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { confirm } from '../../ui/confirm';
@@ -19,7 +19,6 @@ import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { useBusyAction } from '../../ui/busy_action';
-import { useAlive } from '../../ui/use_alive';
 import { AddressChoice } from './address_choice';
 import { BalancePanel, PayoutNotice } from './money_panels';
 import {
@@ -39,17 +38,10 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
   const navigator = useNavigator();
   const debit = kind === 'debit';
   const [form, setForm] = useState<MoneyForm>({ amount: '', reason: '', pin: '' });
-  const [reloads, setReloads] = useState(0);
   const [chosen, setChosen] = useState<{ id: JsonValue } | null>(null);
-  const alive = useAlive();
   const { busy, isBusy, run } = useBusyAction();
   const edit = (field: keyof MoneyForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
-
-  const setup = async (route: '/wallet-addresses' | '/fund-pin') => {
-    await navigator.go(route);
-    if (alive.current) setReloads((count) => count + 1);
-  };
 
   const submit = async (wallet: Wallet) => {
     if (isBusy()) return;
@@ -73,9 +65,8 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
 
   return (
     <RemoteBody
-      key={reloads}
-      load={() => state.api.get(walletPath.wallet)}
-      decode={decodeWallet}
+      state={state}
+      query={walletQuery.wallet}
       builder={(wallet) => {
         const address = selectedAddress(wallet, chosen);
         return (
@@ -132,7 +123,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                     icon="location-on"
                     text={wallet.addresses.length > 0 ? '管理地址' : '添加地址'}
                     disabled={busy}
-                    onPress={() => void setup('/wallet-addresses')}
+                    onPress={() => void navigator.go('/wallet-addresses')}
                   />
                   {wallet.has_fund_pin ? (
                     <FormInput
@@ -151,7 +142,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                     icon="pin"
                     text={wallet.has_fund_pin ? '修改资金密码' : '设置资金密码'}
                     disabled={busy}
-                    onPress={() => void setup('/fund-pin')}
+                    onPress={() => void navigator.go('/fund-pin')}
                   />
                 </>
               ) : null}

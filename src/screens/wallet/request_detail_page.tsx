@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId } from '../../core/resources/record_id';
-import { decodeRequest, type MoneyRequest, requestsPath } from '../../core/resources/requests';
+import { followedBy } from '../../core/resources/query';
+import { type MoneyRequest, requestsQuery } from '../../core/resources/requests';
 import type { AppState } from '../../state/app_state';
 import { date } from '../../ui/date';
 import { Heading } from '../../ui/heading';
@@ -23,16 +24,12 @@ export const DETAIL_REFRESH_MS = 10_000;
 
 /** One request with its review progress, address snapshot and ledger entries. */
 export function RequestDetailPage({ state, id }: { state: AppState; id: RecordId }) {
-  const load = async () => {
-    const response = await state.api.get(requestsPath.detail(id));
-    // The balance shown elsewhere follows what the request did.
-    await state.refreshUser().catch(() => undefined);
-    return response;
-  };
+  // The balance shown elsewhere follows what the request did.
+  const query = followedBy(requestsQuery.detail(id), () => state.refreshUser());
   return (
     <RemoteBody
-      load={load}
-      decode={decodeRequest}
+      state={state}
+      query={query}
       interval={DETAIL_REFRESH_MS}
       builder={(request) => <RequestDetail request={request} />}
     />

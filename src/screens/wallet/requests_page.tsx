@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  decodeRequestList,
   type RequestKindFilter,
-  requestsPath,
+  requestsQuery,
   type RequestStatusFilter,
 } from '../../core/resources/requests';
 import type { AppState } from '../../state/app_state';
@@ -32,7 +31,6 @@ export function RequestsPage({ state }: { state: AppState }) {
   const [status, setStatus] = useState<RequestStatusFilter>('');
   const [page, setPage] = useState(1);
   const [range, setRange] = useState<DateRange | null>(null);
-  const path = requestsPath.list(page, kind, status, query(range));
   return (
     <View style={styles.page}>
       <View style={styles.filters}>
@@ -61,9 +59,8 @@ export function RequestsPage({ state }: { state: AppState }) {
         </View>
       </View>
       <RemoteBody
-        key={path}
-        load={() => state.api.get(path)}
-        decode={decodeRequestList}
+        state={state}
+        query={requestsQuery.list(page, kind, status, query(range))}
         interval={REQUESTS_REFRESH_MS}
         builder={(list) => (
           <>
