@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ChartTrigger } from '../../core/resources/chart_queries';
 import { decodeDrawPage } from '../../core/resources/draws';
+import type { Reading } from '../../core/resources/query';
 import type { AppState } from '../../state/app_state';
 import { Chip, ChipRow } from '../../ui/chip';
 import { RemoteBody } from '../../ui/remote_body';
 import { readTrendRows } from './read_trend_rows';
 import { TrendsBody } from './trends_body';
-import { trendWindow, WINDOW_SIZES, type WindowSize } from './trend_window';
+import { trendWindow, WINDOW_SIZES, type TrendWindow, type WindowSize } from './trend_window';
 
 export const TRENDS_REFRESH_MS = 15_000;
 
@@ -16,10 +17,14 @@ export const TRENDS_REFRESH_MS = 15_000;
 export function DrawTrends({ state }: { state: AppState }) {
   const [asked, setAsked] = useState<WindowSize>(50);
   const trigger = useRef<ChartTrigger>('start');
-  const load = async () => {
-    const rows = await readTrendRows(state.pageReads, asked, trigger.current);
-    trigger.current = 'live';
-    return rows;
+  // Read through the page cache, not the body's getter, so the pages keep their own ages.
+  const reading: Reading<TrendWindow> = {
+    key: `draw-trends:${asked}`,
+    read: async () => {
+      const rows = await readTrendRows(state.pageReads, asked, trigger.current);
+      trigger.current = 'live';
+      return trendWindow(decodeDrawPage(rows).results, asked);
+    },
   };
   return (
     <View style={styles.page} testID="draw-trends">
@@ -36,9 +41,8 @@ export function DrawTrends({ state }: { state: AppState }) {
         </ChipRow>
       </View>
       <RemoteBody
-        key={asked}
-        load={load}
-        decode={(response) => trendWindow(decodeDrawPage(response).results, asked)}
+        state={state}
+        query={reading}
         interval={TRENDS_REFRESH_MS}
         builder={(window) => <TrendsBody window={window} />}
       />
