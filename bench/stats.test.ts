@@ -21,10 +21,11 @@ describe('spread', () => {
 describe('interleaved', () => {
   it('alternates which contender goes first and keeps each one’s results apart', async () => {
     const calls: string[] = [];
-    const result = await interleaved(3, async (which) => {
+    const measure = (which: string) => async () => {
       calls.push(which);
       return calls.length;
-    });
+    };
+    const result = await interleaved(3, { app: measure('app'), reference: measure('reference') });
     expect(calls).toEqual(['app', 'reference', 'reference', 'app', 'app', 'reference']);
     expect(result).toEqual({ app: [1, 4, 5], reference: [2, 3, 6] });
   });

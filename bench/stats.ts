@@ -23,18 +23,19 @@ export function showSpread(values: readonly number[], show: (n: number) => strin
 }
 
 /**
- * Runs `rounds` rounds of `measure` for each of the two contenders; the one that goes first
- * changes every round (A B, B A, A B, …) so neither always gets the warmer or the quieter slot.
+ * Runs `rounds` rounds of each contender's measure; the one that goes first changes every round
+ * (A B, B A, A B, …) so neither always gets the warmer or the quieter slot.
  */
-export async function interleaved<T>(
+export async function interleaved<A, R>(
   rounds: number,
-  measure: (which: 'app' | 'reference') => Promise<T>,
-): Promise<{ app: T[]; reference: T[] }> {
-  const result = { app: [] as T[], reference: [] as T[] };
+  measure: { app: () => Promise<A>; reference: () => Promise<R> },
+): Promise<{ app: A[]; reference: R[] }> {
+  const app: A[] = [];
+  const reference: R[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    const order =
-      round % 2 === 0 ? (['app', 'reference'] as const) : (['reference', 'app'] as const);
-    for (const which of order) result[which].push(await measure(which));
+    if (round % 2 === 0) app.push(await measure.app());
+    reference.push(await measure.reference());
+    if (round % 2 === 1) app.push(await measure.app());
   }
-  return result;
+  return { app, reference };
 }

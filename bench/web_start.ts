@@ -124,17 +124,27 @@ export async function benchWebStart(): Promise<BenchRow[]> {
       app: { origin: app.origin, text: null, cookies: await memberCookies(chrome, app) },
       reference: { origin: empty.origin, text: BLANK_TEXT, cookies: [] },
     };
+    const each = <T>(measure: (who: Contender) => Promise<T>) => ({
+      app: () => measure(contenders.app),
+      reference: () => measure(contenders.reference),
+    });
 
     // Warm-up of the browser and of both services, not counted.
     for (const who of Object.values(contenders)) await coldVisit(chrome, who);
     console.log(`${ROUNDS} rounds of cold loads, this app and the blank app in turn…`);
-    const cold = await interleaved(ROUNDS, (which) => coldVisit(chrome, contenders[which]));
+    const cold = await interleaved(
+      ROUNDS,
+      each((who) => coldVisit(chrome, who)),
+    );
     console.log(`${ROUNDS} rounds of repeat and offline visits…`);
-    const again = await interleaved(ROUNDS, (which) => revisits(chrome, contenders[which]));
+    const again = await interleaved(
+      ROUNDS,
+      each((who) => revisits(chrome, who)),
+    );
     const audit = (who: Contender) => lighthouse(`${who.origin}/`, [trust]);
     for (const who of Object.values(contenders)) await audit(who);
     console.log(`${LIGHTHOUSE_ROUNDS} rounds of Lighthouse mobile…`);
-    const audits = await interleaved(LIGHTHOUSE_ROUNDS, (which) => audit(contenders[which]));
+    const audits = await interleaved(LIGHTHOUSE_ROUNDS, each(audit));
 
     const figures: StartFigures = {
       cold,
