@@ -4,7 +4,9 @@
 import type { BrowserContext, CDPSession, Request } from 'playwright-core';
 
 export interface Bytes {
+  /** Taken from the network, by the page and by its service worker. */
   wire: number;
+  /** Decoded by the page, wherever it came from. */
   raw: number;
   codeWire: number;
   codeRaw: number;
@@ -84,6 +86,5 @@ async function workerTransfer(request: Request): Promise<Transfer> {
   const code = isCode(response?.headers()['content-type'] ?? '');
   // Body and headers make up the encoded length, which is zero for a cached answer.
   const wire = Math.max(0, sizes.responseBodySize + sizes.responseHeadersSize);
-  const raw = wire === 0 || !response ? 0 : (await response.body()).length;
-  return { code, wire, raw };
+  return { code, wire, raw: 0 };
 }
