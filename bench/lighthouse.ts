@@ -17,12 +17,23 @@ export interface LighthouseSample {
   largestContentfulPaintMs: number;
 }
 
+/** Lighthouse now and then loses its trace (NO_NAVSTART) and asks to be run again. */
+const ATTEMPTS = 3;
+
 /** `switches` are extra Chromium switches, e.g. the certificates to trust. */
 export async function lighthouse(url: string, switches: string[]): Promise<LighthouseSample> {
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    [join(__dirname, 'lighthouse_run.mjs'), url, chromiumPath(), ...switches],
-    { maxBuffer: 8 * 1024 * 1024, timeout: 180_000 },
-  );
-  return JSON.parse(stdout) as LighthouseSample;
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const { stdout } = await promisify(execFile)(
+        process.execPath,
+        [join(__dirname, 'lighthouse_run.mjs'), url, chromiumPath(), ...switches],
+        { maxBuffer: 8 * 1024 * 1024, timeout: 180_000 },
+      );
+      return JSON.parse(stdout) as LighthouseSample;
+    } catch (error) {
+      if (attempt === ATTEMPTS) throw error;
+      const reason = (error as { stderr?: string }).stderr?.match(/Error: .*/)?.[0] ?? error;
+      console.log(`Lighthouse run failed, running it again: ${String(reason)}`);
+    }
+  }
 }
