@@ -90,7 +90,18 @@ export function startRows(figures: StartFigures): BenchRow[] {
     app: median(lighthouse.app.map((s) => s.totalBlockingMs)),
     blank: median(lighthouse.reference.map((s) => s.totalBlockingMs)),
   };
-  const blankPaintText = `${ms(blankPaint)} blank paint`;
+  const times = (list: VisitSample[], key: 'firstPaintMs' | 'shownMs') =>
+    showSpread(
+      list.map((s) => s[key]),
+      ms,
+    );
+  const blankPaintText = `${times(cold.reference, 'firstPaintMs')} blank paint`;
+  const audits = (pick: (s: LighthouseSample) => number, show: (n: number) => string) => ({
+    app: showSpread(lighthouse.app.map(pick), show),
+    blank: showSpread(lighthouse.reference.map(pick), show),
+  });
+  const perfText = audits((s) => s.performance, score);
+  const tbtText = audits((s) => s.totalBlockingMs, ms);
   const rows: Omit<BenchRow, 'benchmark'>[] = [
     {
       figure: 'initial code, decoded',
@@ -110,21 +121,24 @@ export function startRows(figures: StartFigures): BenchRow[] {
       figure: 'first contentful paint',
       target: `≤ ${TARGETS.webFirstPaintRatio}× blank paint`,
       met: paint / blankPaint <= TARGETS.webFirstPaintRatio,
-      value: `${(paint / blankPaint).toFixed(2)}× (${ms(paint)})`,
+      value: `${(paint / blankPaint).toFixed(2)}× · ${times(cold.app, 'firstPaintMs')}`,
       reference: blankPaintText,
     },
     {
       figure: 'home with latest draw and period',
       target: `≤ ${TARGETS.webHomeContentRatio}× blank paint`,
       met: shown / blankPaint <= TARGETS.webHomeContentRatio,
-      value: `${(shown / blankPaint).toFixed(2)}× (${ms(shown)})`,
+      value: `${(shown / blankPaint).toFixed(2)}× · ${times(cold.app, 'shownMs')}`,
       reference: blankPaintText,
     },
     {
       figure: 'bet tab usable, tapped as home shows',
       target: `≤ ${ms(TARGETS.webBetUsableMs)}`,
       met: betUsable <= TARGETS.webBetUsableMs,
-      value: ms(betUsable),
+      value: showSpread(
+        cold.app.map((s) => s.betUsableMs ?? NaN),
+        ms,
+      ),
       reference: '',
     },
     {
@@ -145,15 +159,15 @@ export function startRows(figures: StartFigures): BenchRow[] {
       figure: 'Lighthouse mobile performance',
       target: `≥ blank − ${TARGETS.lighthouseScoreMargin}`,
       met: perf.app >= perf.blank - TARGETS.lighthouseScoreMargin,
-      value: score(perf.app),
-      reference: `${score(perf.blank)} blank`,
+      value: perfText.app,
+      reference: `${perfText.blank} blank`,
     },
     {
       figure: 'Lighthouse total blocking time',
       target: `≤ ${TARGETS.lighthouseBlockingRatio}× blank`,
       met: tbt.app <= TARGETS.lighthouseBlockingRatio * tbt.blank,
-      value: `${tbt.blank > 0 ? `${(tbt.app / tbt.blank).toFixed(2)}× ` : ''}(${ms(tbt.app)})`,
-      reference: `${ms(tbt.blank)} blank`,
+      value: `${tbt.blank > 0 ? `${(tbt.app / tbt.blank).toFixed(2)}× · ` : ''}${tbtText.app}`,
+      reference: `${tbtText.blank} blank`,
     },
   ];
   for (const { figure, target, met, value } of rows)
