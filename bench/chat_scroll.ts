@@ -1,6 +1,6 @@
-// A chat of 500 messages in Chromium: frames over a scripted scroll while a new message lands with
-// every 2-second poll, and how many bubbles the virtualised list keeps in the page; beside it, the
-// same scroll over the rules text, a page without the app's work.
+// A chat of 500 messages in Chromium with the CPU slowed 4×: frames over a scripted scroll while a
+// new message lands with every 2-second poll, and how many bubbles the virtualised list keeps in the
+// page; beside it, in turns, the same scroll over the rules text, a page without the app's work.
 // Run after a web build: `npx tsx bench/chat_scroll.ts`.
 import type { Page } from 'playwright-core';
 
@@ -8,10 +8,13 @@ import { register, see } from '../e2e/app_driver';
 import { startSession } from '../e2e/harness';
 import { type BenchRow, fps } from './bench_row';
 import { FRAME_MS, type Frames, readFrames, startFrameProbe } from './frame_probe';
+import { PHONE_CPU_SLOWDOWN, slowCpu } from './phone_profile';
+import { interleaved, showSpread, spread } from './stats';
 import { TARGETS } from './targets';
 
 const MESSAGES = 500;
 const SCROLL_MS = 8000;
+const ROUNDS = 3;
 
 /** Posts from inside the page, with the session and CSRF cookies the browser holds. */
 async function post(page: Page, path: string, body: object): Promise<{ id?: number }> {
@@ -60,60 +63,77 @@ export async function benchChat(): Promise<BenchRow[]> {
     for (let n = 1; n <= MESSAGES; n += 1) {
       await post(page, `chat/${ticket}/`, { body: `第${n}条消息`, key: `bench-${ticket}-${n}` });
     }
-    await page.goto(`${session.service.origin}/ticket?id=${ticket}`);
-    await see(page, `第${MESSAGES}条消息`).catch(async (error: unknown) => {
-      await page.screenshot({ path: 'e2e/screenshots/bench-chat.png' });
-      throw error;
-    });
-
-    // One new message for every poll while the member scrolls.
+    await slowCpu(await page.context().newCDPSession(page));
+    const openChat = async () => {
+      await page.goto(`${session.service.origin}/ticket?id=${ticket}`);
+      await see(page, `第${MESSAGES}条消息`).catch(async (error: unknown) => {
+        await page.screenshot({ path: 'e2e/screenshots/bench-chat.png' });
+        throw error;
+      });
+    };
     let landed = 0;
-    const lander = setInterval(() => {
-      landed += 1;
-      post(page, `chat/${ticket}/`, { body: `新消息${landed}`, key: `bench-new-${landed}` }).catch(
-        () => undefined,
+    const chatScroll = async () => {
+      await openChat();
+      // One new message for every poll while the member scrolls.
+      const lander = setInterval(() => {
+        landed += 1;
+        const key = `bench-new-${landed}`;
+        post(page, `chat/${ticket}/`, { body: `新消息${landed}`, key }).catch(() => undefined);
+      }, 2000);
+      const list = page.getByTestId('chat-list');
+      const frames = await scriptedScroll(page, (await list.boundingBox())!).finally(() =>
+        clearInterval(lander),
       );
-    }, 2000);
+      return { frames, bubbles: await page.locator('[data-testid^="bubble-"]').count() };
+    };
+    const textScroll = async () => {
+      await page.goto(`${session.service.origin}/rules`);
+      await page.waitForTimeout(2000);
+      return { frames: await scriptedScroll(page, { x: 0, y: 0, ...page.viewportSize()! }) };
+    };
 
-    const list = page.getByTestId('chat-list');
-    const frames = await scriptedScroll(page, (await list.boundingBox())!).finally(() =>
-      clearInterval(lander),
-    );
-    const bubbles = await page.locator('[data-testid^="bubble-"]').count();
+    // Warm-up of both pages at the slowed CPU, not counted.
+    await openChat();
+    await textScroll();
+    const runs = await interleaved(ROUNDS, { app: chatScroll, reference: textScroll });
+    const chat = runs.app.map((run) => run.frames);
+    const text = runs.reference.map((run) => run.frames);
+    const chatFps = spread(chat.map((f) => f.fps)).median;
+    const bubbles = Math.max(...runs.app.map((run) => run.bubbles));
+    const dropped = Math.max(...chat.map((f) => f.dropped));
     console.log(
       JSON.stringify(
         {
+          cpu_slowdown: PHONE_CPU_SLOWDOWN,
+          rounds: ROUNDS,
           messages: MESSAGES,
           polls_with_new_rows: landed,
-          frames: frames.frames,
-          seconds: Number(frames.seconds.toFixed(2)),
-          fps: round(frames.fps),
-          dropped_frames: frames.dropped,
-          frame_ms_p50: round(frames.p50),
-          frame_ms_p95: round(frames.p95),
-          frame_ms_max: round(frames.max),
-          bubbles_in_page: bubbles,
+          fps: chat.map((f) => round(f.fps)),
+          dropped_frames: chat.map((f) => f.dropped),
+          frame_ms_p50: chat.map((f) => round(f.p50)),
+          frame_ms_p95: chat.map((f) => round(f.p95)),
+          frame_ms_max: chat.map((f) => round(f.max)),
+          bubbles_in_page: runs.app.map((run) => run.bubbles),
         },
         null,
         2,
       ),
     );
-
-    await page.goto(`${session.service.origin}/rules`);
-    await page.waitForTimeout(2000);
-    const text = await scriptedScroll(page, { x: 0, y: 0, ...page.viewportSize()! });
-    console.log(
-      `rules text, the same scroll: ${round(text.fps)} fps, ${text.dropped} frames dropped`,
-    );
+    const fpsOf = (list: Frames[]) =>
+      showSpread(
+        list.map((f) => f.fps),
+        fps,
+      );
+    console.log(`chat: ${fpsOf(chat)}; rules text, the same scroll: ${fpsOf(text)}`);
 
     return [
       {
-        benchmark: `chat scroll, ${MESSAGES} messages, polls landing`,
-        figure: `frame rate (${frames.dropped} dropped, ${bubbles} bubbles in page)`,
-        reference: `${fps(text.fps)} rules text`,
-        value: fps(frames.fps),
+        benchmark: `chat scroll, ${MESSAGES} messages, polls landing, CPU ${PHONE_CPU_SLOWDOWN}×`,
+        figure: `frame rate (≤ ${dropped} dropped, ≤ ${bubbles} bubbles in page)`,
+        reference: `${fpsOf(text)} rules text`,
+        value: fpsOf(chat),
         target: `≥ ${fps(TARGETS.scrollFps)}`,
-        met: frames.fps >= TARGETS.scrollFps,
+        met: chatFps >= TARGETS.scrollFps,
       },
     ];
   } finally {

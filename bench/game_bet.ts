@@ -1,6 +1,7 @@
 // The bet page's one-second tick with 20 pending bets, and a scripted scroll of the records list
-// (one page of 20 order cards), in headless Chromium against the demo service. Each is measured
-// beside a page without the app's work: a static page for the tick, the rules text for the scroll.
+// (one page of 20 order cards) with the CPU slowed 4×, in headless Chromium against the demo
+// service. Each is measured beside a page without the app's work: a static page for the tick, and
+// for the scroll the rules text, scrolled in turns with the records.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { register } from '../e2e/app_driver';
@@ -8,9 +9,12 @@ import { startSession } from '../e2e/harness';
 import { placeOrders, until } from '../e2e/order_driver';
 import { type BenchRow, fps, millis } from './bench_row';
 import { type Frames, readFrames, startFrameProbe } from './frame_probe';
+import { PHONE_CPU_SLOWDOWN, slowCpu } from './phone_profile';
+import { interleaved, showSpread, spread } from './stats';
 import { TARGETS } from './targets';
 
 const TICKS = 30;
+const SCROLL_ROUNDS = 5;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -55,8 +59,11 @@ function summary(costs: number[]): string {
   return `median ${median(costs).toFixed(2)} ms, mean ${mean.toFixed(2)} ms, max ${costs.at(-1)!.toFixed(2)} ms`;
 }
 
-const frameSummary = (frames: Frames) =>
-  `${frames.late} of ${frames.frames} frames late, ${frames.fps.toFixed(1)} fps`;
+const fpsOf = (list: Frames[]) =>
+  showSpread(
+    list.map((f) => f.fps),
+    fps,
+  );
 
 export async function benchGame(): Promise<BenchRow[]> {
   const session = await startSession();
@@ -79,15 +86,26 @@ export async function benchGame(): Promise<BenchRow[]> {
     const still = await secondCosts(page, cdp);
     console.log(`static page, script per second: ${summary(still)}`);
 
-    await page.goto(`${session.service.origin}/records`);
-    await page.locator('[data-testid^="order-card-"]').nth(19).waitFor();
-    const records = await scrollFrames(page);
-    console.log(`records, 20 cards, scripted scroll: ${frameSummary(records)}`);
-
-    await page.goto(`${session.service.origin}/rules`);
-    await page.waitForTimeout(2000);
-    const text = await scrollFrames(page);
-    console.log(`rules text, the same scroll: ${frameSummary(text)}`);
+    await slowCpu(cdp);
+    const recordsScroll = async () => {
+      await page.goto(`${session.service.origin}/records`);
+      await page.locator('[data-testid^="order-card-"]').nth(19).waitFor();
+      return scrollFrames(page);
+    };
+    const textScroll = async () => {
+      await page.goto(`${session.service.origin}/rules`);
+      await page.waitForTimeout(2000);
+      return scrollFrames(page);
+    };
+    // Warm-up of both pages at the slowed CPU, not counted.
+    await recordsScroll();
+    await textScroll();
+    const scrolls = await interleaved(SCROLL_ROUNDS, { app: recordsScroll, reference: textScroll });
+    const records = scrolls.app;
+    const recordsFps = spread(records.map((f) => f.fps)).median;
+    const late = records.map((f) => `${f.late}/${f.frames}`).join(', ');
+    console.log(`records, 20 cards, CPU ${PHONE_CPU_SLOWDOWN}×: ${fpsOf(records)}; late: ${late}`);
+    console.log(`rules text, the same scroll: ${fpsOf(scrolls.reference)}`);
 
     return [
       {
@@ -99,12 +117,12 @@ export async function benchGame(): Promise<BenchRow[]> {
         met: median(bet) < TARGETS.betTickMs,
       },
       {
-        benchmark: 'records list scroll, 20 cards',
-        figure: `frame rate (${records.late} of ${records.frames} late)`,
-        reference: `${fps(text.fps)} rules text`,
-        value: fps(records.fps),
+        benchmark: `records list scroll, 20 cards, CPU ${PHONE_CPU_SLOWDOWN}×`,
+        figure: `frame rate, median (lowest–highest)`,
+        reference: `${fpsOf(scrolls.reference)} rules text`,
+        value: fpsOf(records),
         target: `≥ ${fps(TARGETS.scrollFps)}`,
-        met: records.fps >= TARGETS.scrollFps,
+        met: recordsFps >= TARGETS.scrollFps,
       },
     ];
   } finally {

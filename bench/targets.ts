@@ -6,24 +6,33 @@ export const TARGETS = {
   transportRatio: 1.15,
   /** Decoded JavaScript of the first web load. */
   webInitialJsBytes: 2_000_000,
-  /** First content on loopback ÷ the blank Expo app's. */
-  webStartRatio: 2.0,
-  /** First content on the throttled phone network ÷ the blank Expo app's. */
-  webPhoneRatio: 1.3,
   /** Bytes on the wire of the first load ÷ their decoded size. */
   webWireShare: 0.4,
-  /** JavaScript bytes downloaded again on a repeat visit. */
-  webRepeatJsBytes: 0,
+  /**
+   * The start-up figures below are taken on the phone profile (150 ms, 1.6 Mbit/s down, 750 kbit/s
+   * up, CPU slowed 4×) beside the blank Expo app in the same run. First contentful paint ÷ the
+   * blank app's.
+   */
+  webFirstPaintRatio: 0.5,
+  /** The home page with its latest draw and period status ÷ the blank app's first contentful paint. */
+  webHomeContentRatio: 1.4,
+  /** From a tap on the bet tab, made as soon as the home page shows, until its options work. */
+  webBetUsableMs: 600,
+  /** Lighthouse mobile performance score may fall this far below the blank app's, no further. */
+  lighthouseScoreMargin: 0.03,
+  /** Lighthouse total blocking time ÷ the blank app's. */
+  lighthouseBlockingRatio: 2,
+  /** Code bytes taken from the network by a repeat visit and by an offline visit (which must open). */
+  webRevisitCodeBytes: 0,
   /** Script time per second of the open home page; the idle floor is shown beside it. */
   homeTickMs: 1,
   /** Script time per second (median) of the bet page with 20 pending bets. */
   betTickMs: 1,
   /**
-   * "60 frames a second" during a scripted scroll, of the records list and of a 500-message chat
-   * while polls land. Measured as frames over wall time, so one late frame in a hundred still
-   * passes.
+   * Frames a second during a scripted scroll with the CPU slowed 4×, of the records list and of a
+   * 500-message chat while polls land. Measured as frames over wall time.
    */
-  scrollFps: 59,
+  scrollFps: 55,
   /** Requests a second the demo service must hold on its read routes. */
   serviceRate: 500,
   /** Share of that rate the load tool must actually reach for the run to count. */

@@ -1,93 +1,97 @@
-// One page load in Chromium, measured through the DevTools protocol: time to first content and the
-// bytes each response took on the wire (compressed, headers included) and once decoded.
-import type { BrowserContext } from 'playwright-core';
+// One visit of a web app in Chromium on the phone profile (network and CPU): first contentful paint, when the content
+// a member waits for shows, optionally how soon the bet tab can be used when tapped at once, and
+// the bytes the visit took from the network.
+import type { BrowserContext, Page } from 'playwright-core';
 
-export interface NetworkProfile {
-  latencyMs: number;
-  downloadBytesPerSecond: number;
-  uploadBytesPerSecond: number;
+import { type NetworkProfile, slowCpu, slowNetwork } from './phone_profile';
+import { BET_TAB, installStartProbe, waitForFirstPaint, waitForMark } from './start_probe';
+import { type Bytes, logTransfers, type TransferLog } from './transfer_log';
+
+export interface VisitOptions {
+  /** The text a page other than this app shows; null for this app's home page with its data. */
+  text: string | null;
+  network: NetworkProfile | 'offline';
+  /** Taps the bet tab as soon as the content shows. */
+  tapBetTab?: boolean;
 }
 
-/** The usual "slow phone network" of page-speed tools: 1.6 Mbit/s down, 750 kbit/s up, 150 ms. */
-export const THROTTLED_PHONE: NetworkProfile = {
-  latencyMs: 150,
-  downloadBytesPerSecond: 1_600_000 / 8,
-  uploadBytesPerSecond: 750_000 / 8,
-};
-
-export interface LoadSample {
-  firstContentMs: number;
-  wireBytes: number;
-  rawBytes: number;
-  scriptWireBytes: number;
-  scriptRawBytes: number;
+export interface VisitSample {
+  /** Offline, whether the app opened at all; an offline visit measures nothing else. */
+  opened: boolean;
+  firstPaintMs: number;
+  shownMs: number;
+  /** From the touch on the bet tab until every bet option can be pressed. */
+  betUsableMs: number | null;
+  bytes: Bytes;
 }
 
-interface Transfer {
-  script: boolean;
-  wire: number;
-  raw: number;
+const unopened = { opened: false, firstPaintMs: NaN, shownMs: NaN, betUsableMs: null };
+
+/** Without a network there is no data to wait for: this app's tab bar, or the other page's text. */
+function appDrawn(page: Page, text: string | null): Promise<boolean> {
+  const drawn = text === null ? page.getByTestId('home-tab-0') : page.getByText(text);
+  return drawn.waitFor({ timeout: 30_000 }).then(
+    () => true,
+    () => false,
+  );
 }
 
-/**
- * Opens `origin` in a new page of `context` and waits for `marker` and then for the network to
- * settle, so the chunks fetched after the first frame count too.
- */
-export async function measureLoad(
+/** Code requests started late still count: the visit ends once none has started for this long. */
+const CODE_QUIET_MS = 1500;
+
+export async function visit(
   context: BrowserContext,
   origin: string,
-  marker: string,
-  network?: NetworkProfile,
-): Promise<LoadSample> {
+  options: VisitOptions,
+): Promise<VisitSample> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    if (network) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: network.latencyMs,
-        downloadThroughput: network.downloadBytesPerSecond,
-        uploadThroughput: network.uploadBytesPerSecond,
-      });
+    const log = await logTransfers(context, cdp);
+    try {
+      if (options.network !== 'offline') await slowNetwork(cdp, options.network);
+      await slowCpu(cdp);
+      await installStartProbe(page, options.text);
+      if (options.network === 'offline') {
+        const opened = await page.goto(origin, { waitUntil: 'commit' }).then(
+          () => appDrawn(page, options.text),
+          () => false,
+        );
+        return { ...unopened, opened, bytes: await log.totals() };
+      }
+      await page.goto(origin, { waitUntil: 'commit' });
+      const firstPaintMs = await waitForFirstPaint(page);
+      const shownMs = await waitForMark(page, 'shown');
+      let betUsableMs: number | null = null;
+      if (options.tapBetTab) {
+        const tab = (await page.getByTestId(BET_TAB).boundingBox())!;
+        await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+        betUsableMs = (await waitForMark(page, 'betUsable')) - (await waitForMark(page, 'tap'));
+        await proveBetOptionWorks(page);
+      }
+      await codeQuiet(log);
+      return { opened: true, firstPaintMs, shownMs, betUsableMs, bytes: await log.totals() };
+    } finally {
+      log.stop();
     }
-    const transfers = new Map<string, Transfer>();
-    const transfer = (id: string) => {
-      const known = transfers.get(id) ?? { script: false, wire: 0, raw: 0 };
-      transfers.set(id, known);
-      return known;
-    };
-    cdp.on('Network.responseReceived', (event) => {
-      transfer(event.requestId).script = event.type === 'Script';
-    });
-    cdp.on('Network.dataReceived', (event) => {
-      transfer(event.requestId).raw += event.dataLength;
-    });
-    // Zero for an answer taken from the browser's cache.
-    cdp.on('Network.loadingFinished', (event) => {
-      transfer(event.requestId).wire = event.encodedDataLength;
-    });
-
-    await page.goto(origin, { waitUntil: 'commit' });
-    // performance.now() counts from the navigation's start.
-    const handle = await page.waitForFunction(
-      (text) => (document.body?.innerText.includes(text) ? performance.now() : null),
-      marker,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const firstContentMs = (await handle.jsonValue()) as number;
-    await page.waitForLoadState('networkidle', { timeout: 60_000 });
-    const all = [...transfers.values()];
-    const scripts = all.filter((t) => t.script);
-    const sum = (list: Transfer[], key: 'wire' | 'raw') => list.reduce((n, t) => n + t[key], 0);
-    return {
-      firstContentMs,
-      wireBytes: sum(all, 'wire'),
-      rawBytes: sum(all, 'raw'),
-      scriptWireBytes: sum(scripts, 'wire'),
-      scriptRawBytes: sum(scripts, 'raw'),
-    };
   } finally {
     await page.close();
+  }
+}
+
+/** Drawn and enabled is not enough: a tap on an option must choose it. */
+async function proveBetOptionWorks(page: Page): Promise<void> {
+  const big = page.getByTestId('bet-option-big');
+  await big.tap();
+  await page.waitForFunction(
+    (option) => option?.textContent?.includes('✓') ?? false,
+    await big.elementHandle(),
+    { timeout: 15_000 },
+  );
+}
+
+async function codeQuiet(log: TransferLog): Promise<void> {
+  while (Date.now() - log.lastActivityAt() < CODE_QUIET_MS) {
+    await new Promise((done) => setTimeout(done, 250));
   }
 }

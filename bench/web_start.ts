@@ -1,109 +1,43 @@
-// Start-up cost of the web build against a blank Expo app of the same SDK, both built alike and served
-// by the demo service, opened in headless Chromium: on loopback, on a throttled phone network and
-// again with a warm cache. Initial JavaScript, bytes on the wire and time to first content.
-import { execFile } from 'node:child_process';
+// Start-up of the web build beside the blank Expo app of the same SDK, both built alike and served
+// by the demo service with the same settings, in headless Chromium as a touch phone on the phone
+// profile (150 ms, 1.6 Mbit/s, CPU slowed 4×). The two take turns in every round, each cold load in
+// a new browser context: first contentful paint, the home page with its data, the bet tab tapped
+// as soon as home shows, a repeat and an offline visit on a warm cache, and Lighthouse mobile.
 import { createHash, X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Cookie } from 'playwright-core';
 
+import { register } from '../e2e/app_driver';
 import {
   launchBrowser,
   phoneContext,
   requireWebBuild,
   type Service,
   startService,
+  touchPhoneContext,
 } from '../e2e/harness';
-import { precompressTree } from '../scripts/web_build/precompress';
+import { BLANK_TEXT, buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
-import { TARGETS } from './targets';
-import { type LoadSample, measureLoad, type NetworkProfile, THROTTLED_PHONE } from './web_load';
+import { lighthouse } from './lighthouse';
+import { PHONE_NETWORK } from './phone_profile';
+import { interleaved } from './stats';
+import { type StartFigures, startRows } from './web_start_rows';
+import { visit, type VisitSample } from './web_load';
 
-const ROOT = resolve(__dirname, '..');
-const RUNS = 21;
-const PHONE_RUNS = 7;
-const MAX_INITIAL_JS_BYTES = TARGETS.webInitialJsBytes;
-const MAX_START_RATIO = TARGETS.webStartRatio;
-const MAX_PHONE_RATIO = TARGETS.webPhoneRatio;
-const MAX_WIRE_SHARE = TARGETS.webWireShare;
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
+/** BENCH_ROUNDS=<n> for a quick try; the figures then say how few runs they rest on. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
+const LIGHTHOUSE_ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+/** Past draws published on both services, so the home page has a latest draw and a history. */
+const PAST_DRAWS = '20';
 
-/** The variables that `npm run build:web` sets before `expo export`, so both apps build alike. */
-function webExportEnv(): Record<string, string> {
-  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
-    scripts: Record<string, string>;
-  };
-  const settings: Record<string, string> = {};
-  for (const word of (manifest.scripts['build:web'] ?? '').split(/\s+/)) {
-    const setting = /^([A-Z_][A-Z0-9_]*)=(\S*)$/.exec(word);
-    if (!setting) break;
-    settings[setting[1]!] = setting[2]!;
-  }
-  return settings;
-}
-
-/** The blank template's app, exported for the web with this project's packages and settings. */
-async function buildBlankApp(): Promise<{ dir: string; dist: string }> {
-  const dir = mkdtempSync(join(tmpdir(), 'tarvel-blank-'));
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  writeFileSync(
-    join(dir, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>${BLANK_TEXT}</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
-  // Metro follows the symlink to the real folder, which must then be watched too.
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  await promisify(execFile)(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: dir,
-      env: { ...process.env, ...webExportEnv(), CI: '1' },
-      maxBuffer: 32 * 1024 * 1024,
-    },
-  );
-  const dist = join(dir, 'dist');
-  // The same compressed copies as this app's build gets.
-  await precompressTree(dist);
-  return { dir, dist };
+interface Contender {
+  origin: string;
+  /** The blank app's text; null for this app, whose home page with data is waited for. */
+  text: string | null;
+  /** The member's session: the bet tab is for members. */
+  cookies: Cookie[];
 }
 
 /**
@@ -119,68 +53,56 @@ function trustCertificatesOf(services: Service[]): string {
   return `--ignore-certificate-errors-spki-list=${keys.join(',')}`;
 }
 
-/** A load in a context of its own, so nothing is cached yet. */
-async function coldLoad(browser: Browser, app: Target, network?: NetworkProfile) {
+async function memberCookies(browser: Browser, service: Service): Promise<Cookie[]> {
   const context = await phoneContext(browser);
   try {
-    return await measureLoad(context, app.origin, app.marker, network);
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await register(page, 'bench_start', 'secret-123');
+    return await context.cookies();
   } finally {
     await context.close();
   }
 }
 
-/** A second visit in a new tab after a first one has filled the cache. */
-async function repeatLoad(browser: Browser, app: Target, network: NetworkProfile) {
-  const context = await phoneContext(browser);
+async function withContext<T>(
+  browser: Browser,
+  who: Contender,
+  run: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await touchPhoneContext(browser, {
+    storageState: { cookies: who.cookies, origins: [] },
+  });
   try {
-    await measureLoad(context, app.origin, app.marker);
-    return await measureLoad(context, app.origin, app.marker, network);
+    return await run(context);
   } finally {
     await context.close();
   }
 }
 
-interface Target {
-  origin: string;
-  marker: string;
+const phoneVisit = (who: Contender) => ({
+  text: who.text,
+  network: PHONE_NETWORK,
+  tapBetTab: who.text === null,
+});
+
+/** A first visit in a context of its own, so nothing is cached yet. */
+function coldVisit(browser: Browser, who: Contender): Promise<VisitSample> {
+  return withContext(browser, who, (context) => visit(context, who.origin, phoneVisit(who)));
 }
 
-/** Runs both apps in turn, each going first every other time, so a busy moment hits both alike. */
-async function interleaved(
-  runs: number,
-  ours: Target,
-  base: Target,
-  load: (app: Target) => Promise<LoadSample>,
-): Promise<{ ours: LoadSample[]; base: LoadSample[] }> {
-  const result = { ours: [] as LoadSample[], base: [] as LoadSample[] };
-  for (let run = 0; run < runs; run += 1) {
-    const oursFirst = run % 2 === 0;
-    if (oursFirst) result.ours.push(await load(ours));
-    result.base.push(await load(base));
-    if (!oursFirst) result.ours.push(await load(ours));
-  }
-  return result;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-type Pair = { ours: LoadSample[]; base: LoadSample[] };
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-function row(
-  label: string,
-  pair: Pair,
-  pick: (s: LoadSample) => number,
-  show: (n: number) => string,
-) {
-  const ours = median(pair.ours.map(pick));
-  const base = median(pair.base.map(pick));
-  console.log(`${label.padEnd(34)}${show(ours).padEnd(14)}${show(base)}`);
-  return { ours, base };
+/** A first visit fills the cache; then a second visit, and a third with the network gone. */
+function revisits(
+  browser: Browser,
+  who: Contender,
+): Promise<{ repeat: VisitSample; offline: VisitSample }> {
+  return withContext(browser, who, async (context) => {
+    await visit(context, who.origin, phoneVisit(who));
+    const repeat = await visit(context, who.origin, { ...phoneVisit(who), tapBetTab: false });
+    await context.setOffline(true);
+    const offline = await visit(context, who.origin, { text: who.text, network: 'offline' });
+    return { repeat, offline };
+  });
 }
 
 export async function benchWebStart(): Promise<BenchRow[]> {
@@ -194,78 +116,49 @@ export async function benchWebStart(): Promise<BenchRow[]> {
     services.push(app);
     const empty = await startService(blank.dist);
     services.push(empty);
-    browser = await launchBrowser([trustCertificatesOf(services)]);
+    for (const service of services) await service.admin('backfill-draws', PAST_DRAWS);
+    const trust = trustCertificatesOf(services);
+    browser = await launchBrowser([trust]);
     const chrome = browser;
-    const ours: Target = { origin: app.origin, marker: '首页' };
-    const base: Target = { origin: empty.origin, marker: BLANK_TEXT };
+    const contenders: Record<'app' | 'reference', Contender> = {
+      app: { origin: app.origin, text: null, cookies: await memberCookies(chrome, app) },
+      reference: { origin: empty.origin, text: BLANK_TEXT, cookies: [] },
+    };
+    const each = <T>(measure: (who: Contender) => Promise<T>) => ({
+      app: () => measure(contenders.app),
+      reference: () => measure(contenders.reference),
+    });
 
     // Warm-up of the browser and of both services, not counted.
-    await coldLoad(chrome, base);
-    await coldLoad(chrome, ours);
-    const loopback = await interleaved(RUNS, ours, base, (target) => coldLoad(chrome, target));
-    const phone = await interleaved(PHONE_RUNS, ours, base, (target) =>
-      coldLoad(chrome, target, THROTTLED_PHONE),
+    for (const who of Object.values(contenders)) await coldVisit(chrome, who);
+    console.log(`${ROUNDS} rounds of cold loads, this app and the blank app in turn…`);
+    const cold = await interleaved(
+      ROUNDS,
+      each((who) => coldVisit(chrome, who)),
     );
-    const repeat = await interleaved(PHONE_RUNS, ours, base, (target) =>
-      repeatLoad(chrome, target, THROTTLED_PHONE),
+    console.log(`${ROUNDS} rounds of repeat and offline visits…`);
+    const again = await interleaved(
+      ROUNDS,
+      each((who) => revisits(chrome, who)),
     );
+    const audit = (who: Contender) => lighthouse(`${who.origin}/`, [trust]);
+    for (const who of Object.values(contenders)) await audit(who);
+    console.log(`${LIGHTHOUSE_ROUNDS} rounds of Lighthouse mobile…`);
+    const audits = await interleaved(LIGHTHOUSE_ROUNDS, each(audit));
 
-    console.log(
-      `\nweb start-up at 390×844 in headless Chromium, medians of ${RUNS} loopback and ` +
-        `${PHONE_RUNS} phone-network loads (1.6 Mbit/s down, 150 ms)`,
-    );
-    console.log(`${''.padEnd(34)}${'this app'.padEnd(14)}blank Expo app`);
-    const fast = row('first content, loopback', loopback, (s) => s.firstContentMs, ms);
-    const slow = row('first content, phone network', phone, (s) => s.firstContentMs, ms);
-    row('first content, repeat visit', repeat, (s) => s.firstContentMs, ms);
-    const js = row('first load: JavaScript, raw', loopback, (s) => s.scriptRawBytes, kib);
-    row('first load: JavaScript, on wire', loopback, (s) => s.scriptWireBytes, kib);
-    const raw = row('first load: all, raw', loopback, (s) => s.rawBytes, kib);
-    const wire = row('first load: all, on wire', loopback, (s) => s.wireBytes, kib);
-    row('repeat visit: JavaScript, on wire', repeat, (s) => s.scriptWireBytes, kib);
-    row('repeat visit: all, on wire', repeat, (s) => s.wireBytes, kib);
-
-    const againMax = Math.max(...repeat.ours.map((s) => s.scriptWireBytes));
-    const rows: BenchRow[] = [
-      {
-        figure: 'initial JS',
-        target: `≤ ${MAX_INITIAL_JS_BYTES / 1e6} MB`,
-        met: js.ours <= MAX_INITIAL_JS_BYTES,
-        value: `${(js.ours / 1e6).toFixed(2)} MB`,
-        reference: `${(js.base / 1e6).toFixed(2)} MB blank`,
+    const figures: StartFigures = {
+      cold,
+      repeat: {
+        app: again.app.map((v) => v.repeat),
+        reference: again.reference.map((v) => v.repeat),
       },
-      {
-        figure: 'first content on loopback',
-        target: `≤ ${MAX_START_RATIO}× blank`,
-        met: fast.ours / fast.base <= MAX_START_RATIO,
-        value: `${(fast.ours / fast.base).toFixed(2)}× (${ms(fast.ours)})`,
-        reference: `${ms(fast.base)} blank`,
+      offline: {
+        app: again.app.map((v) => v.offline),
+        reference: again.reference.map((v) => v.offline),
       },
-      {
-        figure: 'first load on the wire',
-        target: `≤ ${MAX_WIRE_SHARE * 100} % of raw`,
-        met: wire.ours / raw.ours <= MAX_WIRE_SHARE,
-        value: `${((wire.ours / raw.ours) * 100).toFixed(0)} %`,
-        reference: `${kib(raw.ours)} raw`,
-      },
-      {
-        figure: 'first content on the phone network',
-        target: `≤ ${MAX_PHONE_RATIO}× blank`,
-        met: slow.ours / slow.base <= MAX_PHONE_RATIO,
-        value: `${(slow.ours / slow.base).toFixed(2)}× (${ms(slow.ours)})`,
-        reference: `${ms(slow.base)} blank`,
-      },
-      {
-        figure: 'JavaScript downloaded again on a repeat visit',
-        target: `≤ ${TARGETS.webRepeatJsBytes} bytes`,
-        met: againMax <= TARGETS.webRepeatJsBytes,
-        value: `${againMax} bytes`,
-        reference: `${Math.max(...repeat.base.map((s) => s.scriptWireBytes))} bytes blank`,
-      },
-    ].map((row) => ({ benchmark: 'web start-up', ...row }));
-    for (const { figure, target, met, value } of rows)
-      console.log(`${figure} ${target}: ${met ? 'met' : 'MISSED'} (${value})`);
-    return rows;
+      lighthouse: audits,
+    };
+    return startRows(figures);
   } finally {
     await browser?.close();
     for (const service of services) await service.stop();
