@@ -54,7 +54,7 @@ it('shows the tickets, the support hours and the help articles after the first',
 
 const pull = () =>
   act(async () => {
-    screen.getByTestId('support-page').props.refreshControl.props.onRefresh();
+    screen.getByTestId('support-page').props.refreshControl.props.refresh();
   });
 
 it('keeps the last tickets when a refresh fails and offers a retry', async () => {
