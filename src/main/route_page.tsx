@@ -6,6 +6,7 @@ import type { Member } from '../core/resources/auth';
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { LoginPrompt } from '../ui/login_prompt';
+import { PageBoundary } from '../ui/page_boundary';
 import {
   isRouteName,
   readRouteArgument,
@@ -53,7 +54,9 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
-        <RouteBody state={state} user={user} name={known} argument={argument} />
+        <PageBoundary>
+          <RouteBody state={state} user={user} name={known} argument={argument} />
+        </PageBoundary>
       </View>
       <View style={[styles.bottomInset, { height: insets.bottom }]} />
     </View>
