@@ -35,17 +35,10 @@ import { RequestDetailPage } from '../screens/wallet/request_detail_page';
 import { RequestsPage } from '../screens/wallet/requests_page';
 import { LobbyPage } from '../screens/game/lobby_page';
 import { ContentPage } from '../screens/rules_content/content_page';
-import type { AppState } from '../state/app_state';
-import type { RouteArgument, RouteName } from '../ui/route_table';
+import type { RouteScreen, RouteScreenProps } from '../ui/route_screen';
+import type { RouteName } from '../ui/route_table';
 import { UpdatePage } from '../updates/update_page';
 import { useUpdates } from '../updates/updates_context';
-
-export interface RouteScreenProps<N extends RouteName = RouteName> {
-  state: AppState;
-  argument: RouteArgument<N>;
-}
-
-export type RouteScreen<N extends RouteName = RouteName> = ComponentType<RouteScreenProps<N>>;
 
 /** Only names of the route table, each with a screen that takes that route's argument. */
 export type RouteRegistry = { readonly [N in RouteName]?: RouteScreen<N> };
