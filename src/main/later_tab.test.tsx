@@ -8,11 +8,6 @@ import { pendingCodeSource } from '../test_support/pending_code';
 import type { TabScreen } from './home_tabs';
 import { type CodeSource, laterTab } from './later_tab';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
