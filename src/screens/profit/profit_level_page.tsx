@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
@@ -10,12 +10,12 @@ import {
   type ProfitState,
 } from '../../core/resources/profit';
 import type { AppState } from '../../state/app_state';
+import { useBusyAction } from '../../ui/busy_action';
 import { confirm } from '../../ui/confirm';
 import { Heading } from '../../ui/heading';
 import { RemoteBody } from '../../ui/remote_body';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { useAlive } from '../../ui/use_alive';
 import { Pagination } from '../game/pagination';
 import { LevelApplication } from './level_application';
 import { applicationQuestion } from './level_figures';
@@ -42,10 +42,8 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
   const [target, setTarget] = useState<number | null>(null);
   const [reloads, setReloads] = useState(0);
   const [historyPage, setHistoryPage] = useState(1);
-  const [busy, setBusy] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
 
   const load = async (): Promise<JsonObject> => {
     const [status, history] = await Promise.all([
@@ -56,7 +54,7 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
   };
 
   const submit = async (status: ProfitState) => {
-    if (busyRef.current || !status.can_apply) return;
+    if (isBusy() || !status.can_apply) return;
     if (target === null || target === status.level) {
       toast('请选择申请等级');
       return;
@@ -68,26 +66,20 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
     }
     const level = status.levels.find((entry) => entry.level === target);
     const body = { target_level: target, reason: trimmed };
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if (!(await confirm('确认等级申请', applicationQuestion(target, level)))) return;
-      await state.submit(profitPath.apply, body);
-      if (alive.current) {
-        setReason('');
-        setTarget(null);
-        setReloads((count) => count + 1);
-        toast('申请已提交，请等待审核');
+    await run(async (shown) => {
+      try {
+        if (!(await confirm('确认等级申请', applicationQuestion(target, level)))) return;
+        await state.submit(profitPath.apply, body);
+      } catch (error) {
+        if (shown()) setReloads((count) => count + 1);
+        throw error;
       }
-    } catch (error) {
-      if (alive.current) {
-        toast(error);
-        setReloads((count) => count + 1);
-      }
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+      if (!shown()) return;
+      setReason('');
+      setTarget(null);
+      setReloads((count) => count + 1);
+      toast('申请已提交，请等待审核');
+    });
   };
 
   return (
