@@ -35,9 +35,15 @@ export function listenForPulls(frame: HTMLElement, handlers: PullHandlers): () =
     if (travel === null) return;
     // The browser would otherwise scroll or bounce while the indicator follows.
     if (event.cancelable) event.preventDefault();
+    // A mouse pull would otherwise select the text it passes over.
+    if (drag.pulled && frame.style.userSelect !== 'none') {
+      frame.style.userSelect = 'none';
+      document.getSelection()?.removeAllRanges();
+    }
     handlers.onTravel(travel);
   };
   const end = () => {
+    frame.style.userSelect = '';
     swallowClick = drag.pulled;
     if (drag.end()) handlers.onRefresh();
     else handlers.onTravel(0);

@@ -23,8 +23,12 @@ interface SelectProps<K extends string> {
   disabled?: boolean;
   /** Drawn before the chosen text, in the secondary colour. */
   icon?: IconName;
+  /** Cuts a long chosen text to one line instead of wrapping it. */
+  oneLine?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
 /** The drop-down field of every screen, drawn like the text fields. */
 export function Select<K extends string>(props: SelectProps<K>) {
@@ -47,7 +51,7 @@ export function Select<K extends string>(props: SelectProps<K>) {
           : undefined
       }
       style={[styles.box, props.style, disabled && styles.disabled]}
-      selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+      selectedTextProps={props.oneLine ? ONE_LINE : undefined}
       selectedTextStyle={styles.selected}
       placeholderStyle={styles.placeholder}
       itemTextStyle={styles.item}

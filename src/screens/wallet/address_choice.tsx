@@ -28,6 +28,7 @@ export function AddressChoice({ addresses, selected, disabled, onChosen }: Addre
         value={current === -1 ? null : String(current)}
         placeholder="选择地址"
         disabled={disabled}
+        oneLine
         onChange={(key) => {
           const entry = addresses[Number(key)];
           if (entry) onChosen(entry);
