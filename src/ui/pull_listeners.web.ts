@@ -17,6 +17,11 @@ function atTop(target: EventTarget | null, frame: HTMLElement): boolean {
   return true;
 }
 
+/** A drag in a text field selects its text. */
+function inTextField(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, textarea, [contenteditable]') !== null;
+}
+
 /**
  * Browsers have no pull-to-refresh for an element, so the frame around a scroll view listens to
  * touches, mouse drags and the wheel itself. Returns the function that stops listening.
@@ -28,7 +33,7 @@ export function listenForPulls(frame: HTMLElement, handlers: PullHandlers): () =
   let swallowClick = false;
 
   const begin = (y: number, target: EventTarget | null) => {
-    drag.begin(y, !handlers.isRefreshing() && atTop(target, frame));
+    drag.begin(y, !handlers.isRefreshing() && !inTextField(target) && atTop(target, frame));
   };
   const move = (y: number, event: Event) => {
     const travel = drag.move(y);
