@@ -55,7 +55,7 @@ export function PullRefresh({ refresh, style, children }: PullRefreshProps) {
       {children}
       <Animated.View
         pointerEvents="none"
-        accessibilityElementsHidden={!refreshing}
+        aria-hidden={!refreshing}
         style={[styles.spinner, { opacity, transform: [{ translateY: travel }] }]}
       >
         <ActivityIndicator
