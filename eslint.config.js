@@ -15,6 +15,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build draws the first screen outside the navigator, where these hooks have no
+    // navigator to read; screens use `useNavigator` and `useRouteOnTop` of src/ui/route_context.
+    files: ['src/**'],
+    ignores: ['src/main/navigator.tsx', 'src/main/web_stack.tsx', 'src/main/web_stack.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@react-navigation/native', '@react-navigation/core'].map((name) => ({
+          name,
+          importNames: ['useNavigation', 'useIsFocused', 'useFocusEffect'],
+          message:
+            'Use useNavigator or useRouteOnTop (src/ui/route_context.ts) outside the navigator.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/bench'],
+  setupFiles: ['<rootDir>/src/test_support/jest_setup.ts'],
   // jest-expo resolves .native files, where expo-crypto is a mock returning zero bytes.
   moduleNameMapper: {
     '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts',

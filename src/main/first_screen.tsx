@@ -1,5 +1,6 @@
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
+import { PageBoundary } from '../ui/page_boundary';
 import { HomeShell } from './home_shell';
 import { RestoreFailedPage, RestoringPage } from './restore_pages';
 
@@ -9,5 +10,9 @@ export function FirstScreen({ state }: { state: AppState }) {
   const failed = useAppState(state, (s) => s.restoreError !== null);
   if (!restored) return <RestoringPage />;
   if (failed) return <RestoreFailedPage state={state} />;
-  return <HomeShell state={state} />;
+  return (
+    <PageBoundary>
+      <HomeShell state={state} />
+    </PageBoundary>
+  );
 }

@@ -4,10 +4,6 @@ import { useWindowDimensions } from 'react-native';
 
 import { member, renderApp, ScriptedTransport, SIGNED_OUT } from '../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),

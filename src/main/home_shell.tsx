@@ -8,6 +8,7 @@ import { Badge } from '../ui/badge';
 import { BrandMark } from '../ui/brand_mark';
 import { Icon } from '../ui/icon';
 import { LoginPrompt } from '../ui/login_prompt';
+import { PageBoundary } from '../ui/page_boundary';
 import { useNavigator } from '../ui/route_context';
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
@@ -39,7 +40,10 @@ export function HomeShell({ state }: { state: AppState }) {
         key={`session:${sessionEpoch}`}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
-        <TabBody state={state} tab={tab} />
+        {/* Keyed by the tab, so that a failed page does not follow the member to the next one. */}
+        <PageBoundary key={index}>
+          <TabBody state={state} tab={tab} />
+        </PageBoundary>
       </View>
       <TabBar tabs={homeTabs} index={index} onSelect={setIndex} />
     </View>

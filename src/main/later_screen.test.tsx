@@ -9,11 +9,6 @@ import type { TabScreen } from './home_tabs';
 import type { CodeSource } from './code_source';
 import { laterScreen } from './later_screen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

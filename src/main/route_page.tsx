@@ -6,6 +6,8 @@ import type { Member } from '../core/resources/auth';
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { LoginPrompt } from '../ui/login_prompt';
+import type { RouteScreen } from '../ui/route_screen';
+import { PageBoundary } from '../ui/page_boundary';
 import {
   isRouteName,
   readRouteArgument,
@@ -16,7 +18,7 @@ import {
 import { colors } from '../ui/theme';
 import { PasswordChangeBody, UnknownRouteBody } from './guard_bodies';
 import { mustChangePassword } from './password_change';
-import { type RouteScreen, routeScreens, routeTitleBackgrounds } from './route_screens';
+import { routeScreens, routeTitleBackgrounds } from './route_screens';
 import { routeTrailing } from './route_trailing';
 import { TitleBackdrop } from './title_backdrop';
 import { TopBar } from './top_bar';
@@ -53,7 +55,9 @@ export function RoutePage({ state, name, argument, onBack }: RoutePageProps) {
         key={bodyKey}
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
-        <RouteBody state={state} user={user} name={known} argument={argument} />
+        <PageBoundary>
+          <RouteBody state={state} user={user} name={known} argument={argument} />
+        </PageBoundary>
       </View>
       <View style={[styles.bottomInset, { height: insets.bottom }]} />
     </View>

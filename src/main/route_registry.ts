@@ -1,14 +1,7 @@
-import type { ComponentType } from 'react';
+import type { RouteScreen } from '../ui/route_screen';
+import type { RouteName } from '../ui/route_table';
 
-import type { AppState } from '../state/app_state';
-import type { RouteArgument, RouteName } from '../ui/route_table';
-
-export interface RouteScreenProps<N extends RouteName = RouteName> {
-  state: AppState;
-  argument: RouteArgument<N>;
-}
-
-export type RouteScreen<N extends RouteName = RouteName> = ComponentType<RouteScreenProps<N>>;
+export type { RouteScreen, RouteScreenProps } from '../ui/route_screen';
 
 /** Only names of the route table, each with a screen that takes that route's argument. */
 export type RouteRegistry = { readonly [N in RouteName]?: RouteScreen<N> };

@@ -4,11 +4,6 @@ import { decodeMember } from '../core/resources/auth';
 import type { RouteName } from '../ui/route_table';
 import { member, openRoute, renderApp, ScriptedTransport } from '../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockRenders = new Map<string, number>();
 const mockMounts = new Map<string, number>();
 

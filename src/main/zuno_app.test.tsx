@@ -17,11 +17,6 @@ const noUpdates = () =>
   startUpdates(ORIGIN, { client: new ScriptedUpdateService(), channel: missingUpdateChannel });
 const app = (native: Transport) => <ZunoApp state={startAppState(native)} updates={noUpdates()} />;
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

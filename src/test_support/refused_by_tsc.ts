@@ -1,6 +1,7 @@
 // Never run: the type check fails if any line below stops being an error.
 import type { Member } from '../core/resources/auth';
-import type { RouteRegistry, RouteScreen } from '../main/route_screens';
+import type { RouteRegistry } from '../main/route_screens';
+import type { RouteScreen } from '../ui/route_screen';
 import type { RouteNavigator } from '../ui/route_context';
 import { routeTable } from '../ui/route_table';
 

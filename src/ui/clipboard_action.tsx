@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { clipboard } from '../platform/clipboard';
 import { toast } from './toast';
+import { useAlive } from './use_alive';
 
 export const COPY_FAILED = '复制失败，请重试';
 
@@ -32,15 +33,9 @@ export function useCopyText(): (
   textSource: () => string | Promise<string>,
   successMessage: string,
 ) => Promise<void> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   return useCallback(
-    (textSource, successMessage) => copyText(textSource, successMessage, () => shown.current),
-    [],
+    (textSource, successMessage) => copyText(textSource, successMessage, () => alive.current),
+    [alive],
   );
 }

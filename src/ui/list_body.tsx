@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { PullRefresh } from './pull_refresh';
 
 interface ListBodyProps {
   children?: ReactNode;
@@ -12,25 +12,6 @@ interface ListBodyProps {
 
 /** The scrolling body of a screen; always scrollable so pull-to-refresh works on short content. */
 export function ListBody({ children, refresh, testID }: ListBodyProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const onRefresh = useCallback(() => {
-    if (!refresh) return;
-    setRefreshing(true);
-    refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive.current) setRefreshing(false);
-      });
-  }, [refresh]);
-
   return (
     <ScrollView
       testID={testID}
@@ -39,16 +20,7 @@ export function ListBody({ children, refresh, testID }: ListBodyProps) {
       alwaysBounceVertical
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        refresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        ) : undefined
-      }
+      refreshControl={refresh ? <PullRefresh refresh={refresh} /> : undefined}
     >
       {children}
     </ScrollView>

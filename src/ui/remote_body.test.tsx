@@ -200,7 +200,9 @@ describe('RemoteBody quiet refresh', () => {
   it('shows the error state when a pull fails, unlike a quiet refresh', async () => {
     const body = await setUp({ interval: INTERVAL_MS });
     await body.settle(names('甲'));
-    await act(async () => screen.getByTestId('remote-list').props.refreshControl.props.onRefresh());
+    await act(async () => {
+      void screen.getByTestId('remote-list').props.refreshControl.props.refresh();
+    });
     await body.settle(new ApiException('网络请求超时'));
     expect(screen.getByText('暂时无法加载')).toBeOnTheScreen();
     expect(screen.queryByText('甲')).not.toBeOnTheScreen();

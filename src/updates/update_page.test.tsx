@@ -21,11 +21,6 @@ import type { UpdateController } from './update_controller';
 import { BACK_REFUSED, UpdatePage } from './update_page';
 import { downloadingText, notInstalledYet, packageSizeText } from './update_texts';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

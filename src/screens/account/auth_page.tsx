@@ -5,6 +5,7 @@ import { JsonFloat, type JsonValue } from '../../core/json';
 import { authPath, authQuery, type Challenge } from '../../core/resources/auth';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
+import { useBusyAction } from '../../ui/busy_action';
 import { useForm } from '../../ui/form';
 import { FormInput } from '../../ui/form_input';
 import { ListBody } from '../../ui/list_body';
@@ -39,10 +40,9 @@ export function AuthPage({ state, register }: AuthPageProps) {
   const form = useForm();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, run } = useBusyAction();
   const [view, setView] = useState<ChallengeView>(NO_CHALLENGE);
   const shown = useRef(true);
-  const busyNow = useRef(false);
   const loadingNow = useRef(false);
 
   const loadChallenge = async () => {
@@ -70,7 +70,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
   }, []);
 
   const submit = async () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     if (!form.validate()) return;
     const name = username.trim();
     if (register) {
@@ -80,36 +80,32 @@ export function AuthPage({ state, register }: AuthPageProps) {
         return;
       }
     }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      if (register) {
-        await state.api.post(authPath.register, {
-          username: name,
-          password,
-          nonce: view.challenge?.nonce ?? null,
-          position: new JsonFloat(view.position),
-        });
-      } else {
-        await state.api.post(authPath.login, { username: name, password });
+    await run(async (shown) => {
+      try {
+        if (register) {
+          await state.api.post(authPath.register, {
+            username: name,
+            password,
+            nonce: view.challenge?.nonce ?? null,
+            position: new JsonFloat(view.position),
+          });
+        } else {
+          await state.api.post(authPath.login, { username: name, password });
+        }
+        setPassword('');
+        await state.refreshUser();
+      } catch (error) {
+        // A failed registration used up its challenge.
+        if (register && shown()) void loadChallenge();
+        throw error;
       }
-      setPassword('');
-      await state.refreshUser();
       // The notice of an earlier failed attempt no longer holds.
       dismissToast();
-      if (shown.current) {
+      if (shown()) {
         navigator.popToFirst();
         if (state.user?.requires_password_change) void navigator.go('/password');
       }
-    } catch (error) {
-      if (shown.current) {
-        toast(error);
-        if (register) void loadChallenge();
-      }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   const challenge = view.challenge;

@@ -10,11 +10,6 @@ import {
 } from '../../test_support/app_harness';
 import { MEMBER_MAX_AGE_MS } from './use_fresh_member';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

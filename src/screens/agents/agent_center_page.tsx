@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { agentsPath, agentsQuery } from '../../core/resources/agents';
 import type { AppState } from '../../state/app_state';
+import { useBusyAction } from '../../ui/busy_action';
 import { RemoteBody } from '../../ui/remote_body';
 import { toast } from '../../ui/toast';
 import {
@@ -20,39 +21,23 @@ const REFRESH_MS = 15_000;
 /** The agent status, commissions, the agent entries or the application, and its history. */
 export function AgentCenterPage({ state }: { state: AppState }) {
   const [reason, setReason] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [page, setPage] = useState(1);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const submitting = useBusyAction();
 
   const apply = async (refresh: () => Promise<void>) => {
-    if (busy.current) return;
+    if (submitting.isBusy()) return;
     const text = reason.trim();
     if (text === '') {
       toast('请填写申请说明');
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
+    await submitting.run(async (shown) => {
       await state.submit(agentsPath.apply, { reason: text });
-      if (alive.current) {
-        setReason('');
-        void refresh();
-        toast('代理申请已提交');
-      }
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busy.current = false;
-      if (alive.current) setSubmitting(false);
-    }
+      if (!shown()) return;
+      setReason('');
+      void refresh();
+      toast('代理申请已提交');
+    });
   };
 
   return (
@@ -73,7 +58,7 @@ export function AgentCenterPage({ state }: { state: AppState }) {
               <ApplicationForm
                 reason={reason}
                 onReason={setReason}
-                submitting={submitting}
+                submitting={submitting.busy}
                 onApply={() => void apply(refresh)}
               />
             ) : null}

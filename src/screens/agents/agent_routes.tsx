@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from '../../main/route_screens';
+import type { RouteScreenProps } from '../../ui/route_screen';
 import { CommissionsPage } from '../commissions/commissions_page';
 import { AgentCenterPage } from './agent_center_page';
 import { AgentInvitePage } from './agent_invite_page';

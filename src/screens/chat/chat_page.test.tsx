@@ -12,10 +12,6 @@ import {
   ScriptedTransport,
 } from '../../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/image_picker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 const pickImage = jest.mocked(imagePicker.pickImage);
 

@@ -12,6 +12,7 @@ import {
 import type { RecordId } from '../../core/resources/record_id';
 import type { ChatMessage } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
+import { PullRefresh } from '../../ui/pull_refresh';
 import { TextButton } from '../../ui/text_button';
 import { colors } from '../../ui/theme';
 import { Bubble } from './bubble';
@@ -76,6 +77,7 @@ export function ChatPage({ state, ticket }: { state: AppState; ticket: RecordId 
           scrollEventThrottle={32}
           onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
+          refreshControl={<PullRefresh refresh={chat.load} />}
           ListHeaderComponent={
             <>
               {chat.body !== '' ? <Bubble text={chat.body} mine /> : null}

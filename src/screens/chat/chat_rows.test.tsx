@@ -4,10 +4,6 @@ import type { JsonObject } from '../../core/json';
 import { date } from '../../ui/date';
 import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Every drawn bubble with a time formats it once, so the calls count the rows drawn.
 jest.mock('../../ui/date', () => {
   const actual = jest.requireActual('../../ui/date');

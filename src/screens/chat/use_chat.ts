@@ -12,8 +12,10 @@ import {
 } from '../../core/resources/support';
 import { imagePicker } from '../../platform/image_picker';
 import type { AppState } from '../../state/app_state';
+import { useBusyAction } from '../../ui/busy_action';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
+import { useAlive } from '../../ui/use_alive';
 import { useRefresh } from '../../ui/use_refresh';
 import { appendNew } from './chat_messages';
 
@@ -52,12 +54,11 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
   const [conversation, setConversation] = useState<Conversation>(NOT_READY);
   const [connectionError, setConnectionError] = useState<string | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
   const [input, setInputState] = useState('');
 
-  const alive = useRef(true);
+  const aliveRef = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
   const loading = useRef(false);
-  const busyRef = useRef(false);
   const cursor = useRef(0);
   const messages = useRef<readonly ChatMessage[]>([]);
   const closedRef = useRef(false);
@@ -67,24 +68,20 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
     optionsRef.current = options;
   });
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
   const setInput = useCallback((text: string) => {
     inputRef.current = text;
     setInputState(text);
   }, []);
 
   const load = useCallback(async () => {
-    if (loading.current || !alive.current) return;
+    if (loading.current || !aliveRef.current) return;
     loading.current = true;
     try {
       for (;;) {
         const poll = await supportQuery
           .poll(ticket, cursor.current)
           .read((path) => state.api.get(path));
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         const wasAtEnd = optionsRef.current.atEnd();
         messages.current = appendNew(messages.current, poll.messages);
         cursor.current = poll.cursor;
@@ -101,61 +98,59 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
         if (!poll.has_more) break;
       }
     } catch {
-      if (alive.current) setConnectionError(CONNECTION_LOST);
+      if (aliveRef.current) setConnectionError(CONNECTION_LOST);
     } finally {
       loading.current = false;
     }
-  }, [state, ticket]);
+  }, [state, ticket, aliveRef]);
 
   const send = useCallback(async () => {
     const text = inputRef.current.trim();
-    if (busyRef.current || closedRef.current || text === '') return;
-    setBusy(true);
-    try {
-      await state.submit(supportPath.send(ticket), { body: text });
-      if (!alive.current) return;
+    if (isBusy() || closedRef.current || text === '') return;
+    await run(async (shown) => {
+      try {
+        await state.submit(supportPath.send(ticket), { body: text });
+      } catch {
+        if (shown()) setActionError(SEND_UNCONFIRMED);
+        return;
+      }
+      if (!shown()) return;
       // Text typed while the message was on its way stays in the field.
       if (inputRef.current.trim() === text) setInput('');
       setActionError(null);
       await load();
-    } catch {
-      if (alive.current) setActionError(SEND_UNCONFIRMED);
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [state, ticket, load, setInput]);
+    });
+  }, [state, ticket, load, setInput, isBusy, run]);
 
   const upload = useCallback(async () => {
-    if (busyRef.current || closedRef.current) return;
-    setBusy(true);
-    try {
-      const picked = await imagePicker.pickImage();
-      if (picked === null) return;
-      if (picked.size !== null && picked.size > MAX_UPLOAD_BYTES) throw new Error(TOO_LARGE);
-      const bytes = await picked.read();
-      if (bytes.length > MAX_UPLOAD_BYTES) throw new Error(TOO_LARGE);
-      await state.api.upload(supportPath.attachment(ticket), bytes, picked.name);
-      await load();
-    } catch (error) {
-      if (alive.current)
-        toast(error instanceof Error && error.message === TOO_LARGE ? TOO_LARGE : error);
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [state, ticket, load]);
+    if (isBusy() || closedRef.current) return;
+    await run(async (shown) => {
+      try {
+        const picked = await imagePicker.pickImage();
+        if (picked === null) return;
+        if (picked.size !== null && picked.size > MAX_UPLOAD_BYTES) throw new Error(TOO_LARGE);
+        const bytes = await picked.read();
+        if (bytes.length > MAX_UPLOAD_BYTES) throw new Error(TOO_LARGE);
+        await state.api.upload(supportPath.attachment(ticket), bytes, picked.name);
+        await load();
+      } catch (error) {
+        if (shown())
+          toast(error instanceof Error && error.message === TOO_LARGE ? TOO_LARGE : error);
+      }
+    });
+  }, [state, ticket, load, isBusy, run]);
 
   const restart = useCallback(async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const id = decodeNewTicket(await state.api.post(supportPath.newChat, {}));
-      if (alive.current) navigator.replace('/ticket', id);
-    } catch {
-      if (alive.current) setActionError(RESTART_FAILED);
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [state, navigator]);
+    if (isBusy()) return;
+    await run(async (shown) => {
+      try {
+        const id = decodeNewTicket(await state.api.post(supportPath.newChat, {}));
+        if (shown()) navigator.replace('/ticket', id);
+      } catch {
+        if (shown()) setActionError(RESTART_FAILED);
+      }
+    });
+  }, [state, navigator, isBusy, run]);
 
   useRefresh(
     POLL_INTERVAL_MS,
@@ -164,11 +159,7 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
   );
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   return {

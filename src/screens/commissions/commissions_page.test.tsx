@@ -3,11 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../core/json';
 import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

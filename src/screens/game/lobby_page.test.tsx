@@ -8,11 +8,6 @@ import {
   SIGNED_OUT,
 } from '../../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const NOW = Date.parse('2026-03-06T12:00:00Z');
 const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
 

@@ -86,7 +86,7 @@ async function openHome(transport = service(), state = new AppState(transport)) 
   await act(async () => undefined);
   const reads = () => PATHS.map((path) => transport.sentTo(path).length);
   const wait = (seconds: number) => act(async () => jest.advanceTimersByTime(seconds * 1000));
-  const pull = () => screen.getByTestId('home-page').props.refreshControl.props.onRefresh();
+  const pull = () => screen.getByTestId('home-page').props.refreshControl.props.refresh();
   const cover = (onTop: boolean) =>
     screen.rerender(<Page state={state} lifecycle={lifecycle} onTop={onTop} />);
   return { transport, state, lifecycle, reads, wait, pull, cover };

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ordersPath, type Order } from '../../core/resources/orders';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
+import { useBusyAction } from '../../ui/busy_action';
 import { confirm } from '../../ui/confirm';
 import { label } from '../../ui/label';
 import { colors } from '../../ui/theme';
@@ -25,43 +26,36 @@ interface OrderCancelActionProps {
 export function OrderCancelAction({ state, order, onSettled }: OrderCancelActionProps) {
   const styles = useTextStyles(baseStyles);
   const offset = useServiceOffset(order.cancel_server_time);
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, run } = useBusyAction();
   const [done, setDone] = useState(false);
-  const alive = useAlive();
   const allowed = () => !done && cancelAllowed(order, Date.now() + offset);
   // Redraws when the window closes, not on every tick.
   const open = useClockReading((deviceNow) => !done && cancelAllowed(order, deviceNow + offset));
 
   const cancel = async () => {
-    if (busy || !allowed()) return;
-    setBusy(true);
-    const yes = await confirm('取消这笔投注？', cancelQuestion(order), {
-      no: '保留投注',
-      yes: '确认取消',
+    if (isBusy() || !allowed()) return;
+    await run(async (shown) => {
+      const yes = await confirm('取消这笔投注？', cancelQuestion(order), {
+        no: '保留投注',
+        yes: '确认取消',
+      });
+      if (!shown() || !yes) return;
+      if (!allowed()) {
+        toast('已过取消截止时间，请刷新记录');
+        onSettled();
+        return;
+      }
+      try {
+        await state.submit(ordersPath.cancel(order.id), {});
+        await state.refreshUser().catch(() => undefined);
+        if (!shown()) return;
+        setDone(true);
+        toast('已取消，已退回本金');
+      } catch (error) {
+        toast(error);
+      }
+      if (shown()) onSettled();
     });
-    if (!alive.current) return;
-    if (!yes) {
-      setBusy(false);
-      return;
-    }
-    if (!allowed()) {
-      setBusy(false);
-      toast('已过取消截止时间，请刷新记录');
-      onSettled();
-      return;
-    }
-    try {
-      await state.submit(ordersPath.cancel(order.id), {});
-      await state.refreshUser().catch(() => undefined);
-      if (!alive.current) return;
-      setDone(true);
-      toast('已取消，已退回本金');
-    } catch (error) {
-      toast(error);
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    onSettled();
   };
 
   if (done || order.status !== 'pending') return null;
@@ -93,17 +87,6 @@ function useServiceOffset(serverTime: string | null): number {
   const [clock, setClock] = useState(base);
   if (clock.serverTime !== serverTime) setClock(base());
   return clock.offset;
-}
-
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 const baseStyles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import type { ProfitState } from '../../core/resources/profit';
 import { Action } from '../../ui/action';
@@ -7,7 +6,8 @@ import { date } from '../../ui/date';
 import { FormInput } from '../../ui/form_input';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
-import { colors, sizes, weights } from '../../ui/theme';
+import { Select } from '../../ui/select';
+import { colors, weights } from '../../ui/theme';
 import { chosenLevelNote } from './level_figures';
 import { levelMoney } from './level_money';
 import { useTextStyles } from '../../ui/text_styles';
@@ -20,12 +20,6 @@ interface LevelApplicationProps {
   onReason: (text: string) => void;
   busy: boolean;
   onSubmit: () => void;
-}
-
-interface Item {
-  key: string;
-  text: string;
-  level: number;
 }
 
 /** The pending application, the form, or when the member may apply. */
@@ -50,16 +44,10 @@ export function LevelApplication(props: LevelApplicationProps) {
       </Panel>
     );
   }
-  const items: Item[] = status.levels.flatMap((level) =>
+  const options = status.levels.flatMap((level) =>
     level.level === null || level.level === status.level
       ? []
-      : [
-          {
-            key: String(level.level),
-            text: `${level.level}级 · ${levelMoney(level.limit)} / 日`,
-            level: level.level,
-          },
-        ],
+      : [{ key: String(level.level), text: `${level.level}级 · ${levelMoney(level.limit)} / 日` }],
   );
   const chosen = status.levels.filter(
     (level) => props.target !== null && level.level === props.target,
@@ -69,22 +57,14 @@ export function LevelApplication(props: LevelApplicationProps) {
       <Text style={styles.bold}>选择适合自己的额度</Text>
       <Note text="审核通过后生效，当日净额与未开奖占用继续保留。" />
       <Text style={styles.caption}>申请等级</Text>
-      <Dropdown
+      <Select
         testID="level-target"
         accessibilityLabel="申请等级"
-        data={items}
-        labelField="text"
-        valueField="key"
+        options={options}
         value={props.target === null ? null : String(props.target)}
         placeholder="申请等级"
-        disable={props.busy}
-        onChange={(item: Item) => props.onTarget(item.level)}
-        style={styles.box}
-        selectedTextStyle={styles.selected}
-        placeholderStyle={styles.placeholder}
-        itemTextStyle={styles.item}
-        activeColor={colors.tint}
-        containerStyle={styles.menu}
+        disabled={props.busy}
+        onChange={(key) => props.onTarget(Number(key))}
       />
       {chosen.map((level, index) => (
         <Note key={index} text={chosenLevelNote(level)} />
@@ -105,17 +85,5 @@ export function LevelApplication(props: LevelApplicationProps) {
 const baseStyles = StyleSheet.create({
   bold: { fontSize: 15, fontWeight: weights.bold, color: colors.ink },
   caption: { fontSize: 14, fontWeight: weights.semiBold, color: colors.ink, marginBottom: 6 },
-  box: {
-    minHeight: sizes.buttonMinHeight,
-    paddingHorizontal: 12,
-    borderRadius: sizes.inputRadius,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.white,
-  },
-  selected: { fontSize: 14, color: colors.ink },
-  placeholder: { fontSize: 14, color: colors.secondary },
-  item: { fontSize: 14, color: colors.ink },
-  menu: { borderRadius: sizes.inputRadius },
   space: { height: 10 },
 });

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { profitPath, profitQuery, type ProfitState } from '../../core/resources/profit';
 import type { AppState } from '../../state/app_state';
+import { useBusyAction } from '../../ui/busy_action';
 import { confirm } from '../../ui/confirm';
 import { Heading } from '../../ui/heading';
 import { RemoteBody } from '../../ui/remote_body';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { useAlive } from '../../ui/use_alive';
 import { Pagination } from '../game/pagination';
 import { LevelApplication } from './level_application';
 import { applicationQuestion } from './level_figures';
@@ -28,13 +28,11 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
   const [reason, setReason] = useState('');
   const [target, setTarget] = useState<number | null>(null);
   const [historyPage, setHistoryPage] = useState(1);
-  const [busy, setBusy] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useAlive();
+  const { busy, isBusy, run } = useBusyAction();
 
   const submit = async (status: ProfitState, refresh: () => Promise<void>) => {
-    if (busyRef.current || !status.can_apply) return;
+    if (isBusy() || !status.can_apply) return;
     if (target === null || target === status.level) {
       toast('请选择申请等级');
       return;
@@ -46,26 +44,20 @@ export function ProfitLevelPage({ state }: { state: AppState }) {
     }
     const level = status.levels.find((entry) => entry.level === target);
     const body = { target_level: target, reason: trimmed };
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if (!(await confirm('确认等级申请', applicationQuestion(target, level)))) return;
-      await state.submit(profitPath.apply, body);
-      if (alive.current) {
-        setReason('');
-        setTarget(null);
-        void refresh();
-        toast('申请已提交，请等待审核');
+    await run(async (shown) => {
+      try {
+        if (!(await confirm('确认等级申请', applicationQuestion(target, level)))) return;
+        await state.submit(profitPath.apply, body);
+      } catch (error) {
+        if (shown()) void refresh();
+        throw error;
       }
-    } catch (error) {
-      if (alive.current) {
-        toast(error);
-        void refresh();
-      }
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+      if (!shown()) return;
+      setReason('');
+      setTarget(null);
+      void refresh();
+      toast('申请已提交，请等待审核');
+    });
   };
 
   return (

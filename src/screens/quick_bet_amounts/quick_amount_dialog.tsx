@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useBusyAction } from '../../ui/busy_action';
 import { DialogButtons, ModalCard } from '../../ui/modal_card';
 import { colors, sizes, weights } from '../../ui/theme';
 import { normalize, type QuickAmountStore } from './quick_amount_store';
@@ -29,23 +30,25 @@ export function QuickAmountDialog({ store, amounts, onClose }: DialogProps) {
   const styles = useTextStyles(baseStyles);
   const [inputs, setInputs] = useState<string[]>([...amounts]);
   const [checked, setChecked] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, isBusy, run } = useBusyAction();
   const [error, setError] = useState<string | null>(null);
 
   const save = async () => {
-    if (saving) return;
+    if (isBusy()) return;
     setChecked(true);
     if (!inputs.every(valid)) return;
     const normalized = inputs.map(normalize);
-    setSaving(true);
     setError(null);
-    try {
-      await store.save(normalized);
+    await run(async (shown) => {
+      try {
+        await store.save(normalized);
+      } catch {
+        // Shown inside the dialog, which stays open with the amounts.
+        if (shown()) setError('保存失败，请重试');
+        return;
+      }
       onClose(normalized);
-    } catch {
-      setSaving(false);
-      setError('保存失败，请重试');
-    }
+    });
   };
 
   return (

@@ -1,17 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
-import { Icon } from '../../ui/icon';
-import { colors, sizes, weights } from '../../ui/theme';
+import { Select } from '../../ui/select';
 import { DATE_SCOPES, type ScopeKey } from './records_scope';
-import { useTextStyles } from '../../ui/text_styles';
 
-interface Item {
-  key: ScopeKey;
-  text: string;
-}
-
-const ITEMS: Item[] = DATE_SCOPES.map(([key, text]) => ({ key, text }));
+const OPTIONS = DATE_SCOPES.map(([key, text]) => ({ key, text }));
 
 /** The records' date scope: a calendar icon, the scope's label and a drop-down of the five scopes. */
 export function DateMenu({
@@ -21,40 +13,17 @@ export function DateMenu({
   value: ScopeKey;
   onChosen: (key: ScopeKey) => void;
 }) {
-  const styles = useTextStyles(baseStyles);
   return (
-    <Dropdown
+    <Select
       testID="records-date"
       accessibilityLabel="日期"
-      data={ITEMS}
-      labelField="text"
-      valueField="key"
+      options={OPTIONS}
       value={value}
-      onChange={(item: Item) => onChosen(item.key)}
-      renderLeftIcon={() => (
-        <Icon name="calendar-today" size={16} color={colors.secondary} style={styles.icon} />
-      )}
-      style={styles.box}
-      selectedTextStyle={styles.selected}
-      itemTextStyle={styles.item}
-      activeColor={colors.tint}
-      containerStyle={styles.menu}
+      onChange={onChosen}
+      icon="calendar-today"
+      style={styles.grow}
     />
   );
 }
 
-const baseStyles = StyleSheet.create({
-  box: {
-    flex: 1,
-    minHeight: sizes.buttonMinHeight,
-    paddingHorizontal: 12,
-    borderRadius: sizes.inputRadius,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.white,
-  },
-  icon: { marginRight: 6 },
-  selected: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.ink },
-  item: { fontSize: 13, color: colors.ink },
-  menu: { borderRadius: sizes.inputRadius },
-});
+const styles = StyleSheet.create({ grow: { flex: 1 } });

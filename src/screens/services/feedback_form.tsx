@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -9,13 +9,13 @@ import {
 } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
+import { useBusyAction } from '../../ui/busy_action';
 import { useForm } from '../../ui/form';
 import { FormInput } from '../../ui/form_input';
 import { ListBody } from '../../ui/list_body';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
-import { toast } from '../../ui/toast';
 import { Filter, type FilterOption } from '../records/filter';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -29,21 +29,11 @@ export function FeedbackForm({ state }: { state: AppState }) {
   const [category, setCategory] = useState<FeedbackCategory>('display');
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const submitting = useBusyAction();
 
   const submit = async () => {
-    if (busy.current || !form.validate()) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
+    if (submitting.isBusy() || !form.validate()) return;
+    await submitting.run(async (shown) => {
       const response = await state.api.post(supportPath.newTicket, {
         kind: 'feedback',
         category,
@@ -51,13 +41,8 @@ export function FeedbackForm({ state }: { state: AppState }) {
         body: details.trim(),
       });
       const id = decodeNewTicket(response);
-      if (alive.current) navigator.replace('/ticket', id);
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busy.current = false;
-      if (alive.current) setSubmitting(false);
-    }
+      if (shown()) navigator.replace('/ticket', id);
+    });
   };
 
   return (
@@ -88,7 +73,7 @@ export function FeedbackForm({ state }: { state: AppState }) {
           testID="feedback-details"
         />
         <View style={styles.action}>
-          <Action text="提交反馈" busy={submitting} onPress={() => void submit()} />
+          <Action text="提交反馈" busy={submitting.busy} onPress={() => void submit()} />
         </View>
       </Panel>
       <Note text="提交后可在会话详情中补充截图和回复。" />

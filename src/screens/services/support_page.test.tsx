@@ -10,11 +10,6 @@ import {
   ScriptedTransport,
 } from '../../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -54,7 +49,7 @@ it('shows the tickets, the support hours and the help articles after the first',
 
 const pull = () =>
   act(async () => {
-    screen.getByTestId('support-page').props.refreshControl.props.onRefresh();
+    screen.getByTestId('support-page').props.refreshControl.props.refresh();
   });
 
 it('keeps the last tickets when a refresh fails and offers a retry', async () => {

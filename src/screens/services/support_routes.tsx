@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from '../../main/route_screens';
+import type { RouteScreenProps } from '../../ui/route_screen';
 import { ChatPage } from '../chat/chat_page';
 import { FeedbackForm } from './feedback_form';
 import { FeedbackPage } from './feedback_page';

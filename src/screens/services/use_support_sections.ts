@@ -12,6 +12,7 @@ import {
 import type { AppState } from '../../state/app_state';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
+import { useAlive } from '../../ui/use_alive';
 import { useRefresh } from '../../ui/use_refresh';
 
 export type SupportPart = 'content' | 'tickets';
@@ -58,7 +59,7 @@ export function useSupportSections(state: AppState) {
   const [failed, setFailed] = useState<ReadonlySet<SupportPart>>(NONE_FAILED);
   const [starting, setStarting] = useState(false);
 
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const session = useRef(state.sessionEpoch);
   const generation = useRef(0);
   const pageRef = useRef(1);
@@ -79,7 +80,7 @@ export function useSupportSections(state: AppState) {
       const requestGeneration = generation.current;
       const cacheGeneration = state.pageReads.generation;
       const current = () =>
-        alive.current &&
+        aliveRef.current &&
         requestGeneration === generation.current &&
         cacheGeneration === state.pageReads.generation;
       const page = pageRef.current;
@@ -106,7 +107,7 @@ export function useSupportSections(state: AppState) {
         if (current()) markFailed(part, true);
       }
     },
-    [state, markFailed],
+    [state, markFailed, aliveRef],
   );
 
   const loadPart = useCallback(
@@ -149,9 +150,9 @@ export function useSupportSections(state: AppState) {
   const openTicket = useCallback(
     async (id: RecordId) => {
       await navigator.go('/ticket', id);
-      if (alive.current && state.user !== null) await reload(true);
+      if (aliveRef.current && state.user !== null) await reload(true);
     },
-    [navigator, state, reload],
+    [navigator, state, reload, aliveRef],
   );
 
   const start = useCallback(async () => {
@@ -161,17 +162,16 @@ export function useSupportSections(state: AppState) {
     setStarting(true);
     try {
       const id = decodeNewTicket(await state.api.post(supportPath.newChat, {}));
-      if (alive.current && session.current === startedIn) await openTicket(id);
+      if (aliveRef.current && session.current === startedIn) await openTicket(id);
     } catch (error) {
-      if (alive.current) toast(error);
+      if (aliveRef.current) toast(error);
     } finally {
       startingRef.current = false;
-      if (alive.current) setStarting(false);
+      if (aliveRef.current) setStarting(false);
     }
-  }, [state, openTicket]);
+  }, [state, openTicket, aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     const sessionChanged = () => {
       if (state.sessionEpoch === session.current) return;
       session.current = state.sessionEpoch;
@@ -190,7 +190,6 @@ export function useSupportSections(state: AppState) {
     sessionChanged();
     void reload();
     return () => {
-      alive.current = false;
       state.removeListener(sessionChanged);
     };
   }, [state, reload]);

@@ -9,10 +9,6 @@ import { ToastHost } from '../../ui/toast';
 import { sideBySideWidth } from './buttons_layout';
 import { SoftwareDownloadsPage } from './software_downloads_page';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/launcher', () => ({ launcher: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
 const open = jest.mocked(launcher.open);

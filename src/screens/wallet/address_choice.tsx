@@ -1,15 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import type { WalletAddress } from '../../core/resources/wallet';
-import { colors, sizes, weights } from '../../ui/theme';
+import { Select } from '../../ui/select';
+import { colors, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
-
-interface Item {
-  key: string;
-  label: string;
-  entry: WalletAddress;
-}
 
 interface AddressChoiceProps {
   addresses: readonly WalletAddress[];
@@ -21,32 +15,24 @@ interface AddressChoiceProps {
 /** The drop-down of withdrawal addresses, by label. */
 export function AddressChoice({ addresses, selected, disabled, onChosen }: AddressChoiceProps) {
   const styles = useTextStyles(baseStyles);
-  const items: Item[] = addresses.map((entry, index) => ({
-    key: String(index),
-    label: entry.label,
-    entry,
-  }));
-  const current = items.find((item) => item.entry === selected)?.key ?? null;
+  // Labels may repeat, so the choices are keyed by their place in the list.
+  const options = addresses.map((entry, index) => ({ key: String(index), text: entry.label }));
+  const current = selected === null ? -1 : addresses.indexOf(selected);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>选择地址</Text>
-      <Dropdown
+      <Select
         testID="wallet-address"
         accessibilityLabel="选择地址"
-        data={items}
-        labelField="label"
-        valueField="key"
-        value={current}
+        options={options}
+        value={current === -1 ? null : String(current)}
         placeholder="选择地址"
-        disable={disabled}
-        onChange={(item: Item) => onChosen(item.entry)}
-        style={[styles.box, disabled && styles.disabled]}
-        selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
-        selectedTextStyle={styles.selected}
-        placeholderStyle={styles.placeholder}
-        itemTextStyle={styles.item}
-        activeColor={colors.tint}
-        containerStyle={styles.menu}
+        disabled={disabled}
+        oneLine
+        onChange={(key) => {
+          const entry = addresses[Number(key)];
+          if (entry) onChosen(entry);
+        }}
       />
     </View>
   );
@@ -55,17 +41,4 @@ export function AddressChoice({ addresses, selected, disabled, onChosen }: Addre
 const baseStyles = StyleSheet.create({
   field: { marginBottom: 10 },
   caption: { fontSize: 14, fontWeight: weights.semiBold, color: colors.ink, marginBottom: 6 },
-  box: {
-    minHeight: sizes.buttonMinHeight,
-    paddingHorizontal: 12,
-    borderRadius: sizes.inputRadius,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.white,
-  },
-  disabled: { opacity: 0.45 },
-  selected: { fontSize: 14, color: colors.ink },
-  placeholder: { fontSize: 14, color: colors.secondary },
-  item: { fontSize: 14, color: colors.ink },
-  menu: { borderRadius: sizes.inputRadius },
 });

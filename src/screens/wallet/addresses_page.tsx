@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { walletPath, type WalletAddress, walletQuery } from '../../core/resources/wallet';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
+import { useBusyAction } from '../../ui/busy_action';
 import { confirm } from '../../ui/confirm';
 import { Empty } from '../../ui/empty';
 import { FormInput } from '../../ui/form_input';
@@ -24,28 +25,18 @@ export function AddressesPage({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const [label, setLabel] = useState('');
   const [address, setAddress] = useState(PREFIX);
-  const [busy, setBusy] = useState(false);
   const [adding, setAdding] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, run } = useBusyAction();
   const alive = useAlive();
 
   /** Runs one write while nothing else runs; `false` from `write` means it was called off. */
-  const exclusive = async (write: () => Promise<boolean>, refresh: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if ((await write()) && alive.current) void refresh();
-    } catch (error) {
-      if (alive.current) toast(error);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+  const exclusive = (write: () => Promise<boolean>, refresh: () => Promise<void>) =>
+    run(async (shown) => {
+      if ((await write()) && shown()) void refresh();
+    });
 
   const save = (refresh: () => Promise<void>) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     let body;
     try {
       body = addressBody(label, address);

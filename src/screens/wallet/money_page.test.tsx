@@ -4,10 +4,6 @@ import { ApiException } from '../../core/api/api_exception';
 import { confirm } from '../../ui/confirm';
 import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../ui/confirm', () => ({ confirm: jest.fn(() => Promise.resolve(true)) }));
 
 beforeEach(() => jest.useFakeTimers());
