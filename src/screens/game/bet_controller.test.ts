@@ -107,6 +107,19 @@ describe('the tick', () => {
     expect(scripted.sentTo('lobby/')).toHaveLength(4);
   });
 
+  it('reads the lobby again on the next fifth tick after the cache was cleared', async () => {
+    const scripted = transport();
+    const { controller, state } = await started(scripted);
+    await jest.advanceTimersByTimeAsync(1_000);
+    state.pageReads.clear();
+    expect(controller.dataSynced).toBe(false);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    expect(controller.open).toBe(true);
+  });
+
   it('answers a passed reset time with one extra reload, once', async () => {
     const scripted = transport().reply(
       'GET',
@@ -173,19 +186,49 @@ describe('submit', () => {
     expect(controller.view).toMatchObject({ amount: '', submitting: false });
   });
 
-  it('checks the period again after the dialog and sends nothing when it changed', async () => {
-    const scripted = transport();
-    const { controller } = await ready(scripted);
-    confirmMock.mockImplementation(async () => {
-      scripted.reply('GET', 'lobby/', lobby({ current: { id: 42, number: '3002' } }));
-      await controller.reload();
-      return true;
-    });
-    await controller.submit();
-    expect(toastMock).toHaveBeenCalledWith('期次已变化，请重新确认');
-    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
-    expect(controller.view.submitting).toBe(false);
-  });
+  it.each([
+    [
+      'a new period',
+      'lobby/',
+      lobby({ current: { id: 42, number: '3002' } }),
+      '期次已变化，请重新确认',
+    ],
+    [
+      'the period closed',
+      'lobby/',
+      lobby({ current: { status: 'closed' } }),
+      '期次已变化，请重新确认',
+    ],
+    [
+      'the limits reached',
+      'lobby/',
+      lobby({ profit: { profit: '5000.00' } }),
+      '当日净盈达限，暂停新投注；北京时间00:00重置。',
+    ],
+    [
+      'less pending room than the total',
+      'lobby/',
+      lobby({ profit: { pending_remaining: '5.00' } }),
+      '本次合计金额不能超过未开奖剩余额度 5.00',
+    ],
+    ['a balance below the total', 'me/', member({ balance: '5.00' }), '可用余额不足'],
+  ])(
+    'checks again after the dialog and sends nothing with %s',
+    async (_case, path, answer, message) => {
+      const scripted = transport();
+      const { controller, state } = await ready(scripted);
+      confirmMock.mockImplementation(async () => {
+        scripted.reply('GET', path, answer);
+        await controller.reload();
+        await state.refreshUser();
+        return true;
+      });
+      await controller.submit();
+      expect(lastToast()).toBe(message);
+      expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+      expect(controller.view.submitting).toBe(false);
+    },
+  );
 
   it('retries a failed bet with the same key', async () => {
     const scripted = transport().reply(
@@ -203,12 +246,31 @@ describe('submit', () => {
     expect(second!['key']).toBe(first!['key']);
   });
 
+  const closed = { status: 'closed' };
+  const keep = () => undefined;
   it.each([
-    ['no option', (c: BetController) => c.choose('big'), '请从大、小、单、双中选择一项'],
-    ['letters', (c: BetController) => c.setAmount('abc'), '金额格式无效，请输入最多两位小数'],
-    ['an amount above the balance', (c: BetController) => c.setAmount('600'), '可用余额不足'],
-  ])('refuses %s before asking', async (_case, change, message) => {
-    const { controller } = await ready();
+    ['no option', lobby(), (c: BetController) => c.choose('big'), '请从大、小、单、双中选择一项'],
+    [
+      'letters',
+      lobby(),
+      (c: BetController) => c.setAmount('abc'),
+      '金额格式无效，请输入最多两位小数',
+    ],
+    [
+      'an amount above the balance',
+      lobby(),
+      (c: BetController) => c.setAmount('600'),
+      '可用余额不足',
+    ],
+    ['a closed period', lobby({ current: closed }), keep, '本期不可投注，请刷新期次'],
+    [
+      'a closed period at reached limits, naming the limits',
+      lobby({ current: closed, profit: { profit: '5000.00' } }),
+      keep,
+      '当日净盈达限，暂停新投注；北京时间00:00重置。',
+    ],
+  ])('refuses %s before asking', async (_case, answer, change, message) => {
+    const { controller } = await ready(transport().reply('GET', 'lobby/', answer));
     change(controller);
     await controller.submit();
     expect(lastToast()).toBe(message);
