@@ -307,25 +307,60 @@ describe('cancelCurrent', () => {
     expect(state.user).not.toBeNull();
   });
 
-  it('rejects a row of another period without sending', async () => {
-    const scripted = transport();
+  it.each([
+    ['a row of another period', pendingOrder(8, { period: '3000' }), 0],
+    ['an order the service will not cancel', pendingOrder(8, { cancel_allowed: false }), 0],
+    [
+      'a list older than the cancel window',
+      pendingOrder(8, { cancel_deadline: new Date(SERVICE_NOW + 10_000).toISOString() }),
+      10_500,
+    ],
+  ])('refuses %s by itself, without sending', async (_case, order, age) => {
+    const scripted = transport().reply('GET', PENDING, pendingPage([order]));
     const { controller } = await started(scripted);
-    await controller.cancelCurrent('size', [decoded(pendingOrder(8, { period: '3000' }))]);
+    await jest.advanceTimersByTimeAsync(age);
+    await controller.cancelCurrent('size', controller.view.pendingBets);
     expect(toastMock).toHaveBeenCalledWith('投注信息已变化或已过取消截止时间，请刷新后重试');
     expect(scripted.sentTo('orders/cancel-batch/')).toHaveLength(0);
+    expect(controller.view.cancellingPlay).toBeNull();
+  });
+
+  it.each([
+    [
+      'a service refusal',
+      () => new ApiException('本期已开奖，无法取消', 400),
+      '本期已开奖，无法取消',
+    ],
+    ['a failure without a message', silentFailure, '取消未完成，请刷新查看投注状态'],
+  ])('shows %s after reading everything again', async (_case, failure, message) => {
+    const scripted = transport()
+      .reply('GET', PENDING, pendingPage([pendingOrder(7)]))
+      .reply('POST', 'orders/cancel-batch/', failure());
+    const { controller } = await started(scripted);
+    await controller.cancelCurrent('size', controller.view.pendingBets);
+    expect(lastToast()).toBe(message);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    expect(scripted.sentTo(PENDING)).toHaveLength(2);
+    expect(controller.view).toMatchObject({
+      cancellingPlay: null,
+      pendingBets: [expect.anything()],
+    });
+  });
+
+  it('says so when the bets were cancelled but the balance could not be read', async () => {
+    const scripted = transport()
+      .reply('GET', PENDING, pendingPage([pendingOrder(7)]), pendingPage([]))
+      .reply('POST', 'orders/cancel-batch/', { ok: true });
+    const { controller } = await started(scripted);
+    scripted.reply('GET', 'me/', new ApiException('服务器繁忙', 503));
+    await controller.cancelCurrent('size', controller.view.pendingBets);
+    expect(lastToast()).toBe('投注已取消，余额暂未刷新，请稍后重试刷新');
   });
 });
 
-function decoded(order: JsonObject) {
-  return {
-    id: order['id'] as number,
-    period: order['period'] as string,
-    status: 'pending',
-    selection: 'big',
-    amount: 1000n,
-    created_at: null,
-    cancel_allowed: true,
-    cancel_server_time: order['cancel_server_time'] as string,
-    cancel_deadline: order['cancel_deadline'] as string,
-  };
+// A rejection that is neither a service error nor a format error, and carries no message.
+function silentFailure(): Promise<JsonObject> {
+  const failure = Promise.reject(new Error());
+  failure.catch(() => undefined);
+  return failure;
 }
