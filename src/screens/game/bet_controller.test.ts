@@ -206,6 +206,12 @@ describe('submit', () => {
       '当日净盈达限，暂停新投注；北京时间00:00重置。',
     ],
     [
+      'the limits reached as the period closed',
+      'lobby/',
+      lobby({ current: { status: 'closed' }, profit: { profit: '5000.00' } }),
+      '当日净盈达限，暂停新投注；北京时间00:00重置。',
+    ],
+    [
       'less pending room than the total',
       'lobby/',
       lobby({ profit: { pending_remaining: '5.00' } }),
