@@ -110,6 +110,23 @@ describe('polling', () => {
     expect(screen.getByText('在线客服 · 消息自动接收')).toBeOnTheScreen();
   });
 
+  it('does not poll while another route covers it, and polls once it is on top again', async () => {
+    const transport = chatTransport(poll());
+    const { routeStack } = await openChat(transport);
+    await tick();
+    expect(polls(transport)).toHaveLength(2);
+    await openRoute(routeStack, '/notices');
+    await tick();
+    await tick();
+    await tick();
+    expect(polls(transport)).toHaveLength(2);
+    const backs = screen.getAllByTestId('top-bar-back');
+    await fireEvent.press(backs[backs.length - 1]!);
+    expect(polls(transport)).toHaveLength(3);
+    await tick();
+    expect(polls(transport)).toHaveLength(4);
+  });
+
   it('treats an answer without a numeric cursor as a failed poll', async () => {
     await openChat(chatTransport(poll({ cursor: 'x' })));
     expect(screen.getByText('连接暂时中断，正在重试')).toBeOnTheScreen();

@@ -107,6 +107,19 @@ describe('the tick', () => {
     expect(scripted.sentTo('lobby/')).toHaveLength(4);
   });
 
+  it('reads the lobby again on the next fifth tick after the cache was cleared', async () => {
+    const scripted = transport();
+    const { controller, state } = await started(scripted);
+    await jest.advanceTimersByTimeAsync(1_000);
+    state.pageReads.clear();
+    expect(controller.dataSynced).toBe(false);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    expect(controller.open).toBe(true);
+  });
+
   it('answers a passed reset time with one extra reload, once', async () => {
     const scripted = transport().reply(
       'GET',
@@ -173,19 +186,55 @@ describe('submit', () => {
     expect(controller.view).toMatchObject({ amount: '', submitting: false });
   });
 
-  it('checks the period again after the dialog and sends nothing when it changed', async () => {
-    const scripted = transport();
-    const { controller } = await ready(scripted);
-    confirmMock.mockImplementation(async () => {
-      scripted.reply('GET', 'lobby/', lobby({ current: { id: 42, number: '3002' } }));
-      await controller.reload();
-      return true;
-    });
-    await controller.submit();
-    expect(toastMock).toHaveBeenCalledWith('期次已变化，请重新确认');
-    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
-    expect(controller.view.submitting).toBe(false);
-  });
+  it.each([
+    [
+      'a new period',
+      'lobby/',
+      lobby({ current: { id: 42, number: '3002' } }),
+      '期次已变化，请重新确认',
+    ],
+    [
+      'the period closed',
+      'lobby/',
+      lobby({ current: { status: 'closed' } }),
+      '期次已变化，请重新确认',
+    ],
+    [
+      'the limits reached',
+      'lobby/',
+      lobby({ profit: { profit: '5000.00' } }),
+      '当日净盈达限，暂停新投注；北京时间00:00重置。',
+    ],
+    [
+      'the limits reached as the period closed',
+      'lobby/',
+      lobby({ current: { status: 'closed' }, profit: { profit: '5000.00' } }),
+      '当日净盈达限，暂停新投注；北京时间00:00重置。',
+    ],
+    [
+      'less pending room than the total',
+      'lobby/',
+      lobby({ profit: { pending_remaining: '5.00' } }),
+      '本次合计金额不能超过未开奖剩余额度 5.00',
+    ],
+    ['a balance below the total', 'me/', member({ balance: '5.00' }), '可用余额不足'],
+  ])(
+    'checks again after the dialog and sends nothing with %s',
+    async (_case, path, answer, message) => {
+      const scripted = transport();
+      const { controller, state } = await ready(scripted);
+      confirmMock.mockImplementation(async () => {
+        scripted.reply('GET', path, answer);
+        await controller.reload();
+        await state.refreshUser();
+        return true;
+      });
+      await controller.submit();
+      expect(lastToast()).toBe(message);
+      expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+      expect(controller.view.submitting).toBe(false);
+    },
+  );
 
   it('retries a failed bet with the same key', async () => {
     const scripted = transport().reply(
@@ -203,12 +252,31 @@ describe('submit', () => {
     expect(second!['key']).toBe(first!['key']);
   });
 
+  const closed = { status: 'closed' };
+  const keep = () => undefined;
   it.each([
-    ['no option', (c: BetController) => c.choose('big'), '请从大、小、单、双中选择一项'],
-    ['letters', (c: BetController) => c.setAmount('abc'), '金额格式无效，请输入最多两位小数'],
-    ['an amount above the balance', (c: BetController) => c.setAmount('600'), '可用余额不足'],
-  ])('refuses %s before asking', async (_case, change, message) => {
-    const { controller } = await ready();
+    ['no option', lobby(), (c: BetController) => c.choose('big'), '请从大、小、单、双中选择一项'],
+    [
+      'letters',
+      lobby(),
+      (c: BetController) => c.setAmount('abc'),
+      '金额格式无效，请输入最多两位小数',
+    ],
+    [
+      'an amount above the balance',
+      lobby(),
+      (c: BetController) => c.setAmount('600'),
+      '可用余额不足',
+    ],
+    ['a closed period', lobby({ current: closed }), keep, '本期不可投注，请刷新期次'],
+    [
+      'a closed period at reached limits, naming the limits',
+      lobby({ current: closed, profit: { profit: '5000.00' } }),
+      keep,
+      '当日净盈达限，暂停新投注；北京时间00:00重置。',
+    ],
+  ])('refuses %s before asking', async (_case, answer, change, message) => {
+    const { controller } = await ready(transport().reply('GET', 'lobby/', answer));
     change(controller);
     await controller.submit();
     expect(lastToast()).toBe(message);
@@ -245,25 +313,60 @@ describe('cancelCurrent', () => {
     expect(state.user).not.toBeNull();
   });
 
-  it('rejects a row of another period without sending', async () => {
-    const scripted = transport();
+  it.each([
+    ['a row of another period', pendingOrder(8, { period: '3000' }), 0],
+    ['an order the service will not cancel', pendingOrder(8, { cancel_allowed: false }), 0],
+    [
+      'a list older than the cancel window',
+      pendingOrder(8, { cancel_deadline: new Date(SERVICE_NOW + 10_000).toISOString() }),
+      10_500,
+    ],
+  ])('refuses %s by itself, without sending', async (_case, order, age) => {
+    const scripted = transport().reply('GET', PENDING, pendingPage([order]));
     const { controller } = await started(scripted);
-    await controller.cancelCurrent('size', [decoded(pendingOrder(8, { period: '3000' }))]);
+    await jest.advanceTimersByTimeAsync(age);
+    await controller.cancelCurrent('size', controller.view.pendingBets);
     expect(toastMock).toHaveBeenCalledWith('投注信息已变化或已过取消截止时间，请刷新后重试');
     expect(scripted.sentTo('orders/cancel-batch/')).toHaveLength(0);
+    expect(controller.view.cancellingPlay).toBeNull();
+  });
+
+  it.each([
+    [
+      'a service refusal',
+      () => new ApiException('本期已开奖，无法取消', 400),
+      '本期已开奖，无法取消',
+    ],
+    ['a failure without a message', silentFailure, '取消未完成，请刷新查看投注状态'],
+  ])('shows %s after reading everything again', async (_case, failure, message) => {
+    const scripted = transport()
+      .reply('GET', PENDING, pendingPage([pendingOrder(7)]))
+      .reply('POST', 'orders/cancel-batch/', failure());
+    const { controller } = await started(scripted);
+    await controller.cancelCurrent('size', controller.view.pendingBets);
+    expect(lastToast()).toBe(message);
+    expect(scripted.sentTo('lobby/')).toHaveLength(2);
+    expect(scripted.sentTo(PENDING)).toHaveLength(2);
+    expect(controller.view).toMatchObject({
+      cancellingPlay: null,
+      pendingBets: [expect.anything()],
+    });
+  });
+
+  it('says so when the bets were cancelled but the balance could not be read', async () => {
+    const scripted = transport()
+      .reply('GET', PENDING, pendingPage([pendingOrder(7)]), pendingPage([]))
+      .reply('POST', 'orders/cancel-batch/', { ok: true });
+    const { controller } = await started(scripted);
+    scripted.reply('GET', 'me/', new ApiException('服务器繁忙', 503));
+    await controller.cancelCurrent('size', controller.view.pendingBets);
+    expect(lastToast()).toBe('投注已取消，余额暂未刷新，请稍后重试刷新');
   });
 });
 
-function decoded(order: JsonObject) {
-  return {
-    id: order['id'] as number,
-    period: order['period'] as string,
-    status: 'pending',
-    selection: 'big',
-    amount: 1000n,
-    created_at: null,
-    cancel_allowed: true,
-    cancel_server_time: order['cancel_server_time'] as string,
-    cancel_deadline: order['cancel_deadline'] as string,
-  };
+// A rejection that is neither a service error nor a format error, and carries no message.
+function silentFailure(): Promise<JsonObject> {
+  const failure = Promise.reject(new Error());
+  failure.catch(() => undefined);
+  return failure;
 }

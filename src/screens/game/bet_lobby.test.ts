@@ -26,6 +26,13 @@ describe('isOpen', () => {
 });
 
 describe('periodBadge', () => {
+  const feed = (available: boolean, resting: boolean) =>
+    decodeLobby({ ...lobby(), current: null, feed_status: { available, resting } });
+  const resting = feed(false, true);
+  const broken = feed(false, false);
+  const noPeriod = feed(true, false);
+  const scheduled = decodeLobby(lobby({ current: { status: 'scheduled' } }));
+  const reached = new SimulationLimits(lobby({ profit: { profit: '5000.00' } })['profit_status']);
   const base = {
     lobby: decodeLobby(lobby()),
     lobbyFailed: false,
@@ -39,6 +46,12 @@ describe('periodBadge', () => {
     ['limits unknown', { limits: new SimulationLimits(null) }, '额度待同步'],
     ['open', {}, '可投注'],
     ['open status past its close', { open: false }, '已封盘'],
+    ['stale data wins over a resting market', { dataSynced: false, lobby: resting }, '同步中'],
+    ['a resting market wins over everything below it', { lobby: resting, limits: reached }, '休市'],
+    ['a broken feed wins over no period', { lobby: broken }, '数据异常'],
+    ['no period wins over reached limits', { lobby: noPeriod, limits: reached }, '未开放'],
+    ['reached limits win over open', { limits: reached }, '盈利达限'],
+    ['any other status shows its label', { open: false, lobby: scheduled }, '待开放'],
   ])('%s', (_case, change, badge) => {
     expect(periodBadge({ ...base, ...change })).toBe(badge);
   });
