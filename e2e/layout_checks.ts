@@ -10,14 +10,39 @@
 // A cut text is allowed only where the screen deliberately shortens a long value; the audit names
 // those places itself (`allowedCuts`).
 //
-// Control rule: two visible controls (buttons, links, fields, switches…), neither inside the other,
-// must not overlap by more than 1 px either way. Controls in one scrolling list are compared where
-// they are laid out; controls of different lists or bars where they are seen.
+// Label rule: a word of a control's label (its text between spaces and punctuation) is never
+// broken over two lines, and no text is drawn smaller than 10 px.
+//
+// Control rule: what a finger hits of a control (its box and every part of it that takes pointer
+// events, less what clipping ancestors cut off) is at least 44×44 px; two visible controls,
+// neither inside the other, must not overlap by more than 1 px either way. Controls in one
+// scrolling list are compared where they are laid out; controls of different lists or bars where
+// they are seen.
+//
+// Scrolling rule: the page itself never scrolls sideways, and a list that does shows that it
+// scrolls: a scroll bar that stays drawn, or a thumb of the app's own (testID "…-scroll-thumb").
+//
+// Notice rule: a transient notice covers no control or text of a fixed bar (one outside any
+// scrolling list).
+//
+// While a dialog or sheet is open only what it holds is looked at: the screen beneath is covered.
 import type { BrowserContext, Page } from 'playwright-core';
 
 export interface Finding {
   kind:
-    'spills' | 'cut' | 'outside-control' | 'clipped' | 'off-screen' | 'text-overlap' | 'overlap';
+    | 'spills'
+    | 'cut'
+    | 'outside-control'
+    | 'clipped'
+    | 'off-screen'
+    | 'text-overlap'
+    | 'overlap'
+    | 'word-break'
+    | 'tiny-text'
+    | 'small-target'
+    | 'page-sideways'
+    | 'no-scroll-hint'
+    | 'covers-bar';
   text: string;
   /** The nearest testID on the way up, to find the element in the code. */
   near: string;
@@ -46,7 +71,14 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       'spinbutton',
     ]);
     const SLACK = 1;
+    const FINGER = 44;
+    const SMALLEST_TEXT = 10;
     const findings: Finding[] = [];
+    const LABEL_OWNER =
+      '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], button, a[href], [tabindex]:not([tabindex="-1"])';
+    // Letters, digits and the marks that join a date or an amount: one word between spaces
+    // and other punctuation.
+    const WORD_CHAR = /[\p{L}\p{N}\p{M}.:\-/_]/u;
 
     const shown = (element: Element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
@@ -89,11 +121,57 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
+    /** The first word of the element's own text that a line break cuts in two, if any. */
+    const brokenWord = (element: Element) => {
+      for (const node of element.childNodes) {
+        const text = node.textContent ?? '';
+        if (node.nodeType !== Node.TEXT_NODE || text.trim() === '') continue;
+        const range = document.createRange();
+        let previous: DOMRect | null = null;
+        for (let at = 0; at < text.length; at += 1) {
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const glyph = range.getClientRects()[0];
+          if (!glyph || glyph.width === 0) continue;
+          const newLine = previous !== null && glyph.top > previous.top + previous.height / 2;
+          if (newLine && WORD_CHAR.test(text[at - 1] ?? '') && WORD_CHAR.test(text[at] ?? '')) {
+            const start = text.slice(0, at).search(/[\p{L}\p{N}\p{M}.:\-/_]*$/u);
+            const end = text.slice(at).search(/[^\p{L}\p{N}\p{M}.:\-/_]|$/u);
+            return `${text.slice(start, at)}/${text.slice(at, at + end)}`;
+          }
+          previous = glyph;
+        }
+      }
+      return null;
+    };
+    /** What a finger hits of a control: its parts that take pointer events, as far as seen. */
+    const hitRect = (control: Element) => {
+      const stop = scroller(control);
+      let left = Infinity;
+      let top = Infinity;
+      let right = -Infinity;
+      let bottom = -Infinity;
+      for (const part of [control, ...control.querySelectorAll('*')]) {
+        if (getComputedStyle(part).pointerEvents === 'none' || !shown(part)) continue;
+        const rect = clipped(part.getBoundingClientRect(), part.parentElement ?? part, stop);
+        if (rect.width * rect.height === 0) continue;
+        left = Math.min(left, rect.left);
+        top = Math.min(top, rect.top);
+        right = Math.max(right, rect.right);
+        bottom = Math.max(bottom, rect.bottom);
+      }
+      return left === Infinity ? new DOMRect() : new DOMRect(left, top, right - left, bottom - top);
+    };
     /** The part of the element that its clipping ancestors let through. */
     const seenRect = (element: Element) =>
       clipped(element.getBoundingClientRect(), element.parentElement ?? element, null);
 
-    const texts = [...document.body.querySelectorAll('*')].filter(
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(
+      (dialog) => shown(dialog),
+    );
+    const root = dialogs.at(-1) ?? document.body;
+
+    const texts = [...root.querySelectorAll('*')].filter(
       (element) =>
         [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
@@ -149,6 +227,46 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       if (!sideways && (rect.right > window.innerWidth + SLACK || rect.left < -SLACK)) {
         finding('off-screen', `text ${box(rect)} in a window ${window.innerWidth} px wide`);
       }
+      const fontSize = parseFloat(style.fontSize);
+      if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
+      if (element.closest(LABEL_OWNER)) {
+        const broken = brokenWord(element);
+        if (broken) finding('word-break', `"${broken}" is broken over two lines`);
+      }
+    }
+
+    const sideScrollers = [...root.querySelectorAll('*')].filter(
+      (element) =>
+        scrollsSideways(element) &&
+        element.scrollWidth > element.clientWidth + SLACK &&
+        shown(element),
+    );
+    for (const list of sideScrollers) {
+      const barDrawn =
+        getComputedStyle(list).scrollbarWidth !== 'none' &&
+        (list as HTMLElement).offsetHeight - list.clientHeight > 0;
+      let thumb = false;
+      for (let up = list.parentElement, steps = 0; up && steps < 3 && !thumb; steps += 1) {
+        thumb = [...up.querySelectorAll('[data-testid$="-scroll-thumb"]')].some(shown);
+        up = up.parentElement;
+      }
+      if (!barDrawn && !thumb) {
+        findings.push({
+          kind: 'no-scroll-hint',
+          text: label(list),
+          near: near(list),
+          detail: `content ${list.scrollWidth} px in ${list.clientWidth} px, nothing shows it scrolls`,
+        });
+      }
+    }
+    const pageWidth = document.documentElement.scrollWidth;
+    if (pageWidth > window.innerWidth + SLACK) {
+      findings.push({
+        kind: 'page-sideways',
+        text: '',
+        near: '',
+        detail: `the page is ${pageWidth} px wide in a window ${window.innerWidth} px wide`,
+      });
     }
 
     // Where the element's own text is drawn, line by line, as far as it is not clipped away.
@@ -186,15 +304,36 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
     }
 
-    const controls = [...document.body.querySelectorAll('*')].filter(
+    const controls = [...root.querySelectorAll('*')].filter(
       (element) => isControl(element) && shown(element),
     );
-    const placed = controls.map((element) => ({
-      element,
-      list: scroller(element),
-      rect: element.getBoundingClientRect(),
-      seen: seenRect(element),
-    }));
+    const placed = controls.map((element) => {
+      const rect = hitRect(element);
+      const seen = seenRect(element);
+      return {
+        element,
+        list: scroller(element),
+        rect,
+        // What of the hit area shows through the clipping of lists and bars around it.
+        seen: new DOMRect(
+          Math.max(rect.left, seen.left),
+          Math.max(rect.top, seen.top),
+          Math.max(0, Math.min(rect.right, seen.right) - Math.max(rect.left, seen.left)),
+          Math.max(0, Math.min(rect.bottom, seen.bottom) - Math.max(rect.top, seen.top)),
+        ),
+      };
+    });
+    for (const { element, rect } of placed) {
+      if (rect.width * rect.height === 0) continue;
+      if (rect.width < FINGER - SLACK || rect.height < FINGER - SLACK) {
+        findings.push({
+          kind: 'small-target',
+          text: label(element) || (element.getAttribute('aria-label') ?? ''),
+          near: near(element),
+          detail: `a finger hits ${Math.round(rect.width)}×${Math.round(rect.height)} px`,
+        });
+      }
+    }
     for (const [index, one] of placed.entries()) {
       for (const other of placed.slice(index + 1)) {
         if (one.element.contains(other.element) || other.element.contains(one.element)) continue;
@@ -210,6 +349,31 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
             text: `${label(one.element)} | ${label(other.element)}`,
             near: `${near(one.element)} | ${near(other.element)}`,
             detail: `${box(a)} and ${box(b)}`,
+          });
+        }
+      }
+    }
+
+    const notices = [...document.querySelectorAll('[data-testid="toast-layer"] [role="alert"]')];
+    const fixed = [...document.body.querySelectorAll('*')].filter(
+      (element) =>
+        (isControl(element) || texts.includes(element)) &&
+        shown(element) &&
+        scroller(element) === null &&
+        !element.closest('[data-testid="toast-layer"]'),
+    );
+    for (const notice of notices.filter(shown)) {
+      const cover = notice.getBoundingClientRect();
+      for (const element of fixed) {
+        const rect = element.getBoundingClientRect();
+        const across = Math.min(cover.right, rect.right) - Math.max(cover.left, rect.left);
+        const down = Math.min(cover.bottom, rect.bottom) - Math.max(cover.top, rect.top);
+        if (across > SLACK && down > SLACK) {
+          findings.push({
+            kind: 'covers-bar',
+            text: `${label(notice)} | ${label(element)}`,
+            near: near(element),
+            detail: `notice ${box(cover)} over ${box(rect)}`,
           });
         }
       }
