@@ -196,6 +196,9 @@ const AXE_RULES_OFF: string[] = [
   // Lists of plain text (rules, statistics, chat) scroll in a ScrollView, which gets no tab stop
   // of its own; Chromium makes such scrolling boxes reachable by keyboard itself.
   'scrollable-region-focusable',
+  // React Native Web draws every modal as a dialog without a name and passes none through; the
+  // title inside each dialog and sheet says what it is.
+  'aria-dialog-name',
 ];
 
 /** Where a screen shortens a long text on purpose: the route and the testID around the text. */
@@ -223,7 +226,12 @@ const FIXED_COLOURS: { use: string; color: string; lowestRatio: number }[] = [
  * Drop-down fields whose trigger takes focus and carries its label but no role: the drop-down
  * library gives its trigger none and takes none from the app. Any other such element fails.
  */
-const DROPDOWN_TRIGGERS = new Set(['records-play', 'records-date', 'feedback-category']);
+const DROPDOWN_TRIGGERS = new Set([
+  'records-play',
+  'records-date',
+  'feedback-category',
+  'level-target',
+]);
 
 /** The private use area, where icon fonts keep their glyphs. */
 const ICON_GLYPH = /[\uE000-\uF8FF]/u;

@@ -10,8 +10,8 @@
 // A cut text is allowed only where the screen deliberately shortens a long value; the audit names
 // those places itself (`allowedCuts`).
 //
-// Label rule: a word of a control's label (its text between spaces and punctuation) is never
-// broken over two lines, and no text is drawn smaller than 10 px.
+// Label rule: a control's label (its one text) never breaks inside a word (as the browser's word
+// segmentation for Chinese has them), and no text is drawn smaller than 10 px.
 //
 // Control rule: what a finger hits of a control (its box and every part of it that takes pointer
 // events, less what clipping ancestors cut off) is at least 44×44 px; two visible controls,
@@ -76,9 +76,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
     const findings: Finding[] = [];
     const LABEL_OWNER =
       '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], button, a[href], [tabindex]:not([tabindex="-1"])';
-    // Letters, digits and the marks that join a date or an amount: one word between spaces
-    // and other punctuation.
-    const WORD_CHAR = /[\p{L}\p{N}\p{M}.:\-/_]/u;
+    const ICON_GLYPHS = /^[\uE000-\uF8FF\s]*$/u;
 
     const shown = (element: Element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
@@ -121,28 +119,35 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
+    const words = new Intl.Segmenter('zh', { granularity: 'word' });
     /** The first word of the element's own text that a line break cuts in two, if any. */
     const brokenWord = (element: Element) => {
       for (const node of element.childNodes) {
         const text = node.textContent ?? '';
         if (node.nodeType !== Node.TEXT_NODE || text.trim() === '') continue;
         const range = document.createRange();
-        let previous: DOMRect | null = null;
-        for (let at = 0; at < text.length; at += 1) {
+        const glyphTop = (at: number) => {
           range.setStart(node, at);
           range.setEnd(node, at + 1);
-          const glyph = range.getClientRects()[0];
-          if (!glyph || glyph.width === 0) continue;
-          const newLine = previous !== null && glyph.top > previous.top + previous.height / 2;
-          if (newLine && WORD_CHAR.test(text[at - 1] ?? '') && WORD_CHAR.test(text[at] ?? '')) {
-            const start = text.slice(0, at).search(/[\p{L}\p{N}\p{M}.:\-/_]*$/u);
-            const end = text.slice(at).search(/[^\p{L}\p{N}\p{M}.:\-/_]|$/u);
-            return `${text.slice(start, at)}/${text.slice(at, at + end)}`;
-          }
-          previous = glyph;
+          return range.getClientRects()[0];
+        };
+        for (const { segment, index, isWordLike } of words.segment(text)) {
+          if (!isWordLike || segment.length < 2) continue;
+          const first = glyphTop(index);
+          const last = glyphTop(index + segment.length - 1);
+          if (first && last && last.top > first.top + first.height / 2) return segment;
         }
       }
       return null;
+    };
+    /** A control's label: its one text (icon glyphs aside), where a line break must fall between words. */
+    const isLabel = (element: Element) => {
+      const owner = element.closest(LABEL_OWNER);
+      if (!owner) return false;
+      const ownTexts = texts.filter(
+        (other) => owner.contains(other) && !ICON_GLYPHS.test(other.textContent ?? ''),
+      );
+      return ownTexts.length === 1;
     };
     /** What a finger hits of a control: its parts that take pointer events, as far as seen. */
     const hitRect = (control: Element) => {
@@ -152,7 +157,9 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       let right = -Infinity;
       let bottom = -Infinity;
       for (const part of [control, ...control.querySelectorAll('*')]) {
-        if (getComputedStyle(part).pointerEvents === 'none' || !shown(part)) continue;
+        // A disabled control takes no pointer events now, but its box is what a finger will hit.
+        const takesTouch = part === control || getComputedStyle(part).pointerEvents !== 'none';
+        if (!takesTouch || !shown(part)) continue;
         const rect = clipped(part.getBoundingClientRect(), part.parentElement ?? part, stop);
         if (rect.width * rect.height === 0) continue;
         left = Math.min(left, rect.left);
@@ -229,9 +236,9 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       const fontSize = parseFloat(style.fontSize);
       if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
-      if (element.closest(LABEL_OWNER)) {
+      if (isLabel(element)) {
         const broken = brokenWord(element);
-        if (broken) finding('word-break', `"${broken}" is broken over two lines`);
+        if (broken) finding('word-break', `the word "${broken}" is broken over two lines`);
       }
     }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useTextStyles } from './text_styles';
-import { colors, weights } from './theme';
+import { colors, sizes, weights } from './theme';
 
 interface ChipProps {
   text: string;
@@ -39,10 +39,10 @@ export function ChipRow({
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   chip: {
-    minHeight: 34,
+    minHeight: sizes.fingerTarget,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    borderRadius: 17,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.inputBorder,
     backgroundColor: colors.white,

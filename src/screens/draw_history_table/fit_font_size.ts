@@ -1,7 +1,7 @@
 import { useTextScale, useTextSizeFactor } from '../../ui/text_scale';
 
 /** Widths in em, a little generous so that a fitted line never spills. */
-function textWidthEm(text: string): number {
+export function textWidthEm(text: string): number {
   let em = 0;
   for (const char of text) em += char === ' ' ? 0.3 : char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
   return em;
