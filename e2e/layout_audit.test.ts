@@ -355,19 +355,16 @@ describe('layout and accessibility of every screen', { timeout: 300_000 }, () =>
       const audit = new Audit(page, setting.name);
       for (const screen of SCREENS) {
         const path = pathOf(screen);
-        const name = `${setting.name}${screen.route.replace(/\//g, '_')}${screen.tab ? `tab${screen.tab.index}` : ''}`;
+        const tab = screen.tab ? ` tab ${screen.tab.index}` : '';
+        const name = `${setting.name}${screen.route.replace(/\//g, '_')}${tab.replace(' ', '-')}`;
         await openScreen(page, screen, setting.percent);
-        await audit.look(
-          `${path}${screen.tab ? ` tab ${screen.tab.index}` : ''}`,
-          screen.route,
-          name,
-        );
+        await audit.look(`${path}${tab}`, screen.route, name);
         for (const step of screen.steps ?? []) {
           await openScreen(page, screen, setting.percent);
           await step.open(page).catch((error: Error) => {
             throw new Error(`${path} ${step.name} did not open: ${error.message}`);
           });
-          await audit.look(`${path} ${step.name}`, screen.route, `${name}-${step.name}`);
+          await audit.look(`${path}${tab} ${step.name}`, screen.route, `${name}-${step.name}`);
         }
       }
       await context.close();

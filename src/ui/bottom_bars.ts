@@ -4,19 +4,18 @@ import { useWindowDimensions, type View } from 'react-native';
 // How far above the window's bottom edge each bar fixed at the bottom of a screen reaches, so
 // that a notice can stand clear of all of them (the tab bar, a screen's action bar, or both).
 const reaches = new Map<number, number>();
+const measures = new Map<number, () => void>();
 const listeners = new Set<() => void>();
 let lastId = 0;
 let highest = 0;
 
-function announce(): void {
-  highest = Math.max(0, ...reaches.values());
-  for (const listener of [...listeners]) listener();
-}
-
 export function reportBottomBar(id: number, reach: number | null): void {
   if (reach === null) reaches.delete(id);
   else reaches.set(id, reach);
-  if (Math.max(0, ...reaches.values()) !== highest) announce();
+  const next = Math.max(0, ...reaches.values());
+  if (next === highest) return;
+  highest = next;
+  for (const listener of [...listeners]) listener();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -30,6 +29,14 @@ export function useBottomBarsReach(): number {
 }
 
 /**
+ * Measures every bar again: a bar moves when the content above it changes, and the web reports
+ * a layout only when a size changes.
+ */
+export function measureBottomBars(): void {
+  for (const measure of [...measures.values()]) measure();
+}
+
+/**
  * For a bar fixed at the bottom of a screen: give its view the ref and the layout handler, and
  * notices stay above it while it is shown.
  */
@@ -38,10 +45,21 @@ export function useBottomBar() {
   const [id] = useState(() => ++lastId);
   const { height } = useWindowDimensions();
   const onLayout = useCallback(() => {
-    ref.current?.measureInWindow((_x, y) => reportBottomBar(id, Math.max(0, height - y)));
+    // A bar on a screen that is not shown has no size and reaches nowhere.
+    ref.current?.measureInWindow((_x, y, _width, barHeight) =>
+      reportBottomBar(id, barHeight > 0 ? Math.max(0, height - y) : 0),
+    );
   }, [id, height]);
-  // A new window size moves the bar without a layout of its own.
-  useEffect(onLayout, [onLayout]);
-  useEffect(() => () => reportBottomBar(id, null), [id]);
+  useEffect(() => {
+    measures.set(id, onLayout);
+    onLayout();
+  }, [id, onLayout]);
+  useEffect(
+    () => () => {
+      measures.delete(id);
+      reportBottomBar(id, null);
+    },
+    [id],
+  );
   return { ref, onLayout };
 }

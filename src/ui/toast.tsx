@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
-import { useBottomBarsReach } from './bottom_bars';
+import { measureBottomBars, useBottomBarsReach } from './bottom_bars';
 import { colors, sizes } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -60,6 +60,7 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!notice) return;
+    measureBottomBars();
     const timer = setTimeout(() => setNotice(null), notice.durationMs);
     return () => clearTimeout(timer);
   }, [notice]);
