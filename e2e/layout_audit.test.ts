@@ -343,35 +343,43 @@ async function shoot(page: Page, file: string): Promise<void> {
   }
 }
 
-describe('layout and accessibility of every screen', { timeout: 300_000 }, () => {
-  it('covers every route of the table', () => {
-    const covered = SCREENS.map((screen) => screen.route).filter((route) => route !== '/');
-    assert.deepEqual([...covered].sort(), Object.keys(routeTable).sort());
-  });
-
-  for (const setting of SETTINGS) {
-    it(`shows every screen whole at ${setting.name}`, async (t) => {
-      const { page, context } = await openPhone(setting);
-      const audit = new Audit(page, setting.name);
-      for (const screen of SCREENS) {
-        const path = pathOf(screen);
-        const tab = screen.tab ? ` tab ${screen.tab.index}` : '';
-        const name = `${setting.name}${screen.route.replace(/\//g, '_')}${tab.replace(' ', '-')}`;
-        await openScreen(page, screen, setting.percent);
-        await audit.look(`${path}${tab}`, screen.route, name);
-        for (const step of screen.steps ?? []) {
-          await openScreen(page, screen, setting.percent);
-          await step.open(page).catch((error: Error) => {
-            throw new Error(`${path} ${step.name} did not open: ${error.message}`);
-          });
-          await audit.look(`${path}${tab} ${step.name}`, screen.route, `${name}-${step.name}`);
-        }
-      }
-      await context.close();
-      audit.report(t);
+// The two settings are looked at side by side: each has its own browser context, and nothing
+// either of them does changes what the other sees.
+describe(
+  'layout and accessibility of every screen',
+  { timeout: 300_000, concurrency: true },
+  () => {
+    it('covers every route of the table', () => {
+      const covered = SCREENS.map((screen) => screen.route).filter((route) => route !== '/');
+      assert.deepEqual([...covered].sort(), Object.keys(routeTable).sort());
     });
-  }
 
+    for (const setting of SETTINGS) {
+      it(`shows every screen whole at ${setting.name}`, async (t) => {
+        const { page, context } = await openPhone(setting);
+        const audit = new Audit(page, setting.name);
+        for (const screen of SCREENS) {
+          const path = pathOf(screen);
+          const tab = screen.tab ? ` tab ${screen.tab.index}` : '';
+          const name = `${setting.name}${screen.route.replace(/\//g, '_')}${tab.replaceAll(' ', '-')}`;
+          await openScreen(page, screen, setting.percent);
+          await audit.look(`${path}${tab}`, screen.route, name);
+          for (const step of screen.steps ?? []) {
+            await openScreen(page, screen, setting.percent);
+            await step.open(page).catch((error: Error) => {
+              throw new Error(`${path} ${step.name} did not open: ${error.message}`);
+            });
+            await audit.look(`${path}${tab} ${step.name}`, screen.route, `${name}-${step.name}`);
+          }
+        }
+        await context.close();
+        audit.report(t);
+      });
+    }
+  },
+);
+
+describe('layout and accessibility of the start-up update prompt', { timeout: 60_000 }, () => {
   it('shows the start-up update prompt whole in every setting', async (t) => {
     // Last, since from now on every start of the app offers the release.
     await publishRelease(session, '1.1.0', '修复已知问题，改进小屏幕上的显示。');

@@ -120,6 +120,15 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
     const words = new Intl.Segmenter('zh', { granularity: 'word' });
+    /** Words with where they start: a run without spaces or Chinese (a date, a number) is one. */
+    const wordsOf = (text: string) =>
+      [...text.matchAll(/\S+/gu)].flatMap((run) =>
+        /\p{Script=Han}/u.test(run[0])
+          ? [...words.segment(run[0])]
+              .filter((word) => word.isWordLike)
+              .map((word) => ({ segment: word.segment, index: run.index + word.index }))
+          : [{ segment: run[0], index: run.index }],
+      );
     /** The first word of the element's own text that a line break cuts in two, if any. */
     const brokenWord = (element: Element) => {
       for (const node of element.childNodes) {
@@ -131,8 +140,8 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
           range.setEnd(node, at + 1);
           return range.getClientRects()[0];
         };
-        for (const { segment, index, isWordLike } of words.segment(text)) {
-          if (!isWordLike || segment.length < 2) continue;
+        for (const { segment, index } of wordsOf(text)) {
+          if (segment.length < 2) continue;
           const first = glyphTop(index);
           const last = glyphTop(index + segment.length - 1);
           if (first && last && last.top > first.top + first.height / 2) return segment;

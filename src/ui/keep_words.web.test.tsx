@@ -21,7 +21,8 @@ describe('keepWords on the web', () => {
   it.each([
     ['没有账号，去注册', '注册', '，'],
     ['上期开奖结果与时间', '时间', '与'],
-    ['2026-12-15 至 2026-12-21', '2026', ' '],
+    ['2026-12-15 至 2026-12-21', '2026-12-21', ' '],
+    ['单号 CR20261221000001', 'CR20261221000001', ' '],
   ])('holds the words of %p together and leaves the text as it reads', (text, held, loose) => {
     const split = parts(keepWords(text));
     expect(split.map(([part]) => part).join('')).toBe(text);

@@ -14,13 +14,30 @@ const unbroken = { whiteSpace: 'nowrap' } as TextStyle;
  */
 export function keepWords(text: string): ReactNode {
   if (!words) return text;
-  return [...words.segment(text)].map(({ segment, isWordLike }, index) =>
-    isWordLike && segment.length > 1 ? (
+  return pieces(text).map(({ piece, whole }, index) =>
+    whole && piece.length > 1 ? (
       <Text key={index} style={unbroken}>
-        {segment}
+        {piece}
       </Text>
     ) : (
-      segment
+      piece
     ),
   );
+}
+
+const HAN = /\p{Script=Han}/u;
+
+/**
+ * The text in pieces: spaces; a run without spaces and without Chinese (a date, an amount, an
+ * order number) whole; Chinese as its words and punctuation.
+ */
+function pieces(text: string): { piece: string; whole: boolean }[] {
+  return text.split(/(\s+)/u).flatMap((run) => {
+    if (run === '' || /^\s+$/u.test(run)) return run === '' ? [] : [{ piece: run, whole: false }];
+    if (!HAN.test(run)) return [{ piece: run, whole: true }];
+    return [...words!.segment(run)].map(({ segment, isWordLike }) => ({
+      piece: segment,
+      whole: isWordLike === true,
+    }));
+  });
 }
