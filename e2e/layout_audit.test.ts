@@ -231,6 +231,7 @@ const DROPDOWN_TRIGGERS = new Set([
   'records-date',
   'feedback-category',
   'level-target',
+  'wallet-address',
 ]);
 
 /** The private use area, where icon fonts keep their glyphs. */

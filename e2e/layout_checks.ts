@@ -10,8 +10,10 @@
 // A cut text is allowed only where the screen deliberately shortens a long value; the audit names
 // those places itself (`allowedCuts`).
 //
-// Label rule: a control's label (its one text) never breaks inside a word (as the browser's word
-// segmentation for Chinese has them), and no text is drawn smaller than 10 px.
+// Label rule: a control's label (its one text, runs included) never breaks inside a word: a short
+// label without spaces or punctuation is one word, a run of letters and digits without spaces
+// (a date, a number) is one, and Chinese is split as the browser's word segmentation has it.
+// No text is drawn smaller than 10 px.
 //
 // Control rule: what a finger hits of a control (its box and every part of it that takes pointer
 // events, less what clipping ancestors cut off) is at least 44×44 px; two visible controls,
@@ -130,33 +132,57 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
           : [{ segment: run[0], index: run.index }],
       );
     /** The first word of the element's own text that a line break cuts in two, if any. */
+    // A label this short, without spaces or punctuation, is one word ("待开奖", "全部玩法"),
+    // whatever the browser's segmentation makes of it.
+    const ONE_WORD = /^[\p{L}\p{N}]{2,4}$/u;
     const brokenWord = (element: Element) => {
-      for (const node of element.childNodes) {
-        const text = node.textContent ?? '';
-        if (node.nodeType !== Node.TEXT_NODE || text.trim() === '') continue;
-        const range = document.createRange();
-        const glyphTop = (at: number) => {
-          range.setStart(node, at);
-          range.setEnd(node, at + 1);
-          return range.getClientRects()[0];
-        };
-        for (const { segment, index } of wordsOf(text)) {
-          if (segment.length < 2) continue;
-          const first = glyphTop(index);
-          const last = glyphTop(index + segment.length - 1);
-          if (first && last && last.top > first.top + first.height / 2) return segment;
-        }
+      // Every text node of the label, nested runs included, as one text.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const places: { node: Node; at: number }[] = [];
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const own = node.textContent ?? '';
+        for (let at = 0; at < own.length; at += 1) places.push({ node, at });
+        text += own;
+      }
+      const range = document.createRange();
+      const glyph = (index: number) => {
+        const place = places[index];
+        if (!place) return undefined;
+        range.setStart(place.node, place.at);
+        range.setEnd(place.node, place.at + 1);
+        return range.getClientRects()[0];
+      };
+      const trimmed = text.trim();
+      const units = ONE_WORD.test(trimmed)
+        ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
+        : wordsOf(text);
+      for (const { segment, index } of units) {
+        if (segment.length < 2) continue;
+        const first = glyph(index);
+        const last = glyph(index + segment.length - 1);
+        if (first && last && last.top > first.top + first.height / 2) return segment;
       }
       return null;
     };
+    /** The box a text is laid out in: itself, or for a run (a span) the text around it. */
+    const blockOf = (element: Element) => {
+      let box = element;
+      while (getComputedStyle(box).display === 'inline' && box.parentElement) {
+        box = box.parentElement;
+      }
+      return box;
+    };
     /** A control's label: its one text (icon glyphs aside), where a line break must fall between words. */
-    const isLabel = (element: Element) => {
-      const owner = element.closest(LABEL_OWNER);
+    const isLabel = (box: Element) => {
+      const owner = box.closest(LABEL_OWNER);
       if (!owner) return false;
-      const ownTexts = texts.filter(
-        (other) => owner.contains(other) && !ICON_GLYPHS.test(other.textContent ?? ''),
+      const boxes = new Set(
+        texts
+          .filter((other) => owner.contains(other) && !ICON_GLYPHS.test(other.textContent ?? ''))
+          .map(blockOf),
       );
-      return ownTexts.length === 1;
+      return boxes.size === 1;
     };
     /** What a finger hits of a control: its parts that take pointer events, as far as seen. */
     const hitRect = (control: Element) => {
@@ -245,9 +271,17 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       const fontSize = parseFloat(style.fontSize);
       if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
-      if (isLabel(element)) {
-        const broken = brokenWord(element);
-        if (broken) finding('word-break', `the word "${broken}" is broken over two lines`);
+    }
+    const labels = new Set(texts.map(blockOf));
+    for (const box of [...labels].filter(isLabel)) {
+      const broken = brokenWord(box);
+      if (broken) {
+        findings.push({
+          kind: 'word-break',
+          text: label(box),
+          near: near(box),
+          detail: `the word "${broken}" is broken over two lines`,
+        });
       }
     }
 
