@@ -91,7 +91,7 @@ describe('DrawHistoryTable', () => {
     expect(screen.getByTestId('history-table')).toHaveStyle({ width: 432 });
   });
 
-  it('grows sideways rather than draw a long period number below 11 points', async () => {
+  it('grows sideways rather than draw a long period number below 10.5 points', async () => {
     await table({ number: '202612210191' });
     await fireEvent(screen.getByTestId('history-table-space'), 'layout', {
       nativeEvent: { layout: { width: 288, height: 400 } },
@@ -99,7 +99,8 @@ describe('DrawHistoryTable', () => {
     const { width } = StyleSheet.flatten(screen.getByTestId('history-table').props.style);
     const { fontSize } = StyleSheet.flatten(screen.getByText('202612210191').props.style);
     expect(width).toBeGreaterThan(288);
-    expect(fontSize).toBeGreaterThanOrEqual(11);
+    // Worked out in floating point.
+    expect(fontSize).toBeGreaterThan(10.5 - 1e-9);
     expect(screen.getByTestId('history-scroll-thumb')).toBeOnTheScreen();
   });
 

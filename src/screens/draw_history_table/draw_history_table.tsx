@@ -19,7 +19,7 @@ const HEADERS = ['期号', '时间', '号码', '组合'] as const;
 const CELL_PADDING = 3;
 const TEXT_SIZE = 13;
 /** Cell text is made smaller to fit, down to this size; below it the table grows instead. */
-const SMALLEST_TEXT_SIZE = 11;
+const SMALLEST_TEXT_SIZE = 10.5;
 const EQUATION_SIZE = 21;
 
 type Fit = (text: string, size: number) => number;
