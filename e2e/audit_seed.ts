@@ -1,6 +1,12 @@
-// A member with something on every screen: a bet, a credit request, a ledger row, a chat with a
-// staff reply, a feedback ticket, and an agent role with one invited member. Made straight
-// through the service, since the layout audit looks at the screens, not at how they are filled.
+// A member with something on every screen: a bet, a credit request, a ledger row, a withdrawal
+// address, a chat with a staff reply, a feedback ticket, and an agent role with one invited
+// member. Made straight through the service, since the layout audit looks at the screens, not at
+// how they are filled.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { register } from './app_driver';
@@ -126,6 +132,11 @@ export async function seedAuditData(session: Session): Promise<AuditData> {
     key: key(),
   });
   await placeOrders(page, ['big']);
+  // A withdrawal address, so that the address list and the debit form show their own controls.
+  await call(page, 'wallet/pin/', { login_password: PASSWORD, pin: '246810' });
+  await call(page, 'wallet/addresses/', { label: '测试钱包', address: 'TEST-AUDIT-0001' });
+  // The level application form shows only once the waiting time after joining is over.
+  await service.admin('level-eligible', 'audit_member');
 
   const data: AuditData = {
     storageState: await page.context().storageState(),
@@ -140,4 +151,16 @@ export async function seedAuditData(session: Session): Promise<AuditData> {
   };
   await page.context().close();
   return data;
+}
+
+/** Publishes a newer release of the app, so that its start offers the update. */
+export async function publishRelease(session: Session, name: string, notes: string): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvel-audit-release-'));
+  try {
+    const file = join(folder, 'zuno-2.apk');
+    writeFileSync(file, randomBytes(64_000));
+    await session.service.admin('release-publish', file, '2', name, '24', notes);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -10,14 +10,41 @@
 // A cut text is allowed only where the screen deliberately shortens a long value; the audit names
 // those places itself (`allowedCuts`).
 //
-// Control rule: two visible controls (buttons, links, fields, switches…), neither inside the other,
-// must not overlap by more than 1 px either way. Controls in one scrolling list are compared where
-// they are laid out; controls of different lists or bars where they are seen.
+// Label rule: a control's label (its one text, runs included) never breaks inside a word: a short
+// label without spaces or punctuation is one word, a run of letters and digits without spaces
+// (a date, a number) is one, and Chinese is split as the browser's word segmentation has it.
+// No text is drawn smaller than 10 px.
+//
+// Control rule: what a finger hits of a control (its box and every part of it that takes pointer
+// events, less what clipping ancestors cut off) is at least 44×44 px; two visible controls,
+// neither inside the other, must not overlap by more than 1 px either way. Controls in one
+// scrolling list are compared where they are laid out; controls of different lists or bars where
+// they are seen.
+//
+// Scrolling rule: the page itself never scrolls sideways, and a list that does shows that it
+// scrolls: a scroll bar that stays drawn, or a thumb of the app's own (testID "…-scroll-thumb").
+//
+// Notice rule: a transient notice covers no control or text of a fixed bar (one outside any
+// scrolling list).
+//
+// While a dialog or sheet is open only what it holds is looked at: the screen beneath is covered.
 import type { BrowserContext, Page } from 'playwright-core';
 
 export interface Finding {
   kind:
-    'spills' | 'cut' | 'outside-control' | 'clipped' | 'off-screen' | 'text-overlap' | 'overlap';
+    | 'spills'
+    | 'cut'
+    | 'outside-control'
+    | 'clipped'
+    | 'off-screen'
+    | 'text-overlap'
+    | 'overlap'
+    | 'word-break'
+    | 'tiny-text'
+    | 'small-target'
+    | 'page-sideways'
+    | 'no-scroll-hint'
+    | 'covers-bar';
   text: string;
   /** The nearest testID on the way up, to find the element in the code. */
   near: string;
@@ -46,7 +73,12 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       'spinbutton',
     ]);
     const SLACK = 1;
+    const FINGER = 44;
+    const SMALLEST_TEXT = 10;
     const findings: Finding[] = [];
+    const LABEL_OWNER =
+      '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], button, a[href], [tabindex]:not([tabindex="-1"])';
+    const ICON_GLYPHS = /^[\uE000-\uF8FF\s]*$/u;
 
     const shown = (element: Element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
@@ -89,11 +121,99 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
+    const words = new Intl.Segmenter('zh', { granularity: 'word' });
+    /** Words with where they start: a run without spaces or Chinese (a date, a number) is one. */
+    const wordsOf = (text: string) =>
+      [...text.matchAll(/\S+/gu)].flatMap((run) =>
+        /\p{Script=Han}/u.test(run[0])
+          ? [...words.segment(run[0])]
+              .filter((word) => word.isWordLike)
+              .map((word) => ({ segment: word.segment, index: run.index + word.index }))
+          : [{ segment: run[0], index: run.index }],
+      );
+    /** The first word of the element's own text that a line break cuts in two, if any. */
+    // A label this short, without spaces or punctuation, is one word ("待开奖", "全部玩法"),
+    // whatever the browser's segmentation makes of it.
+    const ONE_WORD = /^[\p{L}\p{N}]{2,4}$/u;
+    const brokenWord = (element: Element) => {
+      // Every text node of the label, nested runs included, as one text.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const places: { node: Node; at: number }[] = [];
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const own = node.textContent ?? '';
+        for (let at = 0; at < own.length; at += 1) places.push({ node, at });
+        text += own;
+      }
+      const range = document.createRange();
+      const glyph = (index: number) => {
+        const place = places[index];
+        if (!place) return undefined;
+        range.setStart(place.node, place.at);
+        range.setEnd(place.node, place.at + 1);
+        return range.getClientRects()[0];
+      };
+      const trimmed = text.trim();
+      const units = ONE_WORD.test(trimmed)
+        ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
+        : wordsOf(text);
+      for (const { segment, index } of units) {
+        if (segment.length < 2) continue;
+        const first = glyph(index);
+        const last = glyph(index + segment.length - 1);
+        if (first && last && last.top > first.top + first.height / 2) return segment;
+      }
+      return null;
+    };
+    /** The box a text is laid out in: itself, or for a run (a span) the text around it. */
+    const blockOf = (element: Element) => {
+      let box = element;
+      while (getComputedStyle(box).display === 'inline' && box.parentElement) {
+        box = box.parentElement;
+      }
+      return box;
+    };
+    /** A control's label: its one text (icon glyphs aside), where a line break must fall between words. */
+    const isLabel = (box: Element) => {
+      const owner = box.closest(LABEL_OWNER);
+      if (!owner) return false;
+      const boxes = new Set(
+        texts
+          .filter((other) => owner.contains(other) && !ICON_GLYPHS.test(other.textContent ?? ''))
+          .map(blockOf),
+      );
+      return boxes.size === 1;
+    };
+    /** What a finger hits of a control: its parts that take pointer events, as far as seen. */
+    const hitRect = (control: Element) => {
+      const stop = scroller(control);
+      let left = Infinity;
+      let top = Infinity;
+      let right = -Infinity;
+      let bottom = -Infinity;
+      for (const part of [control, ...control.querySelectorAll('*')]) {
+        // A disabled control takes no pointer events now, but its box is what a finger will hit.
+        const takesTouch = part === control || getComputedStyle(part).pointerEvents !== 'none';
+        if (!takesTouch || !shown(part)) continue;
+        const rect = clipped(part.getBoundingClientRect(), part.parentElement ?? part, stop);
+        if (rect.width * rect.height === 0) continue;
+        left = Math.min(left, rect.left);
+        top = Math.min(top, rect.top);
+        right = Math.max(right, rect.right);
+        bottom = Math.max(bottom, rect.bottom);
+      }
+      return left === Infinity ? new DOMRect() : new DOMRect(left, top, right - left, bottom - top);
+    };
     /** The part of the element that its clipping ancestors let through. */
     const seenRect = (element: Element) =>
       clipped(element.getBoundingClientRect(), element.parentElement ?? element, null);
 
-    const texts = [...document.body.querySelectorAll('*')].filter(
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(
+      (dialog) => shown(dialog),
+    );
+    const root = dialogs.at(-1) ?? document.body;
+
+    const texts = [...root.querySelectorAll('*')].filter(
       (element) =>
         [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
@@ -149,6 +269,54 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       if (!sideways && (rect.right > window.innerWidth + SLACK || rect.left < -SLACK)) {
         finding('off-screen', `text ${box(rect)} in a window ${window.innerWidth} px wide`);
       }
+      const fontSize = parseFloat(style.fontSize);
+      if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
+    }
+    const labels = new Set(texts.map(blockOf));
+    for (const box of [...labels].filter(isLabel)) {
+      const broken = brokenWord(box);
+      if (broken) {
+        findings.push({
+          kind: 'word-break',
+          text: label(box),
+          near: near(box),
+          detail: `the word "${broken}" is broken over two lines`,
+        });
+      }
+    }
+
+    const sideScrollers = [...root.querySelectorAll('*')].filter(
+      (element) =>
+        scrollsSideways(element) &&
+        element.scrollWidth > element.clientWidth + SLACK &&
+        shown(element),
+    );
+    for (const list of sideScrollers) {
+      const barDrawn =
+        getComputedStyle(list).scrollbarWidth !== 'none' &&
+        (list as HTMLElement).offsetHeight - list.clientHeight > 0;
+      let thumb = false;
+      for (let up = list.parentElement, steps = 0; up && steps < 3 && !thumb; steps += 1) {
+        thumb = [...up.querySelectorAll('[data-testid$="-scroll-thumb"]')].some(shown);
+        up = up.parentElement;
+      }
+      if (!barDrawn && !thumb) {
+        findings.push({
+          kind: 'no-scroll-hint',
+          text: label(list),
+          near: near(list),
+          detail: `content ${list.scrollWidth} px in ${list.clientWidth} px, nothing shows it scrolls`,
+        });
+      }
+    }
+    const pageWidth = document.documentElement.scrollWidth;
+    if (pageWidth > window.innerWidth + SLACK) {
+      findings.push({
+        kind: 'page-sideways',
+        text: '',
+        near: '',
+        detail: `the page is ${pageWidth} px wide in a window ${window.innerWidth} px wide`,
+      });
     }
 
     // Where the element's own text is drawn, line by line, as far as it is not clipped away.
@@ -186,15 +354,36 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
     }
 
-    const controls = [...document.body.querySelectorAll('*')].filter(
+    const controls = [...root.querySelectorAll('*')].filter(
       (element) => isControl(element) && shown(element),
     );
-    const placed = controls.map((element) => ({
-      element,
-      list: scroller(element),
-      rect: element.getBoundingClientRect(),
-      seen: seenRect(element),
-    }));
+    const placed = controls.map((element) => {
+      const rect = hitRect(element);
+      const seen = seenRect(element);
+      return {
+        element,
+        list: scroller(element),
+        rect,
+        // What of the hit area shows through the clipping of lists and bars around it.
+        seen: new DOMRect(
+          Math.max(rect.left, seen.left),
+          Math.max(rect.top, seen.top),
+          Math.max(0, Math.min(rect.right, seen.right) - Math.max(rect.left, seen.left)),
+          Math.max(0, Math.min(rect.bottom, seen.bottom) - Math.max(rect.top, seen.top)),
+        ),
+      };
+    });
+    for (const { element, rect } of placed) {
+      if (rect.width * rect.height === 0) continue;
+      if (rect.width < FINGER - SLACK || rect.height < FINGER - SLACK) {
+        findings.push({
+          kind: 'small-target',
+          text: label(element) || (element.getAttribute('aria-label') ?? ''),
+          near: near(element),
+          detail: `a finger hits ${Math.round(rect.width)}×${Math.round(rect.height)} px`,
+        });
+      }
+    }
     for (const [index, one] of placed.entries()) {
       for (const other of placed.slice(index + 1)) {
         if (one.element.contains(other.element) || other.element.contains(one.element)) continue;
@@ -210,6 +399,31 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
             text: `${label(one.element)} | ${label(other.element)}`,
             near: `${near(one.element)} | ${near(other.element)}`,
             detail: `${box(a)} and ${box(b)}`,
+          });
+        }
+      }
+    }
+
+    const notices = [...document.querySelectorAll('[data-testid="toast-layer"] [role="alert"]')];
+    const fixed = [...document.body.querySelectorAll('*')].filter(
+      (element) =>
+        (isControl(element) || texts.includes(element)) &&
+        shown(element) &&
+        scroller(element) === null &&
+        !element.closest('[data-testid="toast-layer"]'),
+    );
+    for (const notice of notices.filter(shown)) {
+      const cover = notice.getBoundingClientRect();
+      for (const element of fixed) {
+        const rect = element.getBoundingClientRect();
+        const across = Math.min(cover.right, rect.right) - Math.max(cover.left, rect.left);
+        const down = Math.min(cover.bottom, rect.bottom) - Math.max(cover.top, rect.top);
+        if (across > SLACK && down > SLACK) {
+          findings.push({
+            kind: 'covers-bar',
+            text: `${label(notice)} | ${label(element)}`,
+            near: near(element),
+            detail: `notice ${box(cover)} over ${box(rect)}`,
           });
         }
       }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBottomBar } from '../ui/bottom_bars';
 import { Icon } from '../ui/icon';
 import { colors, sizes, typography } from '../ui/theme';
 import type { HomeTab } from './home_tabs';
@@ -16,8 +17,14 @@ interface TabBarProps {
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
   const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
+  const { ref, onLayout } = useBottomBar();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      ref={ref}
+      onLayout={onLayout}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab, i) => {
         const selected = i === index;
         const color = selected ? colors.brand : colors.ink;

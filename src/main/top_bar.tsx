@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/icon';
+import { useTextScale } from '../ui/text_scale';
 import { useTextStyles } from '../ui/text_styles';
 import { colors, sizes, typography } from '../ui/theme';
 
@@ -19,14 +20,17 @@ export function TopBar({ title, onBack, trailing, transparent = false }: TopBarP
   const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
   const centred = typeof title === 'string';
+  const textScale = useTextScale();
   const [leadWidth, setLeadWidth] = useState(0);
   const [trailingWidth, setTrailingWidth] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
-  // Both side slots take the wider one's width, so a centred title stays in the middle of the bar
-  // and is cut with an ellipsis between them instead of being pushed aside. When that would leave
-  // the title no room (a wide button at large text on a narrow screen), each slot keeps its own.
+  // Both side slots take the wider one's width, so a centred title stays in the middle of the bar.
+  // When that would cut the title (wide buttons at large text on a narrow screen), each slot keeps
+  // its own width and the title takes the room that is left.
   const side = Math.max(leadWidth, trailingWidth);
-  const roomy = rowWidth === 0 || rowWidth - 2 * side >= MIN_TITLE_WIDTH;
+  const titleWidth =
+    typeof title === 'string' ? title.length * typography.topBarTitle.fontSize * textScale : 0;
+  const roomy = rowWidth === 0 || rowWidth - 2 * side >= Math.max(MIN_TITLE_WIDTH, titleWidth);
   const balance = centred && roomy ? { width: side } : null;
   const back = onBack ? (
     <Pressable

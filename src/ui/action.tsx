@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keepWords } from './keep_words';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -50,9 +51,10 @@ export function Action({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tone} style={styles.spinner} />
+        // The button itself says that it is busy.
+        <ActivityIndicator color={tone} style={styles.spinner} aria-hidden />
       ) : (
-        <Text style={[styles.text, { color: tone }]}>{text}</Text>
+        <Text style={[styles.text, { color: tone }]}>{keepWords(text)}</Text>
       )}
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { keepWords } from './keep_words';
 import { useTextStyles } from './text_styles';
-import { colors, weights } from './theme';
+import { colors, sizes, weights } from './theme';
 
 interface ChipProps {
   text: string;
@@ -16,11 +17,12 @@ export function Chip({ text, selected, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.chip, selected && styles.selectedChip]}
     >
-      <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
+      <Text style={[styles.text, selected && styles.selectedText]}>{keepWords(text)}</Text>
     </Pressable>
   );
 }
@@ -38,16 +40,18 @@ export function ChipRow({
 
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  // A chip wider than the row (a date range in large text) wraps its label between words.
   chip: {
-    minHeight: 34,
+    maxWidth: '100%',
+    minHeight: sizes.fingerTarget,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    borderRadius: 17,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.inputBorder,
     backgroundColor: colors.white,
   },
   selectedChip: { backgroundColor: colors.tint, borderColor: colors.brand },
-  text: { fontSize: 13, color: colors.ink },
+  text: { fontSize: 13, color: colors.ink, textAlign: 'center' },
   selectedText: { color: colors.brand, fontWeight: weights.semiBold },
 });

@@ -29,7 +29,14 @@ describe('confirm', () => {
 
   it.each([
     ['"取消"', () => userEvent.setup().press(screen.getByText('取消'))],
-    ['a tap outside', () => userEvent.setup().press(screen.getByTestId('confirm-backdrop'))],
+    // The backdrop is there for a finger only, hidden from screen readers.
+    [
+      'a tap outside',
+      () =>
+        userEvent
+          .setup()
+          .press(screen.getByTestId('confirm-backdrop', { includeHiddenElements: true })),
+    ],
     // The system back button reaches the modal itself.
     ['the back button', () => fireEvent(modalOf(screen.getByText('确认投注')), 'requestClose')],
   ])('is false for %s', async (_, dismiss) => {

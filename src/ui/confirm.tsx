@@ -58,7 +58,6 @@ export function ConfirmHost() {
       visible={question !== null}
       onDismiss={() => reply(false)}
       backdropTestID="confirm-backdrop"
-      backdropLabel="取消"
       inset={28}
       padding={20}
       accessibilityRole="alert"

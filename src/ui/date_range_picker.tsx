@@ -2,7 +2,7 @@ import 'dayjs/locale/zh-cn';
 
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import type { CalendarDay, DateRange } from './beijing_time';
@@ -37,6 +37,18 @@ function fromCell(value: DateType): CalendarDay | null {
     : null;
 }
 
+// Seven days side by side, each as wide as a finger, fit a 320-pixel screen only with the card
+// reaching its edges; wider screens get the card's largest width, centred.
+const CARD_PADDING = 6;
+const WEEKDAYS_HEIGHT = 25;
+const CALENDAR_HEIGHT = 6 * (sizes.fingerTarget + 2) + WEEKDAYS_HEIGHT;
+const FINGER_BOX = {
+  minWidth: sizes.fingerTarget,
+  minHeight: sizes.fingerTarget,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** A modal month calendar for choosing a range of calendar days. */
 export function DateRangePicker(props: DateRangePickerProps) {
   return (
@@ -44,8 +56,8 @@ export function DateRangePicker(props: DateRangePickerProps) {
       visible={props.visible}
       onDismiss={props.onCancel}
       backdropTestID="date-range-backdrop"
-      inset={16}
-      padding={16}
+      inset={0}
+      padding={CARD_PADDING}
     >
       <PickerSheet {...props} />
     </ModalCard>
@@ -68,11 +80,13 @@ function PickerSheet({
 
   return (
     <>
-      <Text style={styles.help}>{helpText}</Text>
+      <Text style={[styles.help, styles.inset]}>{helpText}</Text>
       <DateTimePicker
         mode="range"
         locale="zh-cn"
         firstDayOfWeek={1}
+        containerHeight={CALENDAR_HEIGHT}
+        weekdaysHeight={WEEKDAYS_HEIGHT}
         startDate={start ? toCell(start) : undefined}
         endDate={end ? toCell(end) : undefined}
         minDate={toCell(first)}
@@ -83,6 +97,11 @@ function PickerSheet({
         }}
         styles={{
           ...defaultStyles,
+          day_cell: { padding: 0 },
+          button_prev: FINGER_BOX,
+          button_next: FINGER_BOX,
+          month_selector: FINGER_BOX,
+          year_selector: FINGER_BOX,
           selected: { backgroundColor: colors.brand },
           selected_label: { color: colors.white },
           range_fill: { backgroundColor: colors.tint },
@@ -90,19 +109,22 @@ function PickerSheet({
           disabled_label: { color: colors.inputBorder },
         }}
       />
-      <DialogButtons
-        onCancel={onCancel}
-        onConfirm={() => {
-          if (start) onPicked({ start, end: end ?? start });
-        }}
-        confirmText={confirmText}
-        confirmDisabled={start === null}
-        spaceAbove={12}
-      />
+      <View style={styles.inset}>
+        <DialogButtons
+          onCancel={onCancel}
+          onConfirm={() => {
+            if (start) onPicked({ start, end: end ?? start });
+          }}
+          confirmText={confirmText}
+          confirmDisabled={start === null}
+          spaceAbove={12}
+        />
+      </View>
     </>
   );
 }
 
 const baseStyles = StyleSheet.create({
   help: { fontSize: sizes.bodyMedium, color: colors.secondary, marginBottom: 8 },
+  inset: { paddingHorizontal: 10, paddingTop: 4 },
 });

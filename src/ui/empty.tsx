@@ -9,6 +9,9 @@ interface EmptyProps {
   message?: string;
 }
 
+/** A failed page's message comes from the service; no answer may fill the screen with it. */
+export const EMPTY_MESSAGE_MAX_LINES = 6;
+
 /** The centred placeholder of an empty list or a failed page. */
 export function Empty({ title, message = '新的记录将在这里显示' }: EmptyProps) {
   const styles = useTextStyles(baseStyles);
@@ -16,7 +19,9 @@ export function Empty({ title, message = '新的记录将在这里显示' }: Emp
     <View style={styles.block}>
       <Icon name="inbox" size={36} color={colors.secondary} />
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message} numberOfLines={EMPTY_MESSAGE_MAX_LINES} ellipsizeMode="tail">
+        {message}
+      </Text>
     </View>
   );
 }

@@ -11,7 +11,6 @@ interface ModalCardProps {
   /** A tap on the backdrop, when it should do something other than `onDismiss`. */
   onBackdrop?: () => void;
   backdropTestID: string;
-  backdropLabel?: string;
   /** Room between the screen edge and the card. */
   inset: number;
   padding: number;
@@ -31,9 +30,12 @@ export function ModalCard(props: ModalCardProps) {
       onRequestClose={props.onDismiss}
     >
       <View style={[styles.layer, { padding: props.inset }]}>
+        {/* A shortcut for the finger only: the dialog's own buttons and the back action are the
+            way out for a keyboard or a screen reader. */}
         <Pressable
           testID={props.backdropTestID}
-          accessibilityLabel={props.backdropLabel}
+          focusable={false}
+          aria-hidden
           style={styles.backdrop}
           onPress={props.onBackdrop ?? props.onDismiss}
         />
@@ -59,7 +61,10 @@ interface DialogButtonsProps {
   spaceAbove: number;
 }
 
-/** The dialog's closing row: the plain "取消" (or `cancelText`), then the filled confirmation. */
+/**
+ * The dialog's closing row: the plain "取消" (or `cancelText`), then the filled confirmation.
+ * Buttons that do not fit side by side go onto lines of their own, inside the card.
+ */
 export function DialogButtons({
   onCancel,
   onConfirm,
@@ -103,8 +108,9 @@ const baseStyles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   plain: {
+    maxWidth: '100%',
     minWidth: sizes.buttonMinWidth,
     minHeight: sizes.buttonMinHeight,
     paddingHorizontal: 16,
@@ -113,6 +119,7 @@ const baseStyles = StyleSheet.create({
   },
   plainText: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.secondary },
   filled: {
+    maxWidth: '100%',
     minWidth: sizes.buttonMinWidth,
     minHeight: sizes.buttonMinHeight,
     paddingHorizontal: 20,

@@ -13,6 +13,8 @@ export const colors = {
 export const sizes = {
   topBarHeight: 52,
   topBarTitle: 18,
+  /** The least a finger needs, across and down. */
+  fingerTarget: 44,
   buttonMinWidth: 44,
   buttonMinHeight: 46,
   buttonRadius: 9,

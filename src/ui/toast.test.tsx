@@ -4,9 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '../core/api/api_exception';
 import { FormatError } from '../core/format_error';
-import { fixedTextScale } from '../platform/text_scale.fixed';
-import { TextScaleContext } from './text_scale';
-import { dismissToast, toast, TOAST_DURATION_MS, ToastHost, toastText } from './toast';
+import { reportBottomBar } from './bottom_bars';
+import {
+  dismissToast,
+  toast,
+  TOAST_DURATION_MS,
+  TOAST_MAX_LINES,
+  ToastHost,
+  toastText,
+} from './toast';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -57,17 +63,33 @@ describe('ToastHost', () => {
   });
 
   it.each([
-    // 20 inset + 64 bar + 12 gap; the bar grows with large text on the web.
-    [1, 96],
-    [2, 160],
-  ])('stands above the bottom bar and the system inset at text scale %p', async (scale, bottom) => {
-    await renderHost(
-      <TextScaleContext.Provider value={fixedTextScale(scale)}>
-        <ToastHost />
-      </TextScaleContext.Provider>,
-    );
+    ['no bar', [], 32],
+    ['the tab bar', [84], 96],
+    // A screen's action bar above the tab bar: the higher one counts.
+    ['an action bar above the tab bar', [84, 150], 162],
+  ])('stands 12 above %s and the system inset', async (_, reaches, bottom) => {
+    await renderHost();
+    reaches.forEach((reach, index) => reportBottomBar(-1 - index, reach));
     await act(async () => toast('已复制'));
     expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom });
+    reaches.forEach((_reach, index) => reportBottomBar(-1 - index, null));
+  });
+
+  it('comes back down when a bar goes away', async () => {
+    await renderHost();
+    await act(async () => reportBottomBar(-1, 150));
+    await act(async () => toast('提交成功'));
+    await act(async () => reportBottomBar(-1, null));
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 32 });
+  });
+
+  it('draws a message of any length in a few lines and keeps it whole', async () => {
+    const huge = '服务器错误'.repeat(200_000);
+    await renderHost();
+    await act(async () => toast(new ApiException(huge, 500)));
+    const text = screen.getByText(huge);
+    expect(text).toHaveProp('numberOfLines', TOAST_MAX_LINES);
+    expect(text).toHaveProp('ellipsizeMode', 'tail');
   });
 
   it('takes the notice away when dismissed, and shows the next one', async () => {

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
+import { measureBottomBars, useBottomBarsReach } from './bottom_bars';
 import { colors, sizes } from './theme';
-import { useTextSizeFactor } from './text_scale';
 import { useTextStyles } from './text_styles';
 
 /** How long a notice stays before it goes away by itself. */
@@ -38,15 +38,17 @@ export function dismissToast(): void {
   for (const listener of [...listeners]) listener(null);
 }
 
-/** Space between the notice and the top of the home shell's bottom bar. */
+/** Space between the notice and the bar below it, or the bottom of the screen. */
 const GAP_ABOVE_BOTTOM_BAR = 12;
+
+/** A notice of any length stays a few lines, so no answer can fill the screen. */
+export const TOAST_MAX_LINES = 4;
 
 /** Draws the notices; the root mounts it once, above the screens. */
 export function ToastHost() {
   const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
-  // The bottom bar grows with large text, never by more than the text itself.
-  const barHeight = sizes.bottomBarHeight * useTextSizeFactor();
+  const bars = useBottomBarsReach();
   const [notice, setNotice] = useState<Notice | null>(null);
 
   useEffect(() => {
@@ -58,20 +60,24 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!notice) return;
+    measureBottomBars();
     const timer = setTimeout(() => setNotice(null), notice.durationMs);
     return () => clearTimeout(timer);
   }, [notice]);
 
   if (!notice) return null;
   return (
-    // Clear of the bottom bar and its labels, which sit on the system inset.
+    // Clear of the bars at the bottom (the tab bar, a screen's action bar), which sit on the
+    // system inset.
     <View
       pointerEvents="none"
-      style={[styles.layer, { bottom: insets.bottom + barHeight + GAP_ABOVE_BOTTOM_BAR }]}
+      style={[styles.layer, { bottom: Math.max(insets.bottom, bars) + GAP_ABOVE_BOTTOM_BAR }]}
       testID="toast-layer"
     >
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{notice.text}</Text>
+        <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
+          {notice.text}
+        </Text>
       </View>
     </View>
   );

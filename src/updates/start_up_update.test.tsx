@@ -53,7 +53,7 @@ describe('start-up update prompt', () => {
       prompt = startUpUpdate(controllerWith(), { offer: offerUpdate, open, running: () => true });
     });
     const button = screen.queryByRole('button', { name: target });
-    await fireEvent.press(button ?? screen.getByTestId(target));
+    await fireEvent.press(button ?? screen.getByTestId(target, { includeHiddenElements: true }));
     await act(() => prompt);
     expect(open).not.toHaveBeenCalled();
   });

@@ -199,7 +199,7 @@ const baseStyles = StyleSheet.create({
   },
   refresh: {
     alignSelf: 'flex-end',
-    minHeight: 36,
+    minHeight: sizes.fingerTarget,
     justifyContent: 'center',
     paddingHorizontal: 4,
     marginTop: 4,

@@ -7,7 +7,7 @@ import { Icon } from '../../ui/icon';
 import type { IconName } from '../../ui/icon_glyphs';
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { grows, useTextScale } from './text_scale';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -106,7 +106,14 @@ function MoneyAction({
 const baseStyles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   caption: { fontSize: 14, color: colors.secondary },
-  eye: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // A finger's room, reaching into the space around the caption row rather than widening it.
+  eye: {
+    width: sizes.fingerTarget,
+    height: sizes.fingerTarget,
+    marginVertical: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   side: { flexDirection: 'row', alignItems: 'center' },
   stacked: {},
   amountRow: {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { Member } from '../../core/resources/auth';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/route_context';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { grows, useTextScale } from './text_scale';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -70,7 +70,12 @@ const baseStyles = StyleSheet.create({
   names: { flex: 1, minWidth: 0 },
   name: { fontSize: 20, fontWeight: weights.bold, color: colors.ink },
   id: { marginTop: 4, fontSize: 13, color: colors.secondary },
-  button: { minHeight: 36, paddingHorizontal: 14, borderRadius: 18, justifyContent: 'center' },
+  button: {
+    minHeight: sizes.fingerTarget,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    justifyContent: 'center',
+  },
   signIn: { backgroundColor: colors.brand },
   signInText: { fontSize: 14, fontWeight: weights.semiBold, color: colors.white },
   edit: {

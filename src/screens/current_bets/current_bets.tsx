@@ -2,7 +2,7 @@ import { Fragment, memo, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingOrder } from '../../core/resources/orders';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { PLAYS, type PlayKey } from '../game/bet_options';
 import { latestTime, rowMark, rowOrders, rowSum } from './current_bet_rows';
 import { cancelWindowMs, withinCancelWindow } from './pending_bets';
@@ -197,6 +197,9 @@ const baseStyles = StyleSheet.create({
   sum: { fontSize: 15, fontWeight: weights.bold, color: colors.ink },
   cancel: {
     marginTop: 4,
+    minWidth: sizes.fingerTarget,
+    minHeight: sizes.fingerTarget,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: 6,

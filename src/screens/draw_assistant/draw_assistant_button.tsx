@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppState } from '../../state/app_state';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { DrawAssistantSheet } from './draw_assistant_sheet';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -31,7 +31,7 @@ export function DrawAssistantButton({ state }: { state: AppState }) {
 
 const baseStyles = StyleSheet.create({
   button: {
-    minHeight: 36,
+    minHeight: sizes.fingerTarget,
     justifyContent: 'center',
     paddingHorizontal: 12,
     marginRight: 8,

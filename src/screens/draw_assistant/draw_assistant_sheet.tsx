@@ -24,7 +24,8 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} />
+        {/* For the finger only: the close button and the back action serve everyone. */}
+        <Pressable style={styles.backdrop} onPress={onClose} focusable={false} aria-hidden />
         {visible ? (
           <View
             style={[styles.sheet, { height: sheetHeight, paddingBottom: insets.bottom }]}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fixedTextScale } from '../../platform/text_scale.fixed';
 import { TextScaleContext } from '../../ui/text_scale';
@@ -88,6 +89,19 @@ describe('DrawHistoryTable', () => {
     const [row] = await table({});
     expect(row).toHaveStyle({ height: 78 });
     expect(screen.getByTestId('history-table')).toHaveStyle({ width: 432 });
+  });
+
+  it('grows sideways rather than draw a long period number below 10.5 points', async () => {
+    await table({ number: '202612210191' });
+    await fireEvent(screen.getByTestId('history-table-space'), 'layout', {
+      nativeEvent: { layout: { width: 288, height: 400 } },
+    });
+    const { width } = StyleSheet.flatten(screen.getByTestId('history-table').props.style);
+    const { fontSize } = StyleSheet.flatten(screen.getByText('202612210191').props.style);
+    expect(width).toBeGreaterThan(288);
+    // Worked out in floating point.
+    expect(fontSize).toBeGreaterThan(10.5 - 1e-9);
+    expect(screen.getByTestId('history-scroll-thumb')).toBeOnTheScreen();
   });
 
   it('keeps a scroll thumb in view while the table is wider than its space', async () => {

@@ -9,8 +9,8 @@ import { useTableScale } from '../game/text_scale';
 import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
-import { useFitFontSize } from './fit_font_size';
-import { ScrollThumb, type ScrollThumbHandle } from './scroll_thumb';
+import { textWidthEm, useFitFontSize } from './fit_font_size';
+import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
 import { type TableDraw, validDraws } from './valid_draws';
 
 export const MIN_TABLE_WIDTH = 288;
@@ -18,6 +18,8 @@ const COLUMNS = [22, 22, 36, 20] as const;
 const HEADERS = ['期号', '时间', '号码', '组合'] as const;
 const CELL_PADDING = 3;
 const TEXT_SIZE = 13;
+/** Cell text is made smaller to fit, down to this size; below it the table grows instead. */
+const SMALLEST_TEXT_SIZE = 10.5;
 const EQUATION_SIZE = 21;
 
 type Fit = (text: string, size: number) => number;
@@ -30,7 +32,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   const thumb = useRef<ScrollThumbHandle>(null);
   const rows = validDraws(draws);
   if (rows.length === 0) return <Empty title="暂无有效开奖结果" />;
-  const width = Math.max(available, MIN_TABLE_WIDTH * scale);
+  const width = Math.max(available, MIN_TABLE_WIDTH * scale, readableWidth(rows, scale));
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
   // Each column's fit, from the table's width (the first layout passes 0: no fitting yet).
   const fits = COLUMNS.map(
@@ -73,7 +75,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
           </View>
         </ScrollView>
       </View>
-      <ScrollThumb ref={thumb} content={width} visible={available} />
+      <ScrollThumb ref={thumb} content={width} visible={available} testID="history-scroll-thumb" />
     </View>
   );
 }
@@ -83,6 +85,20 @@ interface DrawRowProps {
   odd: boolean;
   scale: number;
   fits: Fit[];
+}
+
+/** The table width at which the period numbers and times still read at the smallest size. */
+function readableWidth(rows: readonly TableDraw[], scale: number): number {
+  const widest = (texts: string[], column: number) =>
+    (Math.max(...texts.map(textWidthEm)) * SMALLEST_TEXT_SIZE * scale + 2 * CELL_PADDING) /
+    (COLUMNS[column]! / 100);
+  return Math.max(
+    widest(
+      rows.map((draw) => draw.number ?? '—'),
+      0,
+    ),
+    widest(rows.map(drawClockTime), 1),
+  );
 }
 
 function DrawRow({ draw, odd, scale, fits }: DrawRowProps) {

@@ -1,10 +1,19 @@
 import { useTextScale, useTextSizeFactor } from '../../ui/text_scale';
 
-/** Widths in em, a little generous so that a fitted line never spills. */
-function textWidthEm(text: string): number {
+/**
+ * Widths in em, a little generous so that a fitted line never spills. Digits, which make up the
+ * period numbers, have their own narrower width in every system font.
+ */
+export function textWidthEm(text: string): number {
   let em = 0;
-  for (const char of text) em += char === ' ' ? 0.3 : char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
+  for (const char of text) em += charWidthEm(char);
   return em;
+}
+
+function charWidthEm(char: string): number {
+  if (char === ' ') return 0.3;
+  if (char >= '0' && char <= '9') return 0.57;
+  return char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
 }
 
 /**

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Action } from '../../ui/action';
+import { useBottomBar } from '../../ui/bottom_bars';
 import { colors, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -23,8 +24,9 @@ export const BetBottomBar = memo(function BetBottomBar({
   onSubmit,
 }: BottomBarProps) {
   const styles = useTextStyles(baseStyles);
+  const { ref, onLayout } = useBottomBar();
   return (
-    <View style={styles.bar} testID="bet-bottom-bar">
+    <View ref={ref} onLayout={onLayout} style={styles.bar} testID="bet-bottom-bar">
       <Text style={styles.sum}>{`共${count}项\n合计 ${total}`}</Text>
       <Action
         text={buttonText}

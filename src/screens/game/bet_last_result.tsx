@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lobby } from '../../core/resources/draws';
 import { date } from '../../ui/date';
 import { Icon } from '../../ui/icon';
+import { keepWords } from '../../ui/keep_words';
 import { Note } from '../../ui/note';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
 import { useTextStyles } from '../../ui/text_styles';
+
+const TITLE = '上期开奖结果与时间';
 
 /** A collapsed section with the period's times and the last published draw. */
 export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lobby | null }) {
@@ -20,10 +23,11 @@ export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lob
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((old) => !old)}
+        accessibilityLabel={TITLE}
         style={styles.header}
         testID="bet-last-result"
       >
-        <Text style={styles.title}>上期开奖结果与时间</Text>
+        <Text style={styles.title}>{keepWords(TITLE)}</Text>
         <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color={colors.secondary} />
       </Pressable>
       {expanded ? (
@@ -40,6 +44,11 @@ export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lob
 
 const baseStyles = StyleSheet.create({
   section: { marginTop: 8, borderTopWidth: 1, borderTopColor: colors.panelBorder },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.fingerTarget,
+    paddingVertical: 10,
+  },
   title: { flex: 1, fontSize: 14, fontWeight: weights.semiBold, color: colors.ink },
 });

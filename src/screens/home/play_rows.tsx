@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '../../ui/panel';
 import { useNavigator } from '../../ui/route_context';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 import { useTableScale } from '../game/text_scale';
 
@@ -102,7 +102,7 @@ const baseStyles = StyleSheet.create({
   name: { color: colors.brand },
   line: { marginTop: 2, fontSize: 12, color: colors.secondary },
   button: {
-    minHeight: 40,
+    minHeight: sizes.fingerTarget,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 9,

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProfitState } from '../../core/resources/profit';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
+import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
 import { colors, weights } from '../../ui/theme';
 import { useTextScale } from '../account/text_scale';
 import { tableMoney } from './level_figures';
@@ -20,6 +22,7 @@ export function LevelTable({ status }: { status: ProfitState }) {
   const scale = useTextScale();
   const needed = TABLE_WIDTH * scale;
   const available = width - 32 - 2;
+  const thumb = useRef<ScrollThumbHandle>(null);
   const table = (
     <View style={{ width: needed > available ? needed : available }}>
       <View style={[styles.row, styles.header]}>
@@ -56,13 +59,25 @@ export function LevelTable({ status }: { status: ProfitState }) {
       {needed > available ? <Note text="左右滑动查看完整额度" /> : null}
       <Panel padding={0}>
         {needed > available ? (
-          <ScrollView horizontal testID="level-table-scroll">
+          <ScrollView
+            horizontal
+            testID="level-table-scroll"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={(event) => thumb.current?.scrolledTo(event.nativeEvent.contentOffset.x)}
+          >
             {table}
           </ScrollView>
         ) : (
           table
         )}
       </Panel>
+      <ScrollThumb
+        ref={thumb}
+        content={needed}
+        visible={available}
+        testID="level-table-scroll-thumb"
+      />
     </>
   );
 }

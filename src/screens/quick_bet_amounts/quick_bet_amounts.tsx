@@ -2,7 +2,7 @@ import { memo, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/icon';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { QuickAmountChips } from './quick_amount_chips';
 import { useQuickAmountStore } from './quick_amount_context';
 import { QuickAmountDialog } from './quick_amount_dialog';
@@ -79,7 +79,15 @@ export const QuickBetAmounts = memo(function QuickBetAmounts({
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   balance: { flex: 1, fontSize: 12, fontWeight: weights.semiBold, color: '#00965E' },
-  settings: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
+  // A finger's room, reaching into the space around the balance row rather than widening it.
+  settings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: sizes.fingerTarget,
+    paddingHorizontal: 6,
+    marginVertical: -6,
+  },
   settingsText: { fontSize: 13, color: colors.brand },
   disabled: { opacity: 0.45 },
   space: { height: 4 },

@@ -15,6 +15,8 @@ import { Empty } from '../../ui/empty';
 import { Note } from '../../ui/note';
 import { RemoteBody } from '../../ui/remote_body';
 import { useNavigator } from '../../ui/route_context';
+import { useTextScale } from '../../ui/text_scale';
+import { sizes } from '../../ui/theme';
 import { Pagination } from '../game/pagination';
 import { OrderCancelAction } from '../order_cancel/order_cancel_action';
 import { OrderRecordCard } from '../order_record/order_record_card';
@@ -25,6 +27,9 @@ import { type ScopeKey, scopeRange } from './records_scope';
 import { StatusTabs } from './status_tabs';
 
 export const RECORDS_REFRESH_MS = 15_000;
+/** The longest label a filter box shows ("自定义日期") and what the box draws around it. */
+const BOX_TEXT_CHARACTERS = 5;
+const BOX_FRAME = 80;
 const PLAYS = [
   ['', '全部玩法'],
   ['size', '大小'],
@@ -73,19 +78,22 @@ export function RecordsPage({ state }: { state: AppState }) {
     '|',
   );
 
+  const boxWidth = BOX_TEXT_CHARACTERS * sizes.bodyMedium * useTextScale() + BOX_FRAME;
   return (
     <View style={styles.page}>
       <View style={styles.controls}>
         <StatusTabs value={status} onChosen={(key) => change({ status: key })} />
         <View style={styles.row}>
-          <Filter
-            label="玩法"
-            value={play}
-            options={PLAYS}
-            onChanged={(key) => change({ play: key })}
-            testID="records-play"
-          />
-          <View style={styles.dateBox}>
+          <View style={[styles.box, { flexBasis: boxWidth }]}>
+            <Filter
+              label="玩法"
+              value={play}
+              options={PLAYS}
+              onChanged={(key) => change({ play: key })}
+              testID="records-play"
+            />
+          </View>
+          <View style={[styles.box, styles.dateBox, { flexBasis: boxWidth }]}>
             <DateMenu value={scope} onChosen={chooseDate} />
           </View>
         </View>
@@ -146,6 +154,8 @@ export function RecordsPage({ state }: { state: AppState }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   controls: { paddingHorizontal: 16, paddingTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  dateBox: { flex: 1, flexDirection: 'row' },
+  // Side by side while both labels fit on one line, one above the other when they do not.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 10 },
+  box: { flexGrow: 1, flexShrink: 1 },
+  dateBox: { flexDirection: 'row' },
 });

@@ -12,7 +12,7 @@ import { Icon } from '../../ui/icon';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { RemoteBody } from '../../ui/remote_body';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { useAlive } from '../../ui/use_alive';
 import { addressBody } from './wallet_checks';
@@ -126,7 +126,7 @@ const baseStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    minHeight: 36,
+    minHeight: sizes.fingerTarget,
     paddingHorizontal: 8,
   },
   disabled: { opacity: 0.45 },

@@ -16,7 +16,7 @@ import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
 import { RemoteBody } from '../../ui/remote_body';
 import { useNavigator } from '../../ui/route_context';
-import { colors, weights } from '../../ui/theme';
+import { colors, sizes, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { useBusyAction } from '../../ui/busy_action';
 import { AddressChoice } from './address_choice';
@@ -201,10 +201,10 @@ function TextButton(props: {
 const baseStyles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, marginTop: -4, marginBottom: 14 },
   chip: {
-    minHeight: 36,
+    minHeight: sizes.fingerTarget,
     minWidth: 64,
     paddingHorizontal: 14,
-    borderRadius: 18,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.brand,
     backgroundColor: colors.tint,
@@ -220,7 +220,7 @@ const baseStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    minHeight: 40,
+    minHeight: sizes.fingerTarget,
     marginBottom: 8,
   },
   textButtonText: { fontSize: 14, color: colors.brand, fontWeight: weights.semiBold },

@@ -55,7 +55,13 @@ export function RequestDateFilter({
         visible={sheet}
         onRequestClose={() => setSheet(false)}
       >
-        <Pressable style={styles.dim} onPress={() => setSheet(false)} />
+        {/* For the finger only: "取消" and the back action serve everyone. */}
+        <Pressable
+          style={styles.dim}
+          onPress={() => setSheet(false)}
+          focusable={false}
+          aria-hidden
+        />
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <Text style={styles.title}>选择时间范围</Text>

@@ -140,7 +140,7 @@ const baseStyles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: 38,
+    minHeight: sizes.fingerTarget,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
