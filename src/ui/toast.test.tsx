@@ -69,10 +69,10 @@ describe('ToastHost', () => {
     ['an action bar above the tab bar', [84, 150], 162],
   ])('stands 12 above %s and the system inset', async (_, reaches, bottom) => {
     await renderHost();
-    reaches.forEach((reach, index) => reportBottomBar(-1 - index, reach));
+    await act(async () => reaches.forEach((reach, index) => reportBottomBar(-1 - index, reach)));
     await act(async () => toast('已复制'));
     expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom });
-    reaches.forEach((_reach, index) => reportBottomBar(-1 - index, null));
+    await act(async () => reaches.forEach((_reach, index) => reportBottomBar(-1 - index, null)));
   });
 
   it('comes back down when a bar goes away', async () => {
