@@ -70,7 +70,8 @@ const baseStyles = StyleSheet.create({
     borderColor: colors.inputBorder,
     backgroundColor: colors.white,
   },
-  disabled: { opacity: 0.45 },
+  // A shaded field rather than faded text, so the chosen text stays readable.
+  disabled: { backgroundColor: colors.page },
   icon: { marginRight: 6 },
   selected: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.ink },
   placeholder: { fontSize: sizes.bodyMedium, color: colors.secondary },
