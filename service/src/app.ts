@@ -95,7 +95,7 @@ export async function buildApp(
 
   installErrorHandler(app);
   installJsonBody(app);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
   installFaults(app, settings.fault, options.random ?? Math.random, settings.faultDelayMs);

@@ -21,12 +21,19 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   // At most 16 filter shapes, each prepared once.
   const prepared = new Map<string, { rows: Database.Statement; count: Database.Statement }>();
-  const statementsFor = (clause: string) => {
+  const statementsFor = (clause: string, dated: boolean) => {
     let entry = prepared.get(clause);
     if (!entry) {
       entry = {
-        rows: db.prepare(`${ORDER_SELECT} WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?`),
-        count: db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`),
+        // The page's ids come from an index alone, so skipping earlier pages reads no order rows.
+        rows: db.prepare(
+          `${ORDER_SELECT} WHERE o.id IN (SELECT o.id FROM orders o WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?)
+           ORDER BY o.id DESC`,
+        ),
+        // Without a date range the kept counts answer; a range counts its own index entries.
+        count: dated
+          ? db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`)
+          : db.prepare(`SELECT COALESCE(SUM(o.n), 0) AS count FROM order_counts o WHERE ${clause}`),
       };
       prepared.set(clause, entry);
     }
@@ -54,7 +61,7 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // Only fixed fragments go into the SQL text; every value is bound.
     const clause = filters.map(([sql]) => sql).join(' AND ');
     const args = filters.map(([, value]) => value);
-    const statements = statementsFor(clause);
+    const statements = statementsFor(clause, from !== undefined || to !== undefined);
     const rows = statements.rows.all(...args, window.limit, window.offset) as OrderRow[];
     const { count } = statements.count.get(...args) as { count: number };
     const now = ctx.clock.now();

@@ -1,4 +1,5 @@
 import type { Db } from '../core/db';
+import { statement } from '../core/statements';
 import { isoBeijing } from '../core/beijing';
 import { formatCents } from '../core/money';
 import { cancelDeadline } from '../draws/period_row';
@@ -35,7 +36,7 @@ export const ORDER_SELECT = `
   FROM orders o JOIN periods p ON p.id = o.period_id`;
 
 export function orderById(db: Db, memberId: number, id: number): OrderRow | undefined {
-  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as
+  return statement(db, `${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as
     OrderRow | undefined;
 }
 

@@ -1,4 +1,3 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 
@@ -28,11 +27,14 @@ const OPTIONS = {
   // HSTS and the other headers keep the plugin's defaults.
 } as const;
 
-export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, OPTIONS);
-}
-
+// Built once: the Fastify plugin rebuilds the policy text on every request.
 const setHeaders = helmet(OPTIONS);
+
+export function installSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) =>
+    setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)),
+  );
+}
 
 /** For answers the router gives before any hook runs (an address that cannot be decoded). */
 export function addSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
