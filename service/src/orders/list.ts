@@ -5,7 +5,7 @@ import type { ServiceContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { pageOf, pageWindow } from '../core/pagination';
 import { requireMember } from '../core/session';
-import { ORDER_SELECT, orderById, orderObject, type OrderRow } from './order_object';
+import { ORDER_SELECT, orderById, orderObject, orderRowFrom } from './order_object';
 
 const STATUSES = ['', 'pending', 'settled', 'cancelled'];
 const PLAYS = ['', 'size', 'parity'];
@@ -25,11 +25,14 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     let entry = prepared.get(clause);
     if (!entry) {
       entry = {
-        // The page's ids come from an index alone, so skipping earlier pages reads no order rows.
-        rows: db.prepare(
-          `${ORDER_SELECT} WHERE o.id IN (SELECT o.id FROM orders o WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?)
+        // The page's ids come from an index (alone, unless the play is filtered), so skipping earlier
+        // pages reads no order rows.
+        rows: db
+          .prepare(
+            `${ORDER_SELECT} WHERE o.id IN (SELECT o.id FROM orders o WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?)
            ORDER BY o.id DESC`,
-        ),
+          )
+          .raw(true),
         // Without a date range the kept counts answer; a range counts its own index entries.
         count: dated
           ? db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`)
@@ -62,7 +65,9 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const clause = filters.map(([sql]) => sql).join(' AND ');
     const args = filters.map(([, value]) => value);
     const statements = statementsFor(clause, from !== undefined || to !== undefined);
-    const rows = statements.rows.all(...args, window.limit, window.offset) as OrderRow[];
+    const rows = (statements.rows.all(...args, window.limit, window.offset) as unknown[][]).map(
+      orderRowFrom,
+    );
     const { count } = statements.count.get(...args) as { count: number };
     const now = ctx.clock.now();
     return pageOf(
