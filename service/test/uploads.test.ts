@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { Readable } from 'node:stream';
 import { describe, it } from 'node:test';
 import { claimedPng, pngHeadedHtml, realJpeg, realPng } from './support/images';
 import { appForSuite, createMember, signedIn, type TestClient } from './support/test_app';
-import { postForm, upload, type FormPart } from './support/uploads';
+import { BOUNDARY, form, postForm, upload, type FormPart } from './support/uploads';
 
 const t = appForSuite();
 const MIB = 1024 * 1024;
@@ -39,6 +40,17 @@ describe('an upload form', () => {
       const reply = await postForm(client, ticketId, parts);
       assert.deepEqual([reply.status, reply.body.error], [status, error], name);
     }
+    assert.equal(await storedCount(client, ticketId), 0);
+  });
+  it('is refused when its length is not declared, since it could not be bounded before reading', async () => {
+    const { client, ticketId } = await newChat();
+    const body = form([{ file: await realPng(), name: 'shot.png' }]);
+    const reply = await client.post(
+      `tickets/${ticketId}/attachment/`,
+      Readable.from([body]) as unknown as Record<string, unknown>,
+      { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    );
+    assert.deepEqual([reply.status, reply.body.error], [411, '请求缺少内容长度']);
     assert.equal(await storedCount(client, ticketId), 0);
   });
 });

@@ -1,6 +1,6 @@
 import type { TestClient } from './test_app';
 
-const BOUNDARY = 'testboundary1234';
+export const BOUNDARY = 'testboundary1234';
 
 export type FormPart =
   { file: Buffer; name: string; type?: string; field?: string } | { text: string; field: string };
