@@ -39,6 +39,8 @@ describe('an upload form', () => {
     for (const [name, parts, status, error] of cases) {
       const reply = await postForm(client, ticketId, parts);
       assert.deepEqual([reply.status, reply.body.error], [status, error], name);
+      // A body too long to read is not drained either.
+      if (status === 413) assert.equal(reply.raw.headers.connection, 'close', name);
     }
     assert.equal(await storedCount(client, ticketId), 0);
   });
@@ -51,6 +53,7 @@ describe('an upload form', () => {
       { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
     );
     assert.deepEqual([reply.status, reply.body.error], [411, '请求缺少内容长度']);
+    assert.equal(reply.raw.headers.connection, 'close');
     assert.equal(await storedCount(client, ticketId), 0);
   });
 });

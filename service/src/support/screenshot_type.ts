@@ -1,9 +1,9 @@
 import sharp from 'sharp';
 import { badRequest } from '../core/errors';
 
-export const MAX_SIDE_PX = 16_384;
+const MAX_SIDE_PX = 16_384;
 /** Enough for a tall scrolling screenshot; a phone decodes 4 bytes a pixel. */
-export const MAX_PIXELS = 25_000_000;
+const MAX_PIXELS = 25_000_000;
 const NOT_A_SCREENSHOT = '仅支持PNG或JPEG截图';
 
 /**
