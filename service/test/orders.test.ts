@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { isoBeijing } from '../src/core/beijing';
 import { moneyOf } from '../src/core/ledger';
 import { refundPeriod } from '../src/draws/settlement';
 import { bet, newKey, openPeriod } from './support/game';
@@ -294,6 +295,28 @@ describe('order list counts', () => {
     }
     assert.deepEqual(seen.slice(0, 4), ['/=6', '/size=4', '/parity=2', 'pending/=1']);
     assert.equal(counted('cancelled', ''), 2);
+    await t.app.close();
+  });
+
+  it('show a pending order afresh as it settles, and a settled one with the time of each read', async () => {
+    const t = await makeTestApp();
+    const client = signedIn(t.app, createMember(t.ctx, { balanceCents: 1_000_000n }));
+    const period = await openPeriod(client);
+    await bet(client, period.id, 'big', '1');
+    const first = async () =>
+      ((await client.get('orders/?page=1')).body.results as Record<string, unknown>[])[0];
+    assert.equal((await first())?.status, 'pending');
+    t.clock.set(Date.parse(period.draws_at) + 1);
+    const settled = await first();
+    assert.equal(settled?.status, 'settled');
+    assert.ok(settled?.result);
+    t.clock.advance(5 * SECOND);
+    const later = await first();
+    assert.deepEqual(
+      { ...later, cancel_server_time: null },
+      { ...settled, cancel_server_time: null },
+    );
+    assert.equal(later?.cancel_server_time, isoBeijing(t.clock.now()));
     await t.app.close();
   });
 
