@@ -14,10 +14,12 @@ async function main(): Promise<void> {
     return;
   }
   const dataDir = process.argv[3] ?? '';
+  const members = Number(process.argv[4]);
+  const orders = Number(process.argv[5]);
   const app = await buildApp(
     testSettings({ dataDir, dbFile: `${dataDir}/bench.sqlite3`, port: 0, distDir: '/nonexistent' }),
   );
-  const sessions = seed(app.ctx, 200, 10_000);
+  const sessions = seed(app.ctx, members, orders);
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.send?.({ port: (app.server.address() as { port: number }).port, sessions });
 }

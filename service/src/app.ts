@@ -9,7 +9,7 @@ import { installApiScope } from './core/api_scope';
 import { systemClock, type Clock } from './core/clock';
 import type { Area, ServiceContext } from './core/context';
 import { openDb, runMigrations } from './core/db';
-import { installErrorHandler } from './core/error_handler';
+import { installErrorHandler, routerError } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
 import { installJsonBody } from './core/json_body';
 import { coreMigrations } from './core/migrations';
@@ -24,6 +24,7 @@ import { walletArea } from './wallet/area';
 import { requestsArea } from './requests/area';
 import { ledgerArea } from './ledger/area';
 import { supportArea } from './support/area';
+import { UPLOAD_LIMITS } from './support/upload_form';
 import { updatesArea } from './updates/area';
 import { installSecurityHeaders } from './web/security_headers';
 import { installStatic } from './web/static_files';
@@ -67,6 +68,7 @@ export async function buildApp(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    frameworkErrors: routerError,
     ...(options.tls ? { https: options.tls } : {}),
   });
   if (settings.dbFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
@@ -93,9 +95,9 @@ export async function buildApp(
 
   installErrorHandler(app);
   installJsonBody(app);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
   await app.register(fastifyCookie);
-  await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1 } });
+  await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
   installFaults(app, settings.fault, options.random ?? Math.random, settings.faultDelayMs);
 
   await app.register(

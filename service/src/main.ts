@@ -8,8 +8,10 @@ async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2), process.env);
   const { secret, created } = resolveAdminSecret(settings.dataDir, settings.adminSecret);
   if (created) {
-    // Shown once, when it is made; afterwards it lives only in the owner-only file.
-    console.log(`admin secret (stored in ${adminSecretFile(settings.dataDir)}): ${secret}`);
+    // Only where it is kept: a terminal's scrollback and captured logs are no place for it.
+    console.log(
+      `new admin secret in ${adminSecretFile(settings.dataDir)} (owner-only; the admin commands read it there)`,
+    );
   }
   const tls = await loadOrCreateCertificate(settings.dataDir);
   const app = await buildApp(

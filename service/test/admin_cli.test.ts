@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import stringWidth from 'string-width';
 import type { AdminClient } from '../src/core/admin_client';
 import { runAdmin } from '../src/core/admin_cli';
 import { commands } from '../src/admin_commands';
@@ -65,6 +66,33 @@ describe('the admin command line', () => {
       assert.match(status === 0 ? run.out : run.err, text, argv.join(' '));
       assert.equal(status === 0 ? run.err : run.out, '', argv.join(' '));
     }
+  });
+
+  it('lists every command in help with the summaries in one column, as a terminal shows them', async () => {
+    const { out } = await admin(['--help']);
+    const lines = out.split('\n');
+    const columns = new Set<number>();
+    for (const command of commands) {
+      const at = lines.findIndex((line) => line.startsWith(`  ${command.usage}`));
+      assert.ok(at >= 0, command.name);
+      const line = lines[at] ?? '';
+      const rest = line.slice(2 + command.usage.length);
+      // A long usage has its summary on the next line, at the same column.
+      const summaryLine = rest.trim() === '' ? (lines[at + 1] ?? '') : line;
+      const start = summaryLine.indexOf(command.summary);
+      assert.ok(start > 0, command.name);
+      columns.add(stringWidth(summaryLine.slice(0, start)));
+    }
+    assert.equal(columns.size, 1, [...columns].join(', '));
+  });
+
+  it('are each listed in the service README, one row a command', () => {
+    const readme = readFileSync(join(__dirname, '../README.md'), 'utf8');
+    const unlisted = commands.filter((c) => !new RegExp(`^\\| \`${c.name}[ \`]`, 'm').test(readme));
+    assert.deepEqual(
+      unlisted.map((c) => c.name),
+      [],
+    );
   });
 
   it('says when the folder is not the service data folder', async () => {

@@ -108,6 +108,18 @@ describe('write protection and idempotency', () => {
     assert.equal(typeof missing.body.error, 'string');
   });
 
+  it('answers a malformed address with its own Chinese error and headers, echoing nothing', async () => {
+    for (const url of ['/%E0%A4%A', '/api/demo/%E0%A4%A', '/api/demo/orders/%E0%A4%A/']) {
+      const answer = await t.app.inject({ method: 'GET', url });
+      assert.deepEqual([answer.statusCode, answer.json()], [400, { error: '请求格式不正确' }], url);
+      assert.doesNotMatch(answer.body, /%E0/, url);
+      assert.match(String(answer.headers['content-security-policy']), /default-src 'self'/, url);
+      assert.equal(answer.headers['x-frame-options'], 'DENY', url);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(answer.headers['cache-control'], 'no-store', url);
+    }
+  });
+
   it('issues a 32-character token readable by scripts from csrf/', async () => {
     const reply = await new TestClient(t.app).get('csrf/');
     assert.match(String(reply.body.csrfToken), /^[A-Za-z0-9]{32}$/);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { isoBeijing } from '../src/core/beijing';
 import { moneyOf } from '../src/core/ledger';
+import { refundPeriod } from '../src/draws/settlement';
 import { bet, newKey, openPeriod } from './support/game';
 import {
   appForSuite,
@@ -251,6 +253,96 @@ describe('order list filters', () => {
     assert.equal((await client.get('orders/?from=2026-11-24')).body.count, 0);
     assert.equal((await client.get('orders/?status=won')).status, 400);
     assert.equal((await client.get('orders/?from=2026-02-30')).status, 400);
+    await t.app.close();
+  });
+});
+
+describe('order list counts', () => {
+  it('stay exact for every filter through bets, settlement, cancels and a cancelled period', async () => {
+    const t = await makeTestApp();
+    const memberId = createMember(t.ctx, { balanceCents: 1_000_000n });
+    const other = createMember(t.ctx, { balanceCents: 1_000_000n });
+    const client = signedIn(t.app, memberId);
+    const stranger = signedIn(t.app, other);
+    for (let i = 0; i < 6; i++) {
+      const period = await openPeriod(client);
+      const placed = await bet(client, period.id, ['big', 'odd', 'small'][i % 3] ?? 'big', '1');
+      await bet(stranger, period.id, 'even', '1');
+      if (i === 1) {
+        const id = (placed.body.orders as { id: number }[])[0]?.id;
+        assert.equal((await client.post(`orders/${id}/cancel/`, { key: newKey() })).status, 200);
+      }
+      if (i === 4) refundPeriod(t.ctx.db, period.id, t.clock.now());
+      if (i < 5) t.clock.set(Date.parse(period.draws_at) + 1);
+    }
+    await client.get('me/'); // settles what is due
+    const counted = (status: string, play: string) =>
+      (
+        t.ctx.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM orders WHERE member_id = ?
+             AND (? = '' OR status = ?) AND (? = '' OR play = ?)`,
+          )
+          .get(memberId, status, status, play, play) as { n: number }
+      ).n;
+    const seen: string[] = [];
+    for (const status of ['', 'pending', 'settled', 'cancelled']) {
+      for (const play of ['', 'size', 'parity']) {
+        const reply = await client.get(`orders/?page=1&status=${status}&play=${play}`);
+        assert.equal(reply.body.count, counted(status, play), `${status}/${play}`);
+        seen.push(`${status}/${play}=${String(reply.body.count)}`);
+      }
+    }
+    assert.deepEqual(seen.slice(0, 4), ['/=6', '/size=4', '/parity=2', 'pending/=1']);
+    assert.equal(counted('cancelled', ''), 2);
+    await t.app.close();
+  });
+
+  it('show a pending order afresh as it settles, and a settled one with the time of each read', async () => {
+    const t = await makeTestApp();
+    const client = signedIn(t.app, createMember(t.ctx, { balanceCents: 1_000_000n }));
+    const period = await openPeriod(client);
+    await bet(client, period.id, 'big', '1');
+    const first = async () =>
+      ((await client.get('orders/?page=1')).body.results as Record<string, unknown>[])[0];
+    assert.equal((await first())?.status, 'pending');
+    t.clock.set(Date.parse(period.draws_at) + 1);
+    const settled = await first();
+    assert.equal(settled?.status, 'settled');
+    assert.ok(settled?.result);
+    t.clock.advance(5 * SECOND);
+    const later = await first();
+    assert.deepEqual(
+      { ...later, cancel_server_time: null },
+      { ...settled, cancel_server_time: null },
+    );
+    assert.equal(later?.cancel_server_time, isoBeijing(t.clock.now()));
+    await t.app.close();
+  });
+
+  it('page by index and keep newest first across pages', async () => {
+    const t = await makeTestApp();
+    const memberId = createMember(t.ctx, { balanceCents: 1_000_000n });
+    const client = signedIn(t.app, memberId);
+    for (let i = 0; i < 25; i++) {
+      const period = await openPeriod(client);
+      await bet(client, period.id, 'big', '1');
+      t.clock.set(Date.parse(period.draws_at) + 1);
+    }
+    const ids = (page: number) =>
+      client
+        .get(`orders/?page=${page}`)
+        .then((r) => (r.body.results as { id: number }[]).map((o) => o.id));
+    const all = [...(await ids(1)), ...(await ids(2))];
+    const expected = (
+      t.ctx.db
+        .prepare('SELECT id FROM orders WHERE member_id = ? ORDER BY id DESC')
+        .all(memberId) as {
+        id: number;
+      }[]
+    ).map((r) => r.id);
+    assert.deepEqual(all, expected);
+    assert.deepEqual(await ids(3), []);
     await t.app.close();
   });
 });

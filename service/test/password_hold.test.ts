@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { setFundPin } from '../src/wallet/fund_pin';
+import { realPng } from './support/images';
 import { appForSuite, createMember, signedIn, type TestClient } from './support/test_app';
+import { upload } from './support/uploads';
 
 const HELD = '管理员已重置密码，请先设置新的登录密码';
 
@@ -10,6 +12,7 @@ describe('a member whose password staff reset', () => {
   let client: TestClient;
   let memberId: number;
   let addressId: number;
+  let screenshotUrl: string;
 
   before(async () => {
     memberId = createMember(t.ctx, { password: 'secret123', balanceCents: 100_000n });
@@ -17,6 +20,10 @@ describe('a member whose password staff reset', () => {
     setFundPin(t.ctx, memberId, '123456');
     const address = await owner.post('wallet/addresses/', { label: '测试', address: 'TEST-ABC' });
     addressId = address.body.id as number;
+    const chat = await owner.post('chat/', {});
+    const shot = await upload(owner, chat.body.id, await realPng(), 'shot.png');
+    screenshotUrl = shot.body.url as string;
+    assert.equal((await owner.get(screenshotUrl)).status, 200);
     t.ctx.db.prepare('UPDATE members SET requires_password_change = 1 WHERE id = ?').run(memberId);
     client = signedIn(t.app, memberId);
   });
@@ -50,6 +57,8 @@ describe('a member whose password staff reset', () => {
     for (const path of ['wallet/', 'ledger/', 'requests/', 'orders/?page=1', 'stats/', 'lobby/']) {
       assert.equal((await client.get(path)).status, 403, path);
     }
+    const screenshot = await client.get(screenshotUrl);
+    assert.deepEqual([screenshot.status, screenshot.body.error], [403, HELD]);
     for (const path of ['me/', 'csrf/', 'content/?kind=notice', 'periods/?history=1&page=1']) {
       assert.equal((await client.get(path)).status, 200, path);
     }

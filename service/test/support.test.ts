@@ -2,52 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { POLL_BATCH } from '../src/support/chat';
 import { RESOLVE_AFTER_DELAYS } from '../src/support/staff';
+import { realGif, realJpeg, realPng } from './support/images';
 import { appForSuite, createMember, signedIn, type TestClient } from './support/test_app';
+import { upload } from './support/uploads';
 
 const DELAY_S = 5;
 const t = appForSuite({ staffDelaySeconds: DELAY_S });
 let keys = 0;
 const key = () => `chat-key-${++keys}`;
-
-const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const png = (size = 64) => Buffer.concat([PNG_HEAD, Buffer.alloc(size - PNG_HEAD.length, 7)]);
-const jpeg = (size = 64) =>
-  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 1)]);
-
-const BOUNDARY = 'testboundary1234';
-
-/** A multipart body with one "file" part per entry. */
-function form(files: { bytes: Buffer; name: string; type: string }[]): Buffer {
-  return Buffer.concat([
-    ...files.flatMap(({ bytes, name, type }) => [
-      Buffer.from(
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n`,
-      ),
-      Buffer.from(`Content-Type: ${type}\r\n\r\n`),
-      bytes,
-      Buffer.from('\r\n'),
-    ]),
-    Buffer.from(`--${BOUNDARY}--\r\n`),
-  ]);
-}
-
-function upload(
-  client: TestClient,
-  ticketId: unknown,
-  bytes: Buffer,
-  name: string,
-  type = 'image/png',
-  copies = 1,
-) {
-  const payload = form(Array.from({ length: copies }, () => ({ bytes, name, type })));
-  return client.post(
-    `tickets/${ticketId}/attachment/`,
-    payload as unknown as Record<string, unknown>,
-    {
-      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
-    },
-  );
-}
 
 async function newChat(): Promise<{ client: TestClient; memberId: number; ticketId: number }> {
   const memberId = createMember(t.ctx);
@@ -146,22 +108,23 @@ describe('feedback tickets', () => {
 });
 
 describe('attachments and private media', () => {
-  it('take PNG and JPEG by their bytes, at most three, at most 2 MiB', async () => {
+  it('take PNG and JPEG by their parsed header, at most three, at most 2 MiB', async () => {
     const { client, ticketId } = await newChat();
     const refused: [string, Buffer, string, number][] = [
-      ['a GIF', Buffer.from('GIF89a0000000000'), 'shot.png', 422],
-      ['text named .png', Buffer.from('hello, not an image'), 'shot.png', 422],
-      ['one byte over 2 MiB', png(2 * 1024 * 1024 + 1), 'big.png', 422],
+      ['a GIF', await realGif(), 'shot.png', 400],
+      ['text named .png', Buffer.from('hello, not an image'), 'shot.png', 400],
+      ['one byte over 2 MiB', await realPng(8, 8, 2 * 1024 * 1024 + 1), 'big.png', 422],
     ];
     for (const [name, bytes, file, status] of refused) {
       assert.equal((await upload(client, ticketId, bytes, file)).status, status, name);
     }
-    const exact = await upload(client, ticketId, png(2 * 1024 * 1024), 'exact.png');
+    const exact = await upload(client, ticketId, await realPng(8, 8, 2 * 1024 * 1024), 'exact.png');
     assert.equal(exact.status, 200);
-    assert.equal((await upload(client, ticketId, jpeg(), 'b.JPEG', 'image/jpeg')).status, 200);
-    const third = await upload(client, ticketId, png(), 'c.png');
+    const jpeg = await realJpeg();
+    assert.equal((await upload(client, ticketId, jpeg, 'b.JPEG', 'image/jpeg')).status, 200);
+    const third = await upload(client, ticketId, await realPng(), 'c.png');
     assert.equal((third.body.attachments as unknown[]).length, 3);
-    const fourth = await upload(client, ticketId, png(), 'd.png');
+    const fourth = await upload(client, ticketId, await realPng(), 'd.png');
     assert.equal(fourth.status, 409);
     const poll = await client.get(`chat/${ticketId}/?after=0`);
     const urls = (poll.body.attachments as { url: string; content_type: string }[]).map(
@@ -173,7 +136,14 @@ describe('attachments and private media', () => {
   it('refuse more than one file in one upload and store none of them', async () => {
     const { client, ticketId } = await newChat();
     for (const copies of [2, 4]) {
-      const reply = await upload(client, ticketId, png(), 'many.png', 'image/png', copies);
+      const reply = await upload(
+        client,
+        ticketId,
+        await realPng(),
+        'many.png',
+        'image/png',
+        copies,
+      );
       assert.deepEqual(
         [reply.status, reply.body.error],
         [400, '每次只能上传一张图片'],
@@ -182,12 +152,12 @@ describe('attachments and private media', () => {
     }
     const poll = await client.get(`chat/${ticketId}/?after=0`);
     assert.deepEqual(poll.body.attachments, []);
-    assert.equal((await upload(client, ticketId, png(), 'one.png')).status, 200);
+    assert.equal((await upload(client, ticketId, await realPng(), 'one.png')).status, 200);
   });
 
   it('serve a screenshot to its owner and staff only, with its own content type', async () => {
     const { client, ticketId } = await newChat();
-    const bytes = jpeg(300);
+    const bytes = await realJpeg(30, 20);
     const made = await upload(client, ticketId, bytes, 'photo.jpg', 'image/jpeg');
     const url = made.body.url as string;
     assert.match(url, /^\/private-media\/tickets\/\d+\/[a-f0-9]{32}\.jpg$/);
@@ -201,7 +171,7 @@ describe('attachments and private media', () => {
     const stranger = signedIn(t.app, createMember(t.ctx));
     assert.equal((await stranger.get(url)).status, 404);
     assert.equal((await stranger.get(`chat/${ticketId}/`)).status, 404);
-    assert.equal((await upload(stranger, ticketId, png(), 'x.png')).status, 404);
+    assert.equal((await upload(stranger, ticketId, await realPng(), 'x.png')).status, 404);
 
     const staffId = createMember(t.ctx);
     t.ctx.db.prepare('UPDATE members SET is_staff = 1 WHERE id = ?').run(staffId);

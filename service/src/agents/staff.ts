@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../core/context';
 import { asksToBeTurnedBack } from '../core/simulated_review';
+import { statement } from '../core/statements';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../core/each_safely';
 import { decideApplication } from './store';
@@ -12,11 +13,10 @@ export function agentStaff(ctx: ServiceContext): Ticker {
   return {
     name: 'agents-staff',
     run(now) {
-      const due = ctx.db
-        .prepare(
-          `SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`,
-        )
-        .all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
+      const due = statement(
+        ctx.db,
+        `SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`,
+      ).all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
       eachSafely(due, ({ id, reason }) => {
         const reject = asksToBeTurnedBack(reason);
         decideApplication(

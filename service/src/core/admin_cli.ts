@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import stringWidth from 'string-width';
 import { adminClient, type AdminClient, type AdminTarget } from './admin_client';
 import { UsageError, type AdminCommand } from './admin_command';
 import { adminSecretFile, resolveAdminSecret } from './admin_secret';
@@ -16,8 +17,19 @@ const PREFIX = 'npm run service:admin --';
 const HELP = new Set(['--help', '-h', 'help']);
 const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', 'EHOSTUNREACH', 'ETIMEDOUT']);
 
+/** Usages wider than this put their summary on the next line, so the column stays narrow. */
+const USAGE_COLUMNS = 44;
+
+// Widths as a terminal shows them: a Chinese character takes two columns.
+function usageLine(command: AdminCommand): string {
+  const width = stringWidth(command.usage);
+  if (width > USAGE_COLUMNS)
+    return `  ${command.usage}\n  ${' '.repeat(USAGE_COLUMNS)} ${command.summary}`;
+  return `  ${command.usage}${' '.repeat(USAGE_COLUMNS - width)} ${command.summary}`;
+}
+
 function usage(commands: AdminCommand[]): string {
-  const lines = commands.map((c) => `  ${c.usage.padEnd(48)} ${c.summary}`);
+  const lines = commands.map(usageLine);
   return [
     `用法：${PREFIX} [--port 端口] [--data 数据目录] <命令> [参数]`,
     '命令：',

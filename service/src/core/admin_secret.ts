@@ -7,7 +7,7 @@ export const adminSecretFile = (dataDir: string) => join(dataDir, 'admin-secret'
 /**
  * The admin secret given in the settings, else the one stored in the data
  * folder, else a new random one stored there (owner-only). `created` tells the
- * caller to print it, which happens once.
+ * caller to say where it was put.
  */
 export function resolveAdminSecret(
   dataDir: string,

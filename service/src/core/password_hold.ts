@@ -13,7 +13,9 @@ const OPEN_WHILE_HELD: Record<string, ReadonlySet<string>> = {
 /** Refuses a member on hold everything but the password change; the app's guard is only a convenience. */
 export function checkPasswordHold(request: FastifyRequest): void {
   if (!request.session?.held) return;
-  const route = request.routeOptions.url?.slice(PREFIX.length) ?? '';
-  if (OPEN_WHILE_HELD[request.method]?.has(route)) return;
+  // Only member routes can be open; "/private-media/" and anything else outside is held too.
+  const url = request.routeOptions.url ?? '';
+  const route = url.startsWith(PREFIX) ? url.slice(PREFIX.length) : undefined;
+  if (route && OPEN_WHILE_HELD[request.method]?.has(route)) return;
   throw forbidden('管理员已重置密码，请先设置新的登录密码');
 }

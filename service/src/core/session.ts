@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context';
 import { unauthorized } from './errors';
+import { statement } from './statements';
 
 export const SESSION_COOKIE = 'sessionid';
 export const CSRF_COOKIE = 'csrftoken';
@@ -70,24 +71,22 @@ export function loadSession(ctx: ServiceContext, request: FastifyRequest): void 
   request.session = null;
   const id = request.cookies[SESSION_COOKIE];
   if (!id) return;
-  const row = ctx.db
-    .prepare(
-      `SELECT s.id_hash, s.member_id, s.csrf_token, s.expires_at, COALESCE(m.requires_password_change, 0) AS held
-       FROM sessions s LEFT JOIN members m ON m.id = s.member_id WHERE s.id_hash = ?`,
-    )
-    .get(hashSessionId(id)) as SessionRow | undefined;
+  const row = statement(
+    ctx.db,
+    `SELECT s.id_hash, s.member_id, s.csrf_token, s.expires_at, COALESCE(m.requires_password_change, 0) AS held
+     FROM sessions s LEFT JOIN members m ON m.id = s.member_id WHERE s.id_hash = ?`,
+  ).get(hashSessionId(id)) as SessionRow | undefined;
   if (row && row.expires_at > ctx.clock.now()) request.session = row;
 }
 
 export function memberOf(ctx: ServiceContext, request: FastifyRequest): MemberRow | undefined {
   const memberId = request.session?.member_id;
   if (memberId == null) return undefined;
-  return ctx.db
-    .prepare(
-      `SELECT id, username, nickname, is_staff, is_agent, agent_id, requires_password_change, created_at, last_login_at
-       FROM members WHERE id = ?`,
-    )
-    .get(memberId) as MemberRow | undefined;
+  return statement(
+    ctx.db,
+    `SELECT id, username, nickname, is_staff, is_agent, agent_id, requires_password_change, created_at, last_login_at
+     FROM members WHERE id = ?`,
+  ).get(memberId) as MemberRow | undefined;
 }
 
 /** The signed-in member, or 401. */

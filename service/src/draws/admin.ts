@@ -91,10 +91,10 @@ export const drawsCommands: AdminCommand[] = [
   },
   {
     name: 'backfill-draws',
-    usage: 'backfill-draws <count>',
-    summary: 'publish past draws before the oldest period (at most 500)',
+    usage: 'backfill-draws <期数>',
+    summary: '在最早一期之前补发已开奖的往期（最多500期），供分页浏览历史',
     run: (args, admin) =>
-      admin.post('periods/backfill/', { count: Number(argAt(args, 0, 'count')) }),
+      admin.post('periods/backfill/', { count: Number(argAt(args, 0, '期数')) }),
   },
   {
     name: 'cancel-period',

@@ -1,10 +1,11 @@
 import type { Db } from '../core/db';
+import { statement } from '../core/statements';
 
 export type FeedState = 'available' | 'resting' | 'unavailable';
 export const FEED_STATES: FeedState[] = ['available', 'resting', 'unavailable'];
 
 export function feedState(db: Db): FeedState {
-  return (db.prepare('SELECT state FROM feed_state WHERE id = 1').get() as { state: FeedState })
+  return (statement(db, 'SELECT state FROM feed_state WHERE id = 1').get() as { state: FeedState })
     .state;
 }
 

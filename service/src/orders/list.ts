@@ -5,7 +5,8 @@ import type { ServiceContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { pageOf, pageWindow } from '../core/pagination';
 import { requireMember } from '../core/session';
-import { ORDER_SELECT, orderById, orderObject, type OrderRow } from './order_object';
+import { finishedOrders } from './finished_orders';
+import { orderById, orderObject } from './order_object';
 
 const STATUSES = ['', 'pending', 'settled', 'cancelled'];
 const PLAYS = ['', 'size', 'parity'];
@@ -20,13 +21,21 @@ function dateBound(value: unknown, name: string): number | undefined {
 export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   // At most 16 filter shapes, each prepared once.
-  const prepared = new Map<string, { rows: Database.Statement; count: Database.Statement }>();
-  const statementsFor = (clause: string) => {
+  const prepared = new Map<string, { ids: Database.Statement; count: Database.Statement }>();
+  const ordersByIds = finishedOrders(db);
+  const statementsFor = (clause: string, dated: boolean) => {
     let entry = prepared.get(clause);
     if (!entry) {
       entry = {
-        rows: db.prepare(`${ORDER_SELECT} WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?`),
-        count: db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`),
+        // The page's ids come from an index (alone, unless the play is filtered), so skipping earlier
+        // pages reads no order rows.
+        ids: db
+          .prepare(`SELECT o.id FROM orders o WHERE ${clause} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+          .pluck(true),
+        // Without a date range the kept counts answer; a range counts its own index entries.
+        count: dated
+          ? db.prepare(`SELECT COUNT(*) AS count FROM orders o WHERE ${clause}`)
+          : db.prepare(`SELECT COALESCE(SUM(o.n), 0) AS count FROM order_counts o WHERE ${clause}`),
       };
       prepared.set(clause, entry);
     }
@@ -54,14 +63,10 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // Only fixed fragments go into the SQL text; every value is bound.
     const clause = filters.map(([sql]) => sql).join(' AND ');
     const args = filters.map(([, value]) => value);
-    const statements = statementsFor(clause);
-    const rows = statements.rows.all(...args, window.limit, window.offset) as OrderRow[];
+    const statements = statementsFor(clause, from !== undefined || to !== undefined);
+    const ids = statements.ids.all(...args, window.limit, window.offset) as number[];
     const { count } = statements.count.get(...args) as { count: number };
-    const now = ctx.clock.now();
-    return pageOf(
-      rows.map((r) => orderObject(r, now)),
-      count,
-    );
+    return pageOf(ordersByIds(ids, ctx.clock.now()), count);
   });
 
   app.get('/orders/:id/', async (request) => {

@@ -1,4 +1,5 @@
 import type { Migration } from '../core/db';
+import { orderCountsMigration } from './counts_migration';
 
 export const ordersMigrations: Migration[] = [
   {
@@ -27,4 +28,5 @@ export const ordersMigrations: Migration[] = [
       CREATE INDEX orders_period_status ON orders(period_id, status);
     `,
   },
+  orderCountsMigration,
 ];

@@ -1,4 +1,5 @@
 import type { Db } from '../core/db';
+import { statement } from '../core/statements';
 import { isoBeijing } from '../core/beijing';
 import { formatCents } from '../core/money';
 import { cancelDeadline } from '../draws/period_row';
@@ -28,14 +29,46 @@ export interface OrderRow {
   published_at: number | null;
 }
 
+const ORDER_COLUMNS: [keyof OrderRow, string][] = [
+  ['id', 'o.id'],
+  ['reference', 'o.reference'],
+  ['member_id', 'o.member_id'],
+  ['period_id', 'o.period_id'],
+  ['play', 'o.play'],
+  ['selection', 'o.selection'],
+  ['amount_cents', 'o.amount_cents'],
+  ['multiplier', 'o.multiplier'],
+  ['status', 'o.status'],
+  ['applied_multiplier', 'o.applied_multiplier'],
+  ['returned_cents', 'o.returned_cents'],
+  ['matched', 'o.matched'],
+  ['created_at', 'o.created_at'],
+  ['settled_at', 'o.settled_at'],
+  ['period_number', 'p.number'],
+  ['period_status', 'p.status'],
+  ['draws_at', 'p.draws_at'],
+  ['n1', 'p.n1'],
+  ['n2', 'p.n2'],
+  ['n3', 'p.n3'],
+  ['published_at', 'p.published_at'],
+];
+
 export const ORDER_SELECT = `
-  SELECT o.id, o.reference, o.member_id, o.period_id, o.play, o.selection, o.amount_cents, o.multiplier, o.status,
-         o.applied_multiplier, o.returned_cents, o.matched, o.created_at, o.settled_at,
-         p.number AS period_number, p.status AS period_status, p.draws_at, p.n1, p.n2, p.n3, p.published_at
+  SELECT ${ORDER_COLUMNS.map(([name, column]) => `${column} AS ${name}`).join(', ')}
   FROM orders o JOIN periods p ON p.id = o.period_id`;
 
+/**
+ * A row read with `.raw(true)`: better-sqlite3 builds a named row property by property, which
+ * for a page of twenty costs more than the query; these rows get their names here, in one shape.
+ */
+export function orderRowFrom(values: unknown[]): OrderRow {
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < ORDER_COLUMNS.length; i++) row[ORDER_COLUMNS[i]?.[0] ?? ''] = values[i];
+  return row as unknown as OrderRow;
+}
+
 export function orderById(db: Db, memberId: number, id: number): OrderRow | undefined {
-  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as
+  return statement(db, `${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as
     OrderRow | undefined;
 }
 

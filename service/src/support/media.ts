@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../core/context';
 import { notFound, unauthorized } from '../core/errors';
+import { checkPasswordHold } from '../core/password_hold';
 import { loadSession, memberOf } from '../core/session';
 
 /**
@@ -15,6 +16,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     loadSession(ctx, request);
     const member = memberOf(ctx, request);
     if (!member) throw unauthorized();
+    checkPasswordHold(request);
     const row = ctx.db
       .prepare(
         `SELECT a.content_type, a.data, t.member_id FROM ticket_attachments a JOIN tickets t ON t.id = a.ticket_id

@@ -39,4 +39,13 @@ export const supportMigrations: Migration[] = [
       CREATE INDEX ticket_attachments_ticket ON ticket_attachments(ticket_id, id);
     `,
   },
+  {
+    // The simulated staff look for due tickets before every request; these keep that off the table.
+    id: 'support-002',
+    up: `
+      CREATE INDEX tickets_staff_due ON tickets(staff_due_at) WHERE status IN ('new', 'processing');
+      CREATE INDEX tickets_resolve_due ON tickets(resolve_due_at)
+        WHERE status = 'processing' AND staff_due_at IS NULL;
+    `,
+  },
 ];

@@ -59,18 +59,18 @@ export const updatesCommands: AdminCommand[] = [
   },
   {
     name: 'release-installed',
-    usage: 'release-installed <version code>',
-    summary: 'the demo device has installed this release (web demo build)',
+    usage: 'release-installed <版本号>',
+    summary: '演示设备已安装该版本（供网页演示版的更新检查读取）',
     run: (args, admin) =>
-      admin.post('updates/installed/', { version_code: Number(argAt(args, 0, 'version code')) }),
+      admin.post('updates/installed/', { version_code: Number(argAt(args, 0, '版本号')) }),
   },
   {
     name: 'release-tamper',
-    usage: 'release-tamper <version code> [sha256|size]',
-    summary: 'changes a stored package so that clients must refuse it',
+    usage: 'release-tamper <版本号> [sha256|size]',
+    summary: '改动已发布的安装包（改一位或多一字节），客户端须拒绝安装',
     run: (args, admin) =>
       admin.post('updates/tamper/', {
-        version_code: Number(argAt(args, 0, 'version code')),
+        version_code: Number(argAt(args, 0, '版本号')),
         what: args[1] ?? 'sha256',
       }),
   },

@@ -1,0 +1,23 @@
+import type Database from 'better-sqlite3';
+import type { Db } from './db';
+
+const byDb = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for this SQL text, compiled once per database: better-sqlite3 compiles on every
+ * `prepare`, which on a route run per request costs more than the query. Callers share it, so
+ * none may switch its mode (`safeIntegers`, `raw`, `pluck`).
+ */
+export function statement(db: Db, sql: string): Database.Statement {
+  let cache = byDb.get(db);
+  if (!cache) {
+    cache = new Map();
+    byDb.set(db, cache);
+  }
+  let compiled = cache.get(sql);
+  if (!compiled) {
+    compiled = db.prepare(sql);
+    cache.set(sql, compiled);
+  }
+  return compiled;
+}
