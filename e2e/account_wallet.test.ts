@@ -45,11 +45,15 @@ describe('account and wallet journeys', { timeout: 180_000 }, () => {
     await press(page, '设置资金密码');
     await seeTitle(page, '资金密码');
     await fill(page, 'pin-login-password', PASSWORD);
+    // A PIN takes no decimal point, so the phone offers plain digits.
+    assert.equal(await page.getByTestId('pin-new').getAttribute('inputmode'), 'numeric');
     await fill(page, 'pin-new', '246810');
     await fill(page, 'pin-repeat', '246810');
     await press(page, '保存资金密码');
     await seeTitle(page, '提现');
     await page.getByTestId('wallet-pin').waitFor();
+    assert.equal(await page.getByTestId('wallet-pin').getAttribute('inputmode'), 'numeric');
+    assert.equal(await page.getByTestId('wallet-amount').getAttribute('inputmode'), 'decimal');
 
     await press(page, '添加地址');
     await seeTitle(page, '地址管理');
