@@ -46,6 +46,19 @@ describe('support journeys', { timeout: 180_000 }, () => {
     await see(page, '页面打不开');
     assert.equal(await page.getByTestId('chat-input').inputValue(), '');
 
+    // The field grows from one to four lines, then scrolls; sending shrinks it back.
+    const field = page.getByTestId('chat-input');
+    const shape = () =>
+      field.evaluate((node) => ({ height: node.clientHeight + 2, scrollTop: node.scrollTop }));
+    const oneLine = await shape();
+    await field.fill('第一行\n第二行\n第三行');
+    assert.deepEqual(await shape(), { height: oneLine.height + 2 * 21, scrollTop: 0 });
+    await field.fill('1\n2\n3\n4\n5\n6');
+    assert.equal((await shape()).height, oneLine.height + 3 * 21);
+    await press(page, '发送消息');
+    await page.waitForFunction(() => !document.querySelector('textarea')?.value);
+    assert.equal((await shape()).height, oneLine.height);
+
     await session.service.admin('ticket-reply', ticket, '请刷新后再试一次');
     await see(page, '请刷新后再试一次');
 

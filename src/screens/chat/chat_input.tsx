@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useGrowingInput } from '../../platform/growing_input';
 import { Action } from '../../ui/action';
 import { Icon } from '../../ui/icon';
 import { colors, sizes } from '../../ui/theme';
@@ -23,6 +24,7 @@ interface ChatInputProps {
 export function ChatInput(props: ChatInputProps) {
   const styles = useTextStyles(sheet);
   const { closed, busy, ready, attachmentCount, input } = props;
+  const fieldRef = useGrowingInput(input, MAX_HEIGHT);
   if (closed) {
     return (
       <View style={styles.band}>
@@ -46,6 +48,7 @@ export function ChatInput(props: ChatInputProps) {
         </Pressable>
       ) : null}
       <TextInput
+        ref={fieldRef}
         testID="chat-input"
         accessibilityLabel="输入消息…"
         placeholder="输入消息…"
@@ -76,8 +79,9 @@ export function ChatInput(props: ChatInputProps) {
   );
 }
 
-// One to four lines of text.
+// One to four lines of text between 11 px paddings and 1 px borders.
 const LINE = 21;
+const MAX_HEIGHT = LINE * 4 + 24;
 
 const sheet = StyleSheet.create({
   band: {
@@ -91,7 +95,7 @@ const sheet = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 44,
-    maxHeight: LINE * 4 + 22,
+    maxHeight: MAX_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 11,
     borderRadius: sizes.inputRadius,
