@@ -44,7 +44,13 @@ export function AddressChoice({ addresses, selected, disabled, onChosen }: Addre
         selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
         selectedTextStyle={styles.selected}
         placeholderStyle={styles.placeholder}
-        itemTextStyle={styles.item}
+        renderItem={(item: Item) => (
+          <View style={styles.itemRow}>
+            <Text style={styles.item} numberOfLines={1} ellipsizeMode="tail">
+              {item.label}
+            </Text>
+          </View>
+        )}
         activeColor={colors.tint}
         containerStyle={styles.menu}
       />
@@ -66,6 +72,8 @@ const baseStyles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   selected: { fontSize: 14, color: colors.ink },
   placeholder: { fontSize: 14, color: colors.secondary },
+  // The library's own item padding, kept so that a row is as tall as before.
+  itemRow: { padding: 17 },
   item: { fontSize: 14, color: colors.ink },
   menu: { borderRadius: sizes.inputRadius },
 });
