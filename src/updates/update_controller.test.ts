@@ -83,6 +83,17 @@ describe('checking', () => {
     });
   });
 
+  it.each<[string, JsonObject['version_name'] | undefined, string]>([
+    ['a number', 2, '2'],
+    ['a list', [1, 8], '[1,8]'],
+    ['a flag', true, 'true'],
+    ['null', null, '—'],
+    ['nothing', undefined, '—'],
+  ])('shows an installed version name given as %s in its text form', async (_, name, shown) => {
+    const { controller } = await checked(installed({ version_name: name as JsonObject[string] }));
+    expect([controller.phase, controller.currentVersion]).toEqual(['available', shown]);
+  });
+
   it('ends unsupported without the native channel, and in error when the channel fails', async () => {
     const missing = await checked(null as unknown as JsonObject);
     expect(missing.controller.phase).toBe('unsupported');
