@@ -2,11 +2,12 @@ import 'dayjs/locale/zh-cn';
 
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import type { CalendarDay, DateRange } from './beijing_time';
 import { DialogButtons, ModalCard } from './modal_card';
+import { TextButton } from './text_button';
 import { colors, sizes } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -18,6 +19,8 @@ interface DateRangePickerProps {
   last: CalendarDay;
   helpText: string;
   confirmText?: string;
+  /** A second way to take the range, beside the help text; none when not given. */
+  applyText?: string;
   onPicked: (range: DateRange) => void;
   onCancel: () => void;
 }
@@ -58,6 +61,7 @@ function PickerSheet({
   last,
   helpText,
   confirmText = '确认',
+  applyText,
   onPicked,
   onCancel,
 }: DateRangePickerProps) {
@@ -65,10 +69,18 @@ function PickerSheet({
   const [start, setStart] = useState<CalendarDay | null>(initial?.start ?? null);
   const [end, setEnd] = useState<CalendarDay | null>(initial?.end ?? null);
   const defaultStyles = useDefaultStyles('light');
+  const pick = () => {
+    if (start) onPicked({ start, end: end ?? start });
+  };
 
   return (
     <>
-      <Text style={styles.help}>{helpText}</Text>
+      <View style={styles.header}>
+        <Text style={styles.help}>{helpText}</Text>
+        {applyText === undefined ? null : (
+          <TextButton text={applyText} onPress={pick} disabled={start === null} />
+        )}
+      </View>
       <DateTimePicker
         mode="range"
         locale="zh-cn"
@@ -92,9 +104,7 @@ function PickerSheet({
       />
       <DialogButtons
         onCancel={onCancel}
-        onConfirm={() => {
-          if (start) onPicked({ start, end: end ?? start });
-        }}
+        onConfirm={pick}
         confirmText={confirmText}
         confirmDisabled={start === null}
         spaceAbove={12}
@@ -104,5 +114,6 @@ function PickerSheet({
 }
 
 const baseStyles = StyleSheet.create({
-  help: { fontSize: sizes.bodyMedium, color: colors.secondary, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 8 },
+  help: { flex: 1, minWidth: 120, fontSize: sizes.bodyMedium, color: colors.secondary },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -22,15 +23,22 @@ export function DateMenu({
   onChosen: (key: ScopeKey) => void;
 }) {
   const styles = useTextStyles(baseStyles);
+  // The drop-down shows what was tapped; built afresh after each choice, it shows `value` again,
+  // so a custom range given up on leaves the scope in force on the box.
+  const [round, setRound] = useState(0);
   return (
     <Dropdown
+      key={round}
       testID="records-date"
       accessibilityLabel="日期"
       data={ITEMS}
       labelField="text"
       valueField="key"
       value={value}
-      onChange={(item: Item) => onChosen(item.key)}
+      onChange={(item: Item) => {
+        setRound((count) => count + 1);
+        onChosen(item.key);
+      }}
       renderLeftIcon={() => (
         <Icon name="calendar-today" size={16} color={colors.secondary} style={styles.icon} />
       )}
