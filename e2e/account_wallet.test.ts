@@ -78,6 +78,15 @@ describe('account and wallet journeys', { timeout: 180_000 }, () => {
 
     await goTo(page, '/my');
     await page.getByTestId('balance-amount').getByText('9850.00').waitFor();
+    // The eye's tooltip shows on hover in the browser, and follows the state.
+    const eye = page.getByRole('button', { name: '隐藏余额' });
+    assert.equal(await eye.getAttribute('title'), '隐藏余额');
+    await eye.click();
+    assert.equal(
+      await page.getByRole('button', { name: '显示余额' }).getAttribute('title'),
+      '显示余额',
+    );
+    await page.getByRole('button', { name: '显示余额' }).click();
     await see(page, '冻结额度  150.00');
 
     await session.service.admin('request-reject', id, '地址需核对');

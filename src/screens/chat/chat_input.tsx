@@ -24,7 +24,9 @@ interface ChatInputProps {
 export function ChatInput(props: ChatInputProps) {
   const styles = useTextStyles(sheet);
   const { closed, busy, ready, attachmentCount, input } = props;
-  const fieldRef = useGrowingInput(input, MAX_HEIGHT);
+  // Four lines at the member's text size.
+  const maxHeight = maxHeightFor(StyleSheet.flatten(styles.input).lineHeight ?? LINE);
+  const fieldRef = useGrowingInput(input, maxHeight);
   if (closed) {
     return (
       <View style={styles.band}>
@@ -59,7 +61,7 @@ export function ChatInput(props: ChatInputProps) {
         multiline
         numberOfLines={1}
         maxLength={5000}
-        style={styles.input}
+        style={[styles.input, { maxHeight }]}
       />
       <Pressable
         accessibilityRole="button"
@@ -81,7 +83,7 @@ export function ChatInput(props: ChatInputProps) {
 
 // One to four lines of text between 11 px paddings and 1 px borders.
 const LINE = 21;
-const MAX_HEIGHT = LINE * 4 + 24;
+const maxHeightFor = (line: number) => line * 4 + 24;
 
 const sheet = StyleSheet.create({
   band: {
@@ -95,7 +97,6 @@ const sheet = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 44,
-    maxHeight: MAX_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 11,
     borderRadius: sizes.inputRadius,
