@@ -12,7 +12,6 @@ import {
 import {
   CHECK_FAILED,
   DOWNLOAD_FAILED,
-  INSTALLER_FAILED,
   INSTALLER_OPENED,
   notInstalledYet,
   PERMISSION_NEEDED,
@@ -182,7 +181,11 @@ describe('downloading and installing', () => {
     const { controller, done } = await downloading(channel);
     channel.downloadCall?.resolve(null);
     await done;
-    expect([controller.phase, controller.error]).toEqual(['ready', INSTALLER_FAILED]);
+    // The member reads this text as is.
+    expect([controller.phase, controller.error]).toEqual([
+      'ready',
+      '暂时无法打开安装界面，请重试。若文件已被清理，请重新下载。',
+    ]);
   });
 
   it('keeps the release after a failed download, so it can be fetched again', async () => {
