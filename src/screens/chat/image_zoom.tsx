@@ -47,5 +47,8 @@ const sheet = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
+    // A zoomed picture can lie under the button; the round shade keeps it visible on white.
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.55)',
   },
 });
