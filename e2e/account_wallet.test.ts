@@ -45,11 +45,15 @@ describe('account and wallet journeys', { timeout: 180_000 }, () => {
     await press(page, '设置资金密码');
     await seeTitle(page, '资金密码');
     await fill(page, 'pin-login-password', PASSWORD);
+    // A PIN takes no decimal point, so the phone offers plain digits.
+    assert.equal(await page.getByTestId('pin-new').getAttribute('inputmode'), 'numeric');
     await fill(page, 'pin-new', '246810');
     await fill(page, 'pin-repeat', '246810');
     await press(page, '保存资金密码');
     await seeTitle(page, '提现');
     await page.getByTestId('wallet-pin').waitFor();
+    assert.equal(await page.getByTestId('wallet-pin').getAttribute('inputmode'), 'numeric');
+    assert.equal(await page.getByTestId('wallet-amount').getAttribute('inputmode'), 'decimal');
 
     await press(page, '添加地址');
     await seeTitle(page, '地址管理');
@@ -74,6 +78,15 @@ describe('account and wallet journeys', { timeout: 180_000 }, () => {
 
     await goTo(page, '/my');
     await page.getByTestId('balance-amount').getByText('9850.00').waitFor();
+    // The eye's tooltip shows on hover in the browser, and follows the state.
+    const eye = page.getByRole('button', { name: '隐藏余额' });
+    assert.equal(await eye.getAttribute('title'), '隐藏余额');
+    await eye.click();
+    assert.equal(
+      await page.getByRole('button', { name: '显示余额' }).getAttribute('title'),
+      '显示余额',
+    );
+    await page.getByRole('button', { name: '显示余额' }).click();
     await see(page, '冻结额度  150.00');
 
     await session.service.admin('request-reject', id, '地址需核对');

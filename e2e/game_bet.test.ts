@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { register, see } from './app_driver';
@@ -47,7 +48,41 @@ async function placeBet(page: Page, amount: string): Promise<void> {
   await page.getByTestId('bet-submit').click();
 }
 
+/** The options a screen reader hears as pressed, by label. */
+async function pressedOptions(page: Page): Promise<string[]> {
+  const pressed = page.locator('[data-testid^="bet-option-"][aria-pressed="true"]');
+  return (await pressed.allTextContents()).map((text) => text.slice(0, 1));
+}
+
 describe('betting journeys', { timeout: 180_000 }, () => {
+  it('tells assistive tools which option is chosen, and the option row passes axe', async () => {
+    const page = await session.openPhone('/');
+    await register(page, 'bettor_04', PASSWORD);
+    await openBetPage(page);
+    const options = page.locator('[data-testid^="bet-option-"]');
+    assert.deepEqual(await options.evaluateAll((all) => all.map((o) => o.ariaPressed)), [
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    await page.getByTestId('bet-option-big').tap();
+    assert.deepEqual(await pressedOptions(page), ['大']);
+    await page.getByTestId('bet-option-odd').tap();
+    assert.deepEqual(await pressedOptions(page), ['单']);
+    // The theme's colours are weighed by the layout audit; here only the roles and states count.
+    const axe = await new AxeBuilder({ page })
+      .include('[data-testid^="bet-option-"]')
+      .disableRules(['color-contrast'])
+      .analyze();
+    assert.deepEqual(
+      axe.violations.map((rule) => rule.id),
+      [],
+    );
+    await page.getByTestId('bet-option-odd').tap();
+    assert.deepEqual(await pressedOptions(page), []);
+  });
+
   it('bets 大 10, sees it in current bets, cancels it and gets the stake back', async () => {
     const page = await session.open('/');
     await register(page, 'bettor_01', PASSWORD);

@@ -30,6 +30,30 @@ async function waitForTicketChange(page: Page, from: string): Promise<string> {
 }
 
 describe('support journeys', { timeout: 180_000 }, () => {
+  it('shows the VPN QR at whole device pixels per module, unsmoothed, on a wide and a narrow phone', async () => {
+    // 516 pixels of 12 per module in the shipped picture.
+    const modules = 43;
+    const page = await session.openPhone('/');
+    await register(page, 'support_vpn', 'secret-123');
+    for (const width of [412, 320]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(`${session.service.origin}/support`);
+      await see(page, '很高兴为你服务');
+      await page.getByRole('button', { name: '如何使用VPN软件' }).tap();
+      const qr = page.getByLabel('VPN配置二维码');
+      await qr.scrollIntoViewIfNeeded();
+      const shown = await qr.evaluate((node) => ({
+        side: node.getBoundingClientRect().width,
+        ratio: window.devicePixelRatio,
+        rendering: getComputedStyle(node.firstElementChild ?? node).imageRendering,
+      }));
+      const perModule = (shown.side * shown.ratio) / modules;
+      assert.ok(Math.abs(perModule - Math.round(perModule)) < 0.01, JSON.stringify(shown));
+      assert.ok(shown.side > 200 && shown.side <= 256, JSON.stringify(shown));
+      assert.equal(shown.rendering, 'pixelated');
+    }
+  });
+
   it('chats with staff, attaches a screenshot and starts again once the chat is closed', async () => {
     const page = await session.open('/');
     await register(page, 'support_01', 'secret-123');
@@ -45,6 +69,19 @@ describe('support journeys', { timeout: 180_000 }, () => {
     await press(page, '发送消息');
     await see(page, '页面打不开');
     assert.equal(await page.getByTestId('chat-input').inputValue(), '');
+
+    // The field grows from one to four lines, then scrolls; sending shrinks it back.
+    const field = page.getByTestId('chat-input');
+    const shape = () =>
+      field.evaluate((node) => ({ height: node.clientHeight + 2, scrollTop: node.scrollTop }));
+    const oneLine = await shape();
+    await field.fill('第一行\n第二行\n第三行');
+    assert.deepEqual(await shape(), { height: oneLine.height + 2 * 21, scrollTop: 0 });
+    await field.fill('1\n2\n3\n4\n5\n6');
+    assert.equal((await shape()).height, oneLine.height + 3 * 21);
+    await press(page, '发送消息');
+    await page.waitForFunction(() => !document.querySelector('textarea')?.value);
+    assert.equal((await shape()).height, oneLine.height);
 
     await session.service.admin('ticket-reply', ticket, '请刷新后再试一次');
     await see(page, '请刷新后再试一次');

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { press, see, seeNot, seeTitle } from './app_driver';
+import { press, see, seeNot, seeTitle, tap } from './app_driver';
 import { type Session, startSession } from './harness';
 
 // Release files arrive at 400 kB/s, so a 1.6 MB package downloads for about four seconds.
@@ -139,5 +139,16 @@ describe('app updates in the demo web build', { timeout: 120_000 }, () => {
     await see(page, '已是当前可用的最新版本');
     await see(page, '当前版本 1.3.0（4）');
     await shoot(page, '09-current');
+  });
+
+  it('on a phone, a tap on the permission button opens the installer, the tab never hidden', async () => {
+    await publish(5, '1.4.0', '');
+    const page = await session.openPhone('/');
+    await see(page, '发现新版本 1.4.0');
+    await tap(page, '立即更新');
+    await see(page, PERMISSION_NEEDED);
+    await tap(page, '授权并继续安装');
+    await see(page, INSTALLER_OPENED);
+    await see(page, '打开安装界面');
   });
 });

@@ -7,3 +7,6 @@ declare module '*.txt' {
   const id: number;
   export default id;
 }
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export function getAssetByID(id: number): { width?: number } | undefined;
+}

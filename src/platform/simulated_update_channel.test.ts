@@ -82,9 +82,17 @@ describe('simulated update channel', () => {
     const { channel, stored, progress } = device([PACKAGE.slice(0, 250), PACKAGE.slice(250)]);
     await expect(channel.download(RELEASE)).resolves.toBe('verified');
     expect(progress).toEqual([0.25, 1]);
+    await expect(channel.permission()).resolves.toBe(false);
     await expect(channel.install()).resolves.toBe('permission_required');
     expect(stored.get(INSTALL_ATTEMPT_KEY)).toBe('2');
     await expect(channel.permission()).resolves.toBe(true);
+    await expect(channel.install()).resolves.toBe('opened');
+  });
+
+  it('opens the installer on the next install without the page being hidden in between', async () => {
+    const { channel } = device([PACKAGE]);
+    await channel.download(RELEASE);
+    await expect(channel.install()).resolves.toBe('permission_required');
     await expect(channel.install()).resolves.toBe('opened');
   });
 

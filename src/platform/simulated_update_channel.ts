@@ -35,7 +35,6 @@ export function createSimulatedUpdateChannel(options: SimulatedDeviceOptions): U
   };
   let running: Download | null = null;
   let verifiedCode: number | null = null;
-  let permissionAsked = false;
   let permissionGranted = false;
 
   async function installed(): Promise<{ versionCode: number; versionName: string }> {
@@ -111,14 +110,14 @@ export function createSimulatedUpdateChannel(options: SimulatedDeviceOptions): U
       if (verifiedCode === null) throw new Error('no verified package');
       options.storage.setItem(INSTALL_ATTEMPT_KEY, String(verifiedCode));
       if (!permissionGranted) {
-        permissionAsked = true;
+        // The member allows it in the simulated settings at once. A phone browser never hides
+        // the tab for them, so the next tap on the install button must already find it allowed.
+        permissionGranted = true;
         return 'permission_required';
       }
       return 'opened';
     },
     async permission() {
-      // The member allowed it in the simulated system settings as soon as they were sent there.
-      if (permissionAsked) permissionGranted = true;
       return permissionGranted;
     },
     onProgress(listener) {

@@ -7,6 +7,7 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 
 import type { CalendarDay, DateRange } from './beijing_time';
 import { DialogButtons, ModalCard } from './modal_card';
+import { TextButton } from './text_button';
 import { colors, sizes } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -18,6 +19,8 @@ interface DateRangePickerProps {
   last: CalendarDay;
   helpText: string;
   confirmText?: string;
+  /** A second way to take the range, beside the help text; none when not given. */
+  applyText?: string;
   onPicked: (range: DateRange) => void;
   onCancel: () => void;
 }
@@ -70,6 +73,7 @@ function PickerSheet({
   last,
   helpText,
   confirmText = '确认',
+  applyText,
   onPicked,
   onCancel,
 }: DateRangePickerProps) {
@@ -77,10 +81,18 @@ function PickerSheet({
   const [start, setStart] = useState<CalendarDay | null>(initial?.start ?? null);
   const [end, setEnd] = useState<CalendarDay | null>(initial?.end ?? null);
   const defaultStyles = useDefaultStyles('light');
+  const pick = () => {
+    if (start) onPicked({ start, end: end ?? start });
+  };
 
   return (
     <>
-      <Text style={[styles.help, styles.inset]}>{helpText}</Text>
+      <View style={[styles.header, styles.inset]}>
+        <Text style={styles.help}>{helpText}</Text>
+        {applyText === undefined ? null : (
+          <TextButton text={applyText} onPress={pick} disabled={start === null} />
+        )}
+      </View>
       <DateTimePicker
         mode="range"
         locale="zh-cn"
@@ -112,9 +124,7 @@ function PickerSheet({
       <View style={styles.inset}>
         <DialogButtons
           onCancel={onCancel}
-          onConfirm={() => {
-            if (start) onPicked({ start, end: end ?? start });
-          }}
+          onConfirm={pick}
           confirmText={confirmText}
           confirmDisabled={start === null}
           spaceAbove={12}
@@ -125,6 +135,7 @@ function PickerSheet({
 }
 
 const baseStyles = StyleSheet.create({
-  help: { fontSize: sizes.bodyMedium, color: colors.secondary, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 8 },
+  help: { flex: 1, minWidth: 120, fontSize: sizes.bodyMedium, color: colors.secondary },
   inset: { paddingHorizontal: 10, paddingTop: 4 },
 });

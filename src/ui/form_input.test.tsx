@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { autofillProps as webAutofillProps } from '../platform/autofill_props.web';
 import { useForm, type FormHandle } from './form';
-import { FormInput } from './form_input';
+import { FormInput, type FormInputProps } from './form_input';
 
 function AddressForm({ initial, onForm }: { initial: string; onForm: (form: FormHandle) => void }) {
   const form = useForm();
@@ -77,11 +77,15 @@ describe('FormInput validation', () => {
 
 describe('FormInput keyboard', () => {
   it.each([
-    [{ numeric: true }, { keyboardType: 'decimal-pad', multiline: false, autoCorrect: false }],
+    [{ numeric: 'decimal' }, { keyboardType: 'decimal-pad', multiline: false, autoCorrect: false }],
+    [
+      { numeric: 'digits', maxLines: 3 },
+      { keyboardType: 'number-pad', multiline: false },
+    ],
     [{ obscured: true }, { secureTextEntry: true, autoCorrect: false, spellCheck: false }],
     [{ maxLines: 4 }, { multiline: true, autoCorrect: true }],
     [{}, { multiline: false, autoCorrect: true, keyboardType: 'default' }],
-  ])('%p sets %p', async (options, expected) => {
+  ] satisfies [Partial<FormInputProps>, object][])('%p sets %p', async (options, expected) => {
     await render(
       <FormInput
         label="金额"

@@ -7,14 +7,15 @@ import { requiredMessage, type FormHandle } from './form';
 import { useTextStyles } from './text_styles';
 import { colors, sizes, weights } from './theme';
 
-interface FormInputProps {
+export interface FormInputProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   /** Registers the required-field check; `form.validate()` then shows "请填写" + label when empty. */
   form?: FormHandle;
   obscured?: boolean;
-  numeric?: boolean;
+  /** A number pad: `decimal` for amounts, `digits` for PINs and codes that take no point. */
+  numeric?: 'decimal' | 'digits';
   maxLines?: number;
   maxLength?: number;
   hint?: string;
@@ -32,7 +33,7 @@ export function FormInput({
   onChangeText,
   form,
   obscured = false,
-  numeric = false,
+  numeric,
   maxLines = 1,
   maxLength,
   hint,
@@ -51,8 +52,8 @@ export function FormInput({
     });
   }, [form, label, value]);
 
-  const multiline = !numeric && maxLines >= 2;
-  const plainText = !obscured && !numeric;
+  const multiline = numeric === undefined && maxLines >= 2;
+  const plainText = !obscured && numeric === undefined;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -69,7 +70,7 @@ export function FormInput({
         placeholder={hint}
         placeholderTextColor={colors.secondary}
         secureTextEntry={obscured}
-        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        keyboardType={numeric === undefined ? 'default' : KEYBOARDS[numeric]}
         multiline={multiline}
         numberOfLines={multiline ? maxLines : 1}
         maxLength={maxLength}
@@ -83,6 +84,8 @@ export function FormInput({
     </View>
   );
 }
+
+const KEYBOARDS = { decimal: 'decimal-pad', digits: 'number-pad' } as const;
 
 const baseStyles = StyleSheet.create({
   field: { marginBottom: 14 },

@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Icon } from './icon';
@@ -23,7 +23,7 @@ interface SelectProps<K extends string> {
   disabled?: boolean;
   /** Drawn before the chosen text, in the secondary colour. */
   icon?: IconName;
-  /** Cuts a long chosen text to one line instead of wrapping it. */
+  /** Cuts a long text to one line, in the box and in the open list, instead of wrapping it. */
   oneLine?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -52,6 +52,17 @@ export function Select<K extends string>(props: SelectProps<K>) {
       }
       style={[styles.box, props.style, disabled && styles.disabled]}
       selectedTextProps={props.oneLine ? ONE_LINE : undefined}
+      renderItem={
+        props.oneLine
+          ? (option: SelectOption<K>) => (
+              <View style={styles.itemRow}>
+                <Text style={styles.item} {...ONE_LINE}>
+                  {option.text}
+                </Text>
+              </View>
+            )
+          : undefined
+      }
       selectedTextStyle={styles.selected}
       placeholderStyle={styles.placeholder}
       itemTextStyle={styles.item}
@@ -76,5 +87,7 @@ const baseStyles = StyleSheet.create({
   selected: { fontSize: sizes.bodyMedium, fontWeight: weights.semiBold, color: colors.ink },
   placeholder: { fontSize: sizes.bodyMedium, color: colors.secondary },
   item: { fontSize: 13, color: colors.ink },
+  // The library's own item padding, so that a one-line row is as tall as its other rows.
+  itemRow: { padding: 17 },
   menu: { borderRadius: sizes.inputRadius },
 });

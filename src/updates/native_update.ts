@@ -3,6 +3,7 @@ import { decodeJsonObject } from '../core/api/response_json';
 import { parseOrigin, type ServiceOrigin } from '../core/api/service_address';
 import { statusMessage } from '../core/api/status_message';
 import { isJsonObject, type JsonObject } from '../core/json';
+import { textForm } from '../core/resources/fields';
 import type { HttpClient } from '../platform/http_client';
 import type { UpdateChannel } from '../platform/update_channel';
 import type { AppRelease } from './app_release';
@@ -75,9 +76,9 @@ export class NativeUpdateGateway {
     const { version_name: name, version_code: versionCode, sdk } = answer;
     const attempt = answer['install_attempt_code'];
     if (!isInteger(versionCode) || !isInteger(sdk)) throw new Error('info: no integer code');
-    if (typeof name !== 'string' && typeof name !== 'number') throw new Error('info: no name');
     return {
-      versionName: String(name),
+      // Only ever shown, so any kind of name will do; a missing one reads as missing.
+      versionName: textForm(name) ?? '—',
       versionCode,
       sdk,
       installAttemptCode: isInteger(attempt) ? attempt : null,

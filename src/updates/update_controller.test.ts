@@ -12,7 +12,6 @@ import {
 import {
   CHECK_FAILED,
   DOWNLOAD_FAILED,
-  INSTALLER_FAILED,
   INSTALLER_OPENED,
   notInstalledYet,
   PERMISSION_NEEDED,
@@ -81,6 +80,17 @@ describe('checking', () => {
       url: 'https://api.example.com/api/updates/latest/?platform=android&version_code=7&sdk=34',
       headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
     });
+  });
+
+  it.each<[string, JsonObject['version_name'] | undefined, string]>([
+    ['a number', 2, '2'],
+    ['a list', [1, 8], '[1,8]'],
+    ['a flag', true, 'true'],
+    ['null', null, '—'],
+    ['nothing', undefined, '—'],
+  ])('shows an installed version name given as %s in its text form', async (_, name, shown) => {
+    const { controller } = await checked(installed({ version_name: name as JsonObject[string] }));
+    expect([controller.phase, controller.currentVersion]).toEqual(['available', shown]);
   });
 
   it('ends unsupported without the native channel, and in error when the channel fails', async () => {
@@ -171,7 +181,11 @@ describe('downloading and installing', () => {
     const { controller, done } = await downloading(channel);
     channel.downloadCall?.resolve(null);
     await done;
-    expect([controller.phase, controller.error]).toEqual(['ready', INSTALLER_FAILED]);
+    // The member reads this text as is.
+    expect([controller.phase, controller.error]).toEqual([
+      'ready',
+      '暂时无法打开安装界面，请重试。若文件已被清理，请重新下载。',
+    ]);
   });
 
   it('keeps the release after a failed download, so it can be fetched again', async () => {

@@ -142,9 +142,12 @@ describe('UpdatePage', () => {
     expect(screen.getByRole('button', { name: '打开安装界面' })).toBeOnTheScreen();
   });
 
-  it('does not check again when reopened while a package waits for installation', async () => {
+  it.each([
+    ['permission', 'permission_required'],
+    ['ready', 'opened'],
+  ])('does not check again when reopened in %s, a package waiting', async (phase, answer) => {
     const channel = new ScriptedChannel();
-    channel.installAnswers = ['permission_required'];
+    channel.installAnswers = [answer];
     const { controller } = makeController(channel);
     await controller.check();
     void controller.download();
@@ -153,7 +156,7 @@ describe('UpdatePage', () => {
     await settle();
     await showPage(controller);
     expect(channel.calls.filter((call) => call === 'info')).toHaveLength(1);
-    expect(controller.phase).toBe('permission');
+    expect(controller.phase).toBe(phase);
   });
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/api_exception';
 import type { JsonObject } from '../../core/json';
+import { finishAutofill } from '../../platform/autofill_finish';
 import {
   deferred,
   member,
@@ -11,8 +12,13 @@ import {
   SIGNED_OUT,
 } from '../../test_support/app_harness';
 
+jest.mock('../../platform/autofill_finish', () => ({ finishAutofill: jest.fn() }));
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.mocked(finishAutofill).mockReset();
+  jest.useRealTimers();
+});
 
 const CHALLENGE = { nonce: 'n-1', target: 240, bonus: '88' };
 
@@ -59,6 +65,7 @@ describe('sign-in', () => {
     ]);
     expect(await screen.findByText('用户名或密码错误')).toBeOnTheScreen();
     expect(transport.sentTo('challenge/?mode=slide_end')).toHaveLength(0);
+    expect(finishAutofill).not.toHaveBeenCalled();
   });
 
   it('stops at the field check when the password is only spaces', async () => {
@@ -78,9 +85,10 @@ describe('sign-in', () => {
     await press('登录');
   }
 
-  it('returns to the home shell', async () => {
+  it('returns to the home shell, the password manager told the sign-in is done', async () => {
     await signIn(false);
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(finishAutofill).toHaveBeenCalledWith('alice_01', 'secret1');
     expect(screen.queryByRole('header', { name: '登录' })).toBeNull();
   });
 
@@ -171,6 +179,7 @@ describe('registration', () => {
       '{"username":"alice_01","password":"sec ret","nonce":"n-1","position":240.0}',
     ]);
     expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(finishAutofill).toHaveBeenCalledWith('alice_01', 'sec ret');
   });
 
   it('slides again on a fresh challenge after a failed registration', async () => {

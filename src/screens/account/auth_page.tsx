@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonFloat, type JsonValue } from '../../core/json';
 import { authPath, authQuery, type Challenge } from '../../core/resources/auth';
+import { finishAutofill } from '../../platform/autofill_finish';
 import type { AppState } from '../../state/app_state';
 import { Action } from '../../ui/action';
 import { useBusyAction } from '../../ui/busy_action';
@@ -92,6 +93,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
         } else {
           await state.api.post(authPath.login, { username: name, password });
         }
+        finishAutofill(name, password);
         setPassword('');
         await state.refreshUser();
       } catch (error) {

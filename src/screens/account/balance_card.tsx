@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { Member } from '../../core/resources/auth';
 import { fromCents } from '../../core/money';
+import { useTooltip } from '../../platform/tooltip';
 import { Badge } from '../../ui/badge';
 import { Icon } from '../../ui/icon';
 import type { IconName } from '../../ui/icon_glyphs';
@@ -30,6 +31,8 @@ function amountText(user: Member | null, visible: boolean, value: bigint | null,
 /** The available and frozen amounts, with hide and show and the credit and debit actions. */
 export function BalanceCard({ user, visible, onToggle }: BalanceCardProps) {
   const styles = useTextStyles(baseStyles);
+  const eyeTip = visible ? '隐藏余额' : '显示余额';
+  const eyeTooltip = useTooltip(eyeTip);
   const { width } = useWindowDimensions();
   const scale = useTextScale();
   const balance = amountText(user, visible, user?.balance ?? null, '••••••');
@@ -43,7 +46,8 @@ export function BalanceCard({ user, visible, onToggle }: BalanceCardProps) {
         {user !== null ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={visible ? '隐藏余额' : '显示余额'}
+            accessibilityLabel={eyeTip}
+            {...eyeTooltip}
             onPress={onToggle}
             style={styles.eye}
           >

@@ -45,8 +45,13 @@ describe('status layouts', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('shows neither the agent entries nor the form to a suspended agent', async () => {
-    await openCenter({ status: 'suspended', can_apply: true });
+  it('shows a suspended agent only the suspension, even with an application waiting', async () => {
+    await openCenter({ status: 'suspended', pending: { id: 1 }, can_apply: true });
+    expect(screen.getByTestId('agent-status')).toHaveTextContent('资格已暂停');
+    expect(
+      screen.getByText('代理资格已暂停，邀请和直属数据入口暂不可用。请联系在线客服。'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('代理申请审核中')).toBeNull();
     expect(screen.queryByText('我的邀请')).toBeNull();
     expect(screen.queryByText('下级待结分成')).toBeNull();
     expect(screen.queryByText('申请成为代理')).toBeNull();

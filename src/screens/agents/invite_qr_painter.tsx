@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { qrPath } from './invite_qr_path';
@@ -10,7 +11,8 @@ interface InviteQrPainterProps {
 
 /** The service's QR modules on white, with crisp edges; a matrix that is not square stays white. */
 export function InviteQrPainter({ matrix, size }: InviteQrPainterProps) {
-  const path = useMemo(() => qrPath(matrix, size), [matrix, size]);
+  // The phone's painter always smooths; edges on whole device pixels leave it nothing to blur.
+  const path = useMemo(() => qrPath(matrix, size, PixelRatio.roundToNearestPixel), [matrix, size]);
   return (
     <Svg
       width={size}

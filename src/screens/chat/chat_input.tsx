@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useGrowingInput } from '../../platform/growing_input';
 import { Action } from '../../ui/action';
 import { Icon } from '../../ui/icon';
 import { colors, sizes } from '../../ui/theme';
@@ -23,6 +24,9 @@ interface ChatInputProps {
 export function ChatInput(props: ChatInputProps) {
   const styles = useTextStyles(sheet);
   const { closed, busy, ready, attachmentCount, input } = props;
+  // Four lines at the member's text size.
+  const maxHeight = maxHeightFor(StyleSheet.flatten(styles.input).lineHeight ?? LINE);
+  const fieldRef = useGrowingInput(input, maxHeight);
   if (closed) {
     return (
       <View style={styles.band}>
@@ -46,6 +50,7 @@ export function ChatInput(props: ChatInputProps) {
         </Pressable>
       ) : null}
       <TextInput
+        ref={fieldRef}
         testID="chat-input"
         accessibilityLabel="输入消息…"
         placeholder="输入消息…"
@@ -56,7 +61,7 @@ export function ChatInput(props: ChatInputProps) {
         multiline
         numberOfLines={1}
         maxLength={5000}
-        style={styles.input}
+        style={[styles.input, { maxHeight }]}
       />
       <Pressable
         accessibilityRole="button"
@@ -76,8 +81,9 @@ export function ChatInput(props: ChatInputProps) {
   );
 }
 
-// One to four lines of text.
+// One to four lines of text between 11 px paddings and 1 px borders.
 const LINE = 21;
+const maxHeightFor = (line: number) => line * 4 + 24;
 
 const sheet = StyleSheet.create({
   band: {
@@ -91,7 +97,6 @@ const sheet = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 44,
-    maxHeight: LINE * 4 + 22,
     paddingHorizontal: 12,
     paddingVertical: 11,
     borderRadius: sizes.inputRadius,

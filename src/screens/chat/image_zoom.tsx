@@ -1,24 +1,27 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { Icon } from '../../ui/icon';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
+import { usePanZoom } from './use_pan_zoom';
 
 /** The picture full screen, to pan and pinch; the close button sits at the top right. */
 export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }) {
   const styles = useTextStyles(sheet);
+  const zoom = usePanZoom();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <ScrollView
-          style={styles.viewer}
-          contentContainerStyle={styles.content}
-          maximumZoomScale={4}
-          minimumZoomScale={1}
-          centerContent
-        >
-          <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
-        </ScrollView>
+      {/* A modal is a window of its own on Android: gestures need a root inside it. */}
+      <GestureHandlerRootView style={styles.backdrop}>
+        <GestureDetector gesture={zoom.gesture}>
+          <View style={styles.viewer} onLayout={zoom.onLayout} testID="image-zoom">
+            <Animated.View style={[styles.viewer, zoom.style]} testID="image-zoom-picture">
+              <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
+            </Animated.View>
+          </View>
+        </GestureDetector>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -27,16 +30,15 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
         >
           <Icon name="close" size={26} color={colors.white} />
         </Pressable>
-      </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const sheet = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
-  viewer: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%', minHeight: 300 },
+  viewer: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
     top: 16,
@@ -45,5 +47,8 @@ const sheet = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
+    // A zoomed picture can lie under the button; the round shade keeps it visible on white.
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.55)',
   },
 });

@@ -2,6 +2,7 @@ import { Fragment, memo, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingOrder } from '../../core/resources/orders';
+import { useTooltip } from '../../platform/tooltip';
 import { colors, sizes, weights } from '../../ui/theme';
 import { PLAYS, type PlayKey } from '../game/bet_options';
 import { latestTime, rowMark, rowOrders, rowSum } from './current_bet_rows';
@@ -83,6 +84,7 @@ const Row = memo(function Row({
   cancellable,
 }: RowProps) {
   const styles = useTextStyles(baseStyles);
+  const tooltip = useTooltip(`取消本期${play.label}这一行的全部投注，开奖前5秒截止`);
   const mark = rowMark(orders, play.key);
   const chip = failed
     ? '读取失败'
@@ -121,7 +123,7 @@ const Row = memo(function Row({
         {shown && orders.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityHint={`取消本期${play.label}这一行的全部投注，开奖前5秒截止`}
+            {...tooltip}
             accessibilityState={{ disabled: busy || !cancellable }}
             disabled={busy || !cancellable}
             onPress={() => onCancel(play.key, orders)}

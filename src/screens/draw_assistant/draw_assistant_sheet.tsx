@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTooltip } from '../../platform/tooltip';
 import type { AppState } from '../../state/app_state';
 import { Icon } from '../../ui/icon';
 import { colors, sizes, weights } from '../../ui/theme';
@@ -18,6 +19,7 @@ interface DrawAssistantSheetProps {
 /** The draw history in a bottom sheet over the bet page. */
 export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantSheetProps) {
   const styles = useTextStyles(baseStyles);
+  const closeTooltip = useTooltip('关闭开奖助手');
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheetHeight = Math.min(height * SHEET_HEIGHT_SHARE, height - insets.top);
@@ -43,6 +45,7 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
                 onPress={onClose}
                 accessibilityRole="button"
                 accessibilityLabel="关闭开奖助手"
+                {...closeTooltip}
                 testID="draw-assistant-close"
                 style={styles.close}
               >

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '../../platform/chosen_state';
 import { colors, weights } from '../../ui/theme';
 import { BET_OPTIONS, type OptionKey } from './bet_options';
 import { useTextStyles } from '../../ui/text_styles';
@@ -30,7 +31,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
           <Pressable
             key={option.key}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen, disabled }}
+            {...chosenState(chosen)}
             disabled={disabled}
             onPress={() => onChoose(option.key)}
             style={[

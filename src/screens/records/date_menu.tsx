@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Select } from '../../ui/select';
@@ -13,13 +14,20 @@ export function DateMenu({
   value: ScopeKey;
   onChosen: (key: ScopeKey) => void;
 }) {
+  // The drop-down shows what was tapped; built afresh after each choice, it shows `value` again,
+  // so a custom range given up on leaves the scope in force on the box.
+  const [round, setRound] = useState(0);
   return (
     <Select
+      key={round}
       testID="records-date"
       accessibilityLabel="日期"
       options={OPTIONS}
       value={value}
-      onChange={onChosen}
+      onChange={(key) => {
+        setRound((count) => count + 1);
+        onChosen(key);
+      }}
       icon="calendar-today"
       style={styles.grow}
     />

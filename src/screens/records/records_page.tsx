@@ -141,6 +141,7 @@ export function RecordsPage({ state }: { state: AppState }) {
         first={FIRST_SELECTABLE_DAY}
         last={pickUntil ?? FIRST_SELECTABLE_DAY}
         helpText="选择投注日期（北京时间）"
+        applyText="应用"
         onCancel={() => setPickUntil(null)}
         onPicked={(picked) => {
           setPickUntil(null);

@@ -36,7 +36,9 @@ export function RequestRecordCard({ request, stage, onPress }: RequestRecordCard
       <Text style={styles.time}>{date(request.created_at)}</Text>
       <View style={styles.divider} />
       <View style={styles.footer}>
-        <Text style={styles.reference}>{`单号 ${request.reference ?? '—'}`}</Text>
+        <Text style={styles.reference} numberOfLines={1} ellipsizeMode="tail">
+          {`单号 ${request.reference ?? '—'}`}
+        </Text>
         <Text style={styles.more}>详情</Text>
         <Icon name="chevron-right" size={18} color={colors.secondary} />
       </View>

@@ -1,31 +1,45 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import qrPicture from '../../../assets/vpn-qr.png';
+import { pictureWidth } from '../../platform/picture_width';
+import { pixelatedPicture } from '../../platform/pixelated_picture';
 import { useCopyText } from '../../ui/clipboard_action';
 import { ExpandablePanel } from '../../ui/expandable_panel';
 import { Icon } from '../../ui/icon';
 import { colors, sizes, weights } from '../../ui/theme';
 import { vpnConnectionText } from './vpn_connection';
+import { VPN_QR_MODULE_PIXELS, vpnQrSide } from './vpn_qr_side';
 import { VpnSteps } from './vpn_steps';
 import { useTextStyles } from '../../ui/text_styles';
 
-// The picture has whole pixels per module at this size, so it is never scaled up or smoothed.
-const QR_SIDE = 258;
+const QR_MODULES = pictureWidth(qrPicture) / VPN_QR_MODULE_PIXELS;
+// The box's padding and border on each side.
+const BOX_INSET = 4;
 
 /** The collapsible card that shows how to import the VPN configuration. */
 export function VpnGuide() {
   const styles = useTextStyles(sheet);
   const copy = useCopyText();
+  const { scale } = useWindowDimensions();
+  const [room, setRoom] = useState<number | null>(null);
+  const side = room === null ? null : vpnQrSide(room, QR_MODULES, scale);
   return (
     <ExpandablePanel title="如何使用VPN软件" testID="vpn-guide">
       <VpnSteps />
-      <View style={styles.box}>
-        <Image
-          source={qrPicture}
-          accessibilityLabel="VPN配置二维码"
-          resizeMode="contain"
-          style={styles.qr}
-        />
+      <View
+        style={styles.box}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * BOX_INSET)}
+      >
+        {side === null ? null : (
+          <Image
+            source={qrPicture}
+            accessibilityLabel="VPN配置二维码"
+            resizeMode="stretch"
+            style={[{ width: side, height: side }, pixelatedPicture]}
+            testID="vpn-qr"
+          />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -55,7 +69,6 @@ const sheet = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qr: { width: '100%', height: '100%', maxWidth: QR_SIDE, maxHeight: QR_SIDE },
   copy: {
     flexDirection: 'row',
     gap: 8,

@@ -57,7 +57,7 @@ export function FundPinPage({ state }: { state: AppState }) {
           value={pin}
           onChangeText={setPin}
           obscured
-          numeric
+          numeric="digits"
           maxLength={6}
           testID="pin-new"
         />
@@ -66,7 +66,7 @@ export function FundPinPage({ state }: { state: AppState }) {
           value={repeat}
           onChangeText={setRepeat}
           obscured
-          numeric
+          numeric="digits"
           maxLength={6}
           testID="pin-repeat"
         />

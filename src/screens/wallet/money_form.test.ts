@@ -66,6 +66,13 @@ describe('request body', () => {
     ).toThrow('请输入6位数字资金密码');
   });
 
+  it('asks for a PIN to be set before it checks the one typed', () => {
+    const target = wallet([one], false);
+    expect(() =>
+      requestBody('debit', form('10', '12'), target, selectedAddress(target, null)),
+    ).toThrow('请先设置资金密码并添加地址');
+  });
+
   it('lets a credit of 100000 through', () => {
     expect(requestBody('credit', form('100000'), wallet([]), null)['amount']).toBe('100000.00');
   });

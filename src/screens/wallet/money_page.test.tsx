@@ -45,6 +45,15 @@ describe('debit request', () => {
     });
     expect(second.fund_pin).toBe('222222');
     expect(second.key).toBe(first.key);
+    expect(confirm).toHaveBeenLastCalledWith(
+      '确认提现申请',
+      '金额：20.00 USDT\n地址：TEST-MAIN\n提交后冻结额度；退回时释放冻结。',
+    );
+
+    // The detail took the form's place: back goes to where the member came from.
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '提交提现申请' })).toBeNull();
   });
 });
 

@@ -82,7 +82,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                 label="申请金额（USDT）"
                 value={form.amount}
                 onChangeText={edit('amount')}
-                numeric
+                numeric="decimal"
                 hint="0.01–100000，最多两位小数"
                 disabled={busy}
                 testID="wallet-amount"
@@ -131,7 +131,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
                       value={form.pin}
                       onChangeText={edit('pin')}
                       obscured
-                      numeric
+                      numeric="digits"
                       maxLength={6}
                       hint="6位数字"
                       disabled={busy}

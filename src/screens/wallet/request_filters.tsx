@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestKindFilter, RequestStatusFilter } from '../../core/resources/requests';
+import { useTooltip } from '../../platform/tooltip';
 import { Icon } from '../../ui/icon';
 import type { IconName } from '../../ui/icon_glyphs';
 import { useTextScale } from '../../ui/text_scale';
@@ -71,12 +72,13 @@ export function FilterBox(props: {
   testID: string;
 }) {
   const styles = useTextStyles(baseStyles);
+  const tooltip = useTooltip(props.hint);
   const minWidth = filterBoxMinWidth(useTextScale());
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityHint={props.hint}
+      {...tooltip}
       onPress={props.onPress}
       style={[styles.box, { minWidth }]}
     >

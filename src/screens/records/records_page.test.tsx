@@ -1,0 +1,62 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
+
+// The drop-down opens below its box once the box has been measured on the screen.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default as { measureInWindow: jest.Mock };
+
+const EMPTY = { count: 0, results: [] };
+const ALL = 'orders/?page=1&play=&status=';
+const MARCH_5_TO_7 = 'orders/?page=1&play=&status=&from=2024-03-05&to=2024-03-07';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-03-20T04:00:00Z') });
+  nativeMethods.measureInWindow.mockImplementation(
+    (report: (x: number, y: number, width: number, height: number) => void) =>
+      report(16, 120, 180, 48),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+async function openRecords() {
+  const transport = new ScriptedTransport()
+    .reply('GET', 'me/', member())
+    .reply('GET', ALL, EMPTY)
+    .reply('GET', MARCH_5_TO_7, EMPTY);
+  const { routeStack } = await renderApp(transport);
+  await openRoute(routeStack, '/records');
+  expect(await screen.findByText('暂无投注记录')).toBeOnTheScreen();
+  return transport;
+}
+
+async function chooseCustomDates() {
+  await fireEvent.press(screen.getByTestId('records-date'));
+  await fireEvent.press(await screen.findByText('自定义日期'));
+  return screen.findByText('选择投注日期（北京时间）');
+}
+
+describe('records date menu', () => {
+  it('still reads the scope in force after the custom picker is given up', async () => {
+    const transport = await openRecords();
+    await chooseCustomDates();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('选择投注日期（北京时间）')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('records-date')).getByText('全部日期')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('records-date')).queryByText('自定义日期')).toBeNull();
+    expect(transport.sent.filter((request) => request.path.includes('from='))).toEqual([]);
+  });
+
+  it('takes a picked range with "应用" and shows it', async () => {
+    const transport = await openRecords();
+    await chooseCustomDates();
+    const apply = screen.getByRole('button', { name: '应用' });
+    expect(apply).toBeDisabled();
+    await fireEvent.press(screen.getByText('5'));
+    await fireEvent.press(screen.getByText('7'));
+    await fireEvent.press(apply);
+    expect(await screen.findByText('2024-03-05 至 2024-03-07')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('records-date')).getByText('自定义日期')).toBeOnTheScreen();
+    expect(transport.sentTo(MARCH_5_TO_7)).toHaveLength(1);
+  });
+});
