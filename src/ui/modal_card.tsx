@@ -58,6 +58,8 @@ interface DialogButtonsProps {
   confirmText?: string;
   cancelText?: string;
   confirmDisabled?: boolean;
+  /** While a dialog saves, closing it would hide the outcome. */
+  cancelDisabled?: boolean;
   spaceAbove: number;
 }
 
@@ -71,12 +73,19 @@ export function DialogButtons({
   confirmText = '确认',
   cancelText = '取消',
   confirmDisabled = false,
+  cancelDisabled = false,
   spaceAbove,
 }: DialogButtonsProps) {
   const styles = useTextStyles(baseStyles);
   return (
     <View style={[styles.buttons, { marginTop: spaceAbove }]}>
-      <Pressable accessibilityRole="button" style={styles.plain} onPress={onCancel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: cancelDisabled }}
+        disabled={cancelDisabled}
+        style={[styles.plain, cancelDisabled && styles.inactive]}
+        onPress={onCancel}
+      >
         <Text style={styles.plainText}>{cancelText}</Text>
       </Pressable>
       <Pressable

@@ -84,7 +84,8 @@ export function QuickAmountDialog({ store, amounts, onClose }: DialogProps) {
         {error !== null ? <Text style={styles.error}>{error}</Text> : null}
       </ScrollView>
       <DialogButtons
-        onCancel={() => (saving ? undefined : onClose(null))}
+        onCancel={() => onClose(null)}
+        cancelDisabled={saving}
         onConfirm={() => void save()}
         confirmText={saving ? '保存中…' : '保存'}
         confirmDisabled={saving}

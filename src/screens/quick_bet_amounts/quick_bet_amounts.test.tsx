@@ -86,4 +86,21 @@ describe('QuickBetAmounts', () => {
     expect(screen.getByText('保存失败，请重试')).toBeOnTheScreen();
     expect(inputs()[0]).toHaveDisplayValue('15');
   });
+
+  it('shows "取消" disabled while saving, and closes nothing then', async () => {
+    const storage = new MemorySecureStorage();
+    let finishWrite = () => {};
+    jest
+      .spyOn(storage, 'write')
+      .mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    await shown(storage);
+    await press(screen.getByTestId('quick-amount-settings'));
+    await press(screen.getByText('保存'));
+    const cancel = screen.getByRole('button', { name: '取消' });
+    expect(cancel).toBeDisabled();
+    await press(cancel);
+    expect(screen.getByText('设置快捷金额')).toBeOnTheScreen();
+    await act(async () => finishWrite());
+    expect(screen.queryByText('设置快捷金额')).toBeNull();
+  });
 });
