@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { useGrowingInput } from '../../platform/growing_input';
 import { Action } from '../../ui/action';
+import { useBottomBar } from '../../ui/bottom_bars';
 import { Icon } from '../../ui/icon';
 import { colors, sizes } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -27,16 +28,18 @@ export function ChatInput(props: ChatInputProps) {
   // Four lines at the member's text size.
   const maxHeight = maxHeightFor(StyleSheet.flatten(styles.input).lineHeight ?? LINE);
   const fieldRef = useGrowingInput(input, maxHeight);
+  // A notice such as a failed send stands above the field, not over it.
+  const bar = useBottomBar();
   if (closed) {
     return (
-      <View style={styles.band}>
+      <View ref={bar.ref} onLayout={bar.onLayout} style={styles.band}>
         <Action text="重新咨询" busy={busy} onPress={props.onRestart} />
       </View>
     );
   }
   const canSend = !busy && ready;
   return (
-    <View style={[styles.band, styles.row]}>
+    <View ref={bar.ref} onLayout={bar.onLayout} style={[styles.band, styles.row]}>
       {attachmentCount < MAX_ATTACHMENTS ? (
         <Pressable
           accessibilityRole="button"
