@@ -29,17 +29,17 @@ export function ChatInput(props: ChatInputProps) {
   const maxHeight = maxHeightFor(StyleSheet.flatten(styles.input).lineHeight ?? LINE);
   const fieldRef = useGrowingInput(input, maxHeight);
   // A notice such as a failed send stands above the field, not over it.
-  const bar = useBottomBar();
+  const { ref: barRef, onLayout: onBarLayout } = useBottomBar();
   if (closed) {
     return (
-      <View ref={bar.ref} onLayout={bar.onLayout} style={styles.band}>
+      <View ref={barRef} onLayout={onBarLayout} style={styles.band}>
         <Action text="重新咨询" busy={busy} onPress={props.onRestart} />
       </View>
     );
   }
   const canSend = !busy && ready;
   return (
-    <View ref={bar.ref} onLayout={bar.onLayout} style={[styles.band, styles.row]}>
+    <View ref={barRef} onLayout={onBarLayout} style={[styles.band, styles.row]}>
       {attachmentCount < MAX_ATTACHMENTS ? (
         <Pressable
           accessibilityRole="button"

@@ -2,17 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../core/json';
 import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
-
-// The drop-down opens below its box once the box has been measured on the screen.
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
-  .default as { measureInWindow: jest.Mock };
+import { measureBoxesAt } from '../../test_support/measured_boxes';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  nativeMethods.measureInWindow.mockImplementation(
-    (report: (x: number, y: number, width: number, height: number) => void) =>
-      report(16, 300, 358, 48),
-  );
+  measureBoxesAt(16, 300, 358, 48);
 });
 afterEach(() => jest.useRealTimers());
 

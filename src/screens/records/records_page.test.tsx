@@ -1,10 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { member, openRoute, renderApp, ScriptedTransport } from '../../test_support/app_harness';
-
-// The drop-down opens below its box once the box has been measured on the screen.
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
-  .default as { measureInWindow: jest.Mock };
+import { measureBoxesAt } from '../../test_support/measured_boxes';
 
 const EMPTY = { count: 0, results: [] };
 const ALL = 'orders/?page=1&play=&status=';
@@ -12,10 +9,7 @@ const MARCH_5_TO_7 = 'orders/?page=1&play=&status=&from=2024-03-05&to=2024-03-07
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-20T04:00:00Z') });
-  nativeMethods.measureInWindow.mockImplementation(
-    (report: (x: number, y: number, width: number, height: number) => void) =>
-      report(16, 120, 180, 48),
-  );
+  measureBoxesAt(16, 120, 180, 48);
 });
 afterEach(() => jest.useRealTimers());
 

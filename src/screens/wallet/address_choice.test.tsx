@@ -2,17 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { WalletAddress } from '../../core/resources/wallet';
 import { AddressChoice } from './address_choice';
-
-// The list opens below the box once the box has been measured on the screen.
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
-  .default as { measureInWindow: jest.Mock };
+import { measureBoxesAt } from '../../test_support/measured_boxes';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  nativeMethods.measureInWindow.mockImplementation(
-    (report: (x: number, y: number, width: number, height: number) => void) =>
-      report(16, 200, 358, 48),
-  );
+  measureBoxesAt(16, 200, 358, 48);
 });
 afterEach(() => jest.useRealTimers());
 
