@@ -201,11 +201,19 @@ const AXE_RULES_OFF: string[] = [
   'aria-dialog-name',
 ];
 
-/** Where a screen shortens a long text on purpose: the route and the testID around the text. */
+/**
+ * Where a screen shortens a long text on purpose: the route and the testID around the text (one
+ * ending in "-" stands for every numbered testID that begins with it).
+ */
 const ALLOWED_CUTS: { route: string; near: string }[] = [
   // The home page's notice bar is one line that opens the whole notice.
   { route: '/', near: 'home-notice-bar' },
+  // A request card's "单号" line is one line; the card opens the request with the whole number.
+  { route: '/requests', near: 'request-card-' },
 ];
+
+const isNear = (near: string, cut: string) =>
+  cut.endsWith('-') ? near.startsWith(cut) : near === cut;
 
 /**
  * Text colours that are part of the app's fixed look, with the lowest contrast each shows on its
@@ -320,7 +328,7 @@ async function axeFindings(page: Page, where: string, lesser: Lesser): Promise<s
 function allowed(route: string, finding: Finding): boolean {
   return (
     finding.kind === 'cut' &&
-    ALLOWED_CUTS.some((cut) => cut.route === route && cut.near === finding.near)
+    ALLOWED_CUTS.some((cut) => cut.route === route && isNear(finding.near, cut.near))
   );
 }
 
