@@ -4,7 +4,8 @@ import { BEAD_ROWS } from '../../core/draw_trends';
 import { useTextScale } from '../../ui/text_scale';
 import { CELL } from './grid_cell';
 import { GridScroller } from './grid_scroller';
-import { SIDE_COLORS, type Side } from './trend_colors';
+import { circlesPath } from './svg_marks';
+import { SIDE_COLORS, SIDES, type Side } from './trend_colors';
 
 interface BeadGridProps {
   columns: readonly (readonly Side[])[];
@@ -12,28 +13,36 @@ interface BeadGridProps {
 }
 
 /**
- * The browser draws the grid as plain SVG: the same markup as react-native-svg, without that
- * library's work per element, which a hundred draws of cells would spend on every redraw.
+ * The browser draws the grid as plain SVG, the beads of a colour as one path and each cell's
+ * letter as a text that carries the cell's id: a hundred draws as a hundred elements and a few,
+ * not three hundred of react-native-svg's.
  */
 export const BeadGrid = memo(function BeadGrid({ columns, idPrefix }: BeadGridProps) {
   const cell = CELL * Math.max(1, useTextScale());
+  // Every column but the last is full, so a cell's place in the list is its place in the window.
+  const beads = columns.flatMap((column, x) =>
+    column.map((side, y) => ({ side, cx: x * cell + cell / 2, cy: y * cell + cell / 2 })),
+  );
   return (
     <GridScroller>
       <svg width={Math.max(1, columns.length) * cell} height={BEAD_ROWS * cell}>
-        {columns.map((column, x) =>
-          column.map((side, y) => (
-            <g
-              key={`${x}-${y}`}
-              data-testid={`${idPrefix}-${x * BEAD_ROWS + y}`}
-              transform={`translate(${x * cell + cell / 2} ${y * cell + cell / 2})`}
+        {SIDES.map((side) => {
+          const own = beads.filter((bead) => bead.side === side);
+          if (own.length === 0) return null;
+          return <path key={side} d={circlesPath(own, cell / 2 - 1.5)} fill={SIDE_COLORS[side]} />;
+        })}
+        <g fontSize={cell * 0.55} fill="#FFFFFF" textAnchor="middle">
+          {beads.map((bead, index) => (
+            <text
+              key={index}
+              data-testid={`${idPrefix}-${index}`}
+              x={bead.cx}
+              y={bead.cy + cell * 0.2}
             >
-              <circle r={cell / 2 - 1.5} fill={SIDE_COLORS[side]} />
-              <text y={cell * 0.2} fontSize={cell * 0.55} fill="#FFFFFF" textAnchor="middle">
-                {side}
-              </text>
-            </g>
-          )),
-        )}
+              {bead.side}
+            </text>
+          ))}
+        </g>
       </svg>
     </GridScroller>
   );
