@@ -13,33 +13,37 @@ interface BeadGridProps {
 }
 
 /**
- * The browser draws the grid as plain SVG, the beads of a colour as one path and each cell's
- * letter as a text that carries the cell's id: a hundred draws as a hundred elements and a few,
- * not three hundred of react-native-svg's.
+ * The browser draws the grid as plain SVG: the beads of a colour as one path, a column's letters
+ * as one text, each letter carrying its cell's id. Every attribute and element counts when a
+ * hundred draws are drawn at once.
  */
 export const BeadGrid = memo(function BeadGrid({ columns, idPrefix }: BeadGridProps) {
   const cell = CELL * Math.max(1, useTextScale());
-  // Every column but the last is full, so a cell's place in the list is its place in the window.
+  const width = Math.max(1, columns.length) * cell;
   const beads = columns.flatMap((column, x) =>
     column.map((side, y) => ({ side, cx: x * cell + cell / 2, cy: y * cell + cell / 2 })),
   );
   return (
-    <GridScroller>
-      <svg width={Math.max(1, columns.length) * cell} height={BEAD_ROWS * cell}>
+    <GridScroller width={width}>
+      <svg width={width} height={BEAD_ROWS * cell}>
         {SIDES.map((side) => {
           const own = beads.filter((bead) => bead.side === side);
           if (own.length === 0) return null;
           return <path key={side} d={circlesPath(own, cell / 2 - 1.5)} fill={SIDE_COLORS[side]} />;
         })}
+        {/* A column's letters are one text; its lists of places put each letter in its cell. */}
         <g fontSize={cell * 0.55} fill="#FFFFFF" textAnchor="middle">
-          {beads.map((bead, index) => (
+          {columns.map((column, x) => (
             <text
-              key={index}
-              data-testid={`${idPrefix}-${index}`}
-              x={bead.cx}
-              y={bead.cy + cell * 0.2}
+              key={x}
+              x={column.map(() => x * cell + cell / 2).join(' ')}
+              y={column.map((_, y) => y * cell + cell / 2 + cell * 0.2).join(' ')}
             >
-              {bead.side}
+              {column.map((side, y) => (
+                <tspan key={y} data-testid={`${idPrefix}-${x * BEAD_ROWS + y}`}>
+                  {side}
+                </tspan>
+              ))}
             </text>
           ))}
         </g>

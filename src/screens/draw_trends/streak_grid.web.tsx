@@ -13,11 +13,12 @@ interface StreakGridProps {
 }
 
 /**
- * Plain SVG in the browser, as the bead grid: the rings as a path per colour and fill, the letters
- * as texts grouped by column under the column's id.
+ * Plain SVG in the browser, as the bead grid: the rings as a path per colour and fill, a column's
+ * letters as one text under the column's id.
  */
 export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: StreakGridProps) {
   const cell = CELL * Math.max(1, useTextScale());
+  const width = Math.max(1, streaks.length) * cell;
   const columns = streaks.map((streak, x) =>
     Array.from({ length: Math.min(streak.length, BEAD_ROWS) }, (_, y) => ({
       cx: x * cell + cell / 2,
@@ -30,8 +31,8 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
   const rings = columns.flat();
   const radius = cell / 2 - 2.5;
   return (
-    <GridScroller>
-      <svg width={Math.max(1, streaks.length) * cell} height={BEAD_ROWS * cell}>
+    <GridScroller width={width}>
+      <svg width={width} height={BEAD_ROWS * cell}>
         <g strokeWidth={2}>
           {SIDES.flatMap((side) =>
             [false, true].map((folded) => {
@@ -50,27 +51,32 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
           )}
         </g>
         <g textAnchor="middle" fontSize={cell * 0.5}>
-          {columns.map((column, x) => (
-            <g key={x} data-testid={`${idPrefix}-${x}`} fill={SIDE_COLORS[streaks[x]!.value]}>
-              {column.map((ring, y) =>
-                ring.folded ? (
-                  <text
-                    key={y}
-                    x={ring.cx}
-                    y={ring.cy + cell * 0.18}
+          {columns.map((column, x) => {
+            const streak = streaks[x]!;
+            const letters = column.filter((ring) => !ring.folded);
+            const folded = column.find((ring) => ring.folded);
+            return (
+              <text
+                key={x}
+                data-testid={`${idPrefix}-${x}`}
+                fill={SIDE_COLORS[streak.value]}
+                x={letters.map((ring) => ring.cx).join(' ')}
+                y={letters.map((ring) => ring.cy + cell * 0.18).join(' ')}
+              >
+                {streak.value.repeat(letters.length)}
+                {folded ? (
+                  <tspan
+                    x={folded.cx}
+                    y={folded.cy + cell * 0.18}
                     fontSize={cell * 0.45}
                     fill="#FFFFFF"
                   >
-                    {String(streaks[x]!.length)}
-                  </text>
-                ) : (
-                  <text key={y} x={ring.cx} y={ring.cy + cell * 0.18}>
-                    {ring.side}
-                  </text>
-                ),
-              )}
-            </g>
-          ))}
+                    {String(streak.length)}
+                  </tspan>
+                ) : null}
+              </text>
+            );
+          })}
         </g>
       </svg>
     </GridScroller>
