@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 import { register } from '../e2e/app_driver';
-import { type Session, startSession } from '../e2e/harness';
-import { millis } from './bench_row';
+import { startSession } from '../e2e/harness';
+import { type BenchRow, millis } from './bench_row';
+import { TARGETS } from './targets';
 
 const ROUNDS = 9;
 const CPU_SLOWDOWN = 4;
@@ -178,57 +179,61 @@ async function historyRows(page: Page, pages: number): Promise<unknown[]> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 const list = (values: number[]) => values.map((value) => value.toFixed(1)).join(', ');
 
-async function bench(session: Session, profileDir: string | undefined): Promise<void> {
-  const origin = session.service.origin;
-  const page = await session.openPhone('/');
-  await register(page, 'bench_trends', 'secret-123');
-  const rows = await historyRows(page, 5);
-  const figures = { trends: [] as number[], idle: [] as number[], table: [] as number[] };
-  for (let round = 0; round < ROUNDS; round += 1) {
-    // The middle round is profiled: the profiler's own cost stays out of the other figures.
-    const profiling = profileDir !== undefined && round === ROUNDS >> 1;
-    const runs: [keyof typeof figures, () => Promise<Measured>][] = [
-      ['trends', () => trendsRound(page, origin, profiling)],
-      ['idle', () => idleRound(page)],
-      ['table', () => tableRound(page, origin, rows, profiling)],
-    ];
-    for (const [name, run] of runs) {
-      const measured = await run();
-      if (measured.profile === undefined) figures[name].push(measured.ms);
-      else {
-        const file = join(profileDir!, `${name}.cpuprofile`);
-        writeFileSync(file, JSON.stringify(measured.profile));
-        console.log(`profile: ${file}`);
-      }
-    }
-  }
-  console.log(`trends view, 100 draws: ${list(figures.trends)} ms`);
-  console.log(`the same stretch idle: ${list(figures.idle)} ms`);
-  console.log(`history table, 100 draws: ${list(figures.table)} ms`);
-  console.log(
-    `script in the ${SETTLE_MS} ms after the data arrives, ${CPU_SLOWDOWN}× slowdown, median: ` +
-      `trends ${millis(median(figures.trends))} (idle ${millis(median(figures.idle))}), ` +
-      `history table ${millis(median(figures.table))} (reference)`,
-  );
-}
-
-async function main(): Promise<void> {
-  const at = process.argv.indexOf('--profile');
-  const profileDir = at >= 0 ? process.argv[at + 1] : undefined;
+/** `profileDir`: where CPU profiles of one round go; none profiles nothing. */
+export async function benchTrends(profileDir?: string): Promise<BenchRow[]> {
   // A period far longer than the run, so that no draw lands between the pages of a round.
   const session = await startSession(['--period-seconds', '3600']);
   try {
     await session.service.admin('backfill-draws', '120');
-    await bench(session, profileDir);
+    const origin = session.service.origin;
+    const page = await session.openPhone('/');
+    await register(page, 'bench_trends', 'secret-123');
+    const rows = await historyRows(page, 5);
+    const figures = { trends: [] as number[], idle: [] as number[], table: [] as number[] };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // The middle round is profiled: the profiler's own cost stays out of the other figures.
+      const profiling = profileDir !== undefined && round === ROUNDS >> 1;
+      const runs: [keyof typeof figures, () => Promise<Measured>][] = [
+        ['trends', () => trendsRound(page, origin, profiling)],
+        ['idle', () => idleRound(page)],
+        ['table', () => tableRound(page, origin, rows, profiling)],
+      ];
+      for (const [name, run] of runs) {
+        const measured = await run();
+        if (measured.profile === undefined) figures[name].push(measured.ms);
+        else {
+          const file = join(profileDir!, `${name}.cpuprofile`);
+          writeFileSync(file, JSON.stringify(measured.profile));
+          console.log(`profile: ${file}`);
+        }
+      }
+    }
+    console.log(`trends view, 100 draws: ${list(figures.trends)} ms`);
+    console.log(`the same stretch idle: ${list(figures.idle)} ms`);
+    console.log(`history table, 100 draws: ${list(figures.table)} ms`);
+    const trends = median(figures.trends);
+    return [
+      {
+        benchmark: 'trends view, 100 draws, 4× CPU slowdown',
+        figure: `script after the data arrives, median (idle ${millis(median(figures.idle))})`,
+        reference: `${millis(median(figures.table))} history table, same draws`,
+        value: millis(trends),
+        target: `< ${millis(TARGETS.trendsRenderMs)}`,
+        met: trends < TARGETS.trendsRenderMs,
+      },
+    ];
   } finally {
     await session.close();
   }
 }
 
-void main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(`${String(error)}\n`);
-    process.exit(1);
-  },
-);
+if (require.main === module) {
+  const at = process.argv.indexOf('--profile');
+  benchTrends(at >= 0 ? process.argv[at + 1] : undefined).then(
+    ([row]) => console.log(`${row!.figure}: ${row!.value} (${row!.reference})`),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
