@@ -12,7 +12,7 @@ import { startSession } from '../e2e/harness';
 import { type BenchRow, millis } from './bench_row';
 import { TARGETS } from './targets';
 
-const ROUNDS = 9;
+const ROUNDS = 11;
 const CPU_SLOWDOWN = 4;
 /** Long enough at 4× slowdown for the pictures and their layout effects to settle. */
 const SETTLE_MS = 2500;
