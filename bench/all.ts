@@ -10,6 +10,7 @@ import { benchChat } from './chat_scroll';
 import { benchGame } from './game_bet';
 import { benchHomeTick } from './home_tick';
 import { benchTransport } from './transport';
+import { benchTrends } from './trends_render';
 import { benchWebStart } from './web_start';
 
 const ROOT = resolve(__dirname, '..');
@@ -20,6 +21,7 @@ const BENCHES: [string, () => Promise<BenchRow[]>][] = [
   ['home page tick', benchHomeTick],
   ['bet page tick and records scroll', benchGame],
   ['chat scroll', benchChat],
+  ['trends view', () => benchTrends()],
   ['service', benchService],
 ];
 

@@ -33,6 +33,12 @@ export const TARGETS = {
    * 500-message chat while polls land. Measured as frames over wall time.
    */
   scrollFps: 55,
+  /**
+   * Script time of the draw trends view over 100 draws at 4× CPU slowdown, from the arrival of
+   * the last history page to the pictures drawn (median); the history table drawing the same
+   * draws is shown beside it.
+   */
+  trendsRenderMs: 50,
   /** Requests a second the demo service must hold on its read routes. */
   serviceRate: 500,
   /** Share of that rate the load tool must actually reach for the run to count. */

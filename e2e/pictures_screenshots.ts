@@ -1,6 +1,6 @@
 // Saves the trend, daily chart and limit pictures at phone size and on a small phone with large
-// text into e2e/screenshots/, and prints the trends view's script time for 100 draws at 4× CPU
-// slowdown: `npx tsx e2e/pictures_screenshots.ts` after a web build.
+// text into e2e/screenshots/: `npx tsx e2e/pictures_screenshots.ts` after a web build. The trends
+// view's script time is measured by bench/trends_render.ts.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,24 +23,6 @@ async function openTrends(page: Page, origin: string, draws: 50 | 100): Promise<
   if (draws === 100) await page.getByRole('button', { name: '近100期', exact: true }).tap();
   await page.getByTestId('draw-trends-body').waitFor();
   await page.waitForTimeout(500);
-}
-
-/** Script time from the tap on 近100期 (with pages 1–5 already cached) until the pictures are drawn. */
-async function trendsScriptMs(page: Page, origin: string): Promise<number> {
-  await openTrends(page, origin, 100);
-  await openTrends(page, origin, 50);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const before = await cdp.send('Performance.getMetrics');
-  await page.getByRole('button', { name: '近100期', exact: true }).tap();
-  await page.getByTestId('trend-size-bead-99').waitFor();
-  await page.waitForTimeout(300);
-  const after = await cdp.send('Performance.getMetrics');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const script = (metrics: { metrics: { name: string; value: number }[] }) =>
-    metrics.metrics.find((metric) => metric.name === 'ScriptDuration')!.value;
-  return (script(after) - script(before)) * 1000;
 }
 
 async function main(): Promise<void> {
@@ -77,8 +59,6 @@ async function main(): Promise<void> {
       await see(page, '额度图示');
       await page.getByTestId('level-bars').scrollIntoViewIfNeeded();
       await shot('level');
-      if (look.name === '390')
-        console.log(`trends script ms: ${await trendsScriptMs(page, origin)}`);
     }
   } finally {
     await session.close();

@@ -16,10 +16,11 @@ interface BeadGridProps {
 /** One filled bead per draw, six to a column, oldest top left. */
 export const BeadGrid = memo(function BeadGrid({ columns, idPrefix }: BeadGridProps) {
   const cell = CELL * Math.max(1, useTextScale());
+  const width = Math.max(1, columns.length) * cell;
   const radius = cell / 2 - 1.5;
   return (
-    <GridScroller>
-      <Svg width={Math.max(1, columns.length) * cell} height={BEAD_ROWS * cell}>
+    <GridScroller width={width}>
+      <Svg width={width} height={BEAD_ROWS * cell}>
         {columns.map((column, x) =>
           column.map((side, y) => (
             <G key={`${x}-${y}`} testID={`${idPrefix}-${x * BEAD_ROWS + y}`}>

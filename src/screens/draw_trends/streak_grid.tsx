@@ -19,10 +19,11 @@ interface StreakGridProps {
  */
 export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: StreakGridProps) {
   const cell = CELL * Math.max(1, useTextScale());
+  const width = Math.max(1, streaks.length) * cell;
   const radius = cell / 2 - 2.5;
   return (
-    <GridScroller>
-      <Svg width={Math.max(1, streaks.length) * cell} height={BEAD_ROWS * cell}>
+    <GridScroller width={width}>
+      <Svg width={width} height={BEAD_ROWS * cell}>
         {streaks.map((streak, x) => {
           const shown = Math.min(streak.length, BEAD_ROWS);
           const color = SIDE_COLORS[streak.value];

@@ -1,42 +1,15 @@
-import { scaleBand, scaleLinear } from 'd3-scale';
 import { memo } from 'react';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { SumFigure } from '../../core/draw_trends';
 import { colors } from '../../ui/theme';
 import { moduloColor } from '../draw_history_table/draw_colors';
-
-export const SUM_ROW = 20;
-
-interface SumChartProps {
-  sums: readonly SumFigure[];
-  /** Expected appearances of each sum in the window. */
-  expected: readonly number[];
-  width: number;
-  scale: number;
-}
+import { missText, type SumChartLayout } from './sum_chart_layout';
 
 /** A bar per sum 0–27 with its expected mark, its count and the draws since it came. */
-export const SumChart = memo(function SumChart({ sums, expected, width, scale }: SumChartProps) {
-  const font = 11 * scale;
-  const sumColumn = 2 * font;
-  const countColumn = 2.6 * font;
-  const missColumn = 3.4 * font;
-  const barWidth = Math.max(40, width - sumColumn - countColumn - missColumn - 8);
-  const rowHeight = SUM_ROW * scale;
-  const top = rowHeight;
-  const y = scaleBand<number>()
-    .domain(sums.map((figure) => figure.sum))
-    .range([top, top + sums.length * rowHeight])
-    .paddingInner(0.25);
-  const most = Math.max(1, ...sums.map((figure) => figure.count), ...expected);
-  const x = scaleLinear()
-    .domain([0, most])
-    .range([sumColumn + 4, sumColumn + 4 + barWidth]);
-  const textY = (sum: number) => y(sum)! + y.bandwidth() / 2 + font * 0.35;
-  const countX = sumColumn + 4 + barWidth + countColumn;
+export const SumChart = memo(function SumChart({ layout }: { layout: SumChartLayout }) {
+  const { width, font, sumX, barX, barHeight, countX } = layout;
   return (
-    <Svg width={width} height={top + sums.length * rowHeight}>
+    <Svg width={width} height={layout.height}>
       <SvgText x={0} y={font} fontSize={font} fill={colors.secondary}>
         和值
       </SvgText>
@@ -46,11 +19,11 @@ export const SumChart = memo(function SumChart({ sums, expected, width, scale }:
       <SvgText x={width} y={font} fontSize={font} fill={colors.secondary} textAnchor="end">
         遗漏
       </SvgText>
-      {sums.map((figure) => (
+      {layout.rows.map(({ figure, top, barLength, expectedX, textY }) => (
         <G key={figure.sum} testID={`trend-sum-${figure.sum}`}>
           <SvgText
-            x={sumColumn}
-            y={textY(figure.sum)}
+            x={sumX}
+            y={textY}
             fontSize={font}
             fontWeight="bold"
             fill={moduloColor(figure.sum)}
@@ -59,26 +32,26 @@ export const SumChart = memo(function SumChart({ sums, expected, width, scale }:
             {String(figure.sum)}
           </SvgText>
           <Rect
-            x={x(0)}
-            y={y(figure.sum)}
-            width={Math.max(0, x(figure.count) - x(0))}
-            height={y.bandwidth()}
+            x={barX}
+            y={top}
+            width={barLength}
+            height={barHeight}
             rx={2}
             fill={colors.brand}
             opacity={0.8}
           />
           <Line
-            x1={x(expected[figure.sum]!)}
-            x2={x(expected[figure.sum]!)}
-            y1={y(figure.sum)! - 2}
-            y2={y(figure.sum)! + y.bandwidth() + 2}
+            x1={expectedX}
+            x2={expectedX}
+            y1={top - 2}
+            y2={top + barHeight + 2}
             stroke={colors.ink}
             strokeWidth={2}
           />
           <SvgText
             testID={`trend-sum-${figure.sum}-count`}
             x={countX}
-            y={textY(figure.sum)}
+            y={textY}
             fontSize={font}
             fill={colors.ink}
             textAnchor="end"
@@ -88,7 +61,7 @@ export const SumChart = memo(function SumChart({ sums, expected, width, scale }:
           <SvgText
             testID={`trend-sum-${figure.sum}-miss`}
             x={width}
-            y={textY(figure.sum)}
+            y={textY}
             fontSize={font}
             fill={colors.secondary}
             textAnchor="end"
@@ -100,7 +73,3 @@ export const SumChart = memo(function SumChart({ sums, expected, width, scale }:
     </Svg>
   );
 });
-
-export function missText(figure: SumFigure): string {
-  return figure.seen ? String(figure.misses) : `${figure.misses}+`;
-}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SumFigure } from '../../core/draw_trends';
@@ -8,7 +9,8 @@ import { Panel } from '../../ui/panel';
 import { useTextScale } from '../../ui/text_scale';
 import { useTextStyles } from '../../ui/text_styles';
 import { colors, weights } from '../../ui/theme';
-import { missText, SumChart } from './sum_chart';
+import { SumChart } from './sum_chart';
+import { missText, sumChartLayout } from './sum_chart_layout';
 
 /** List insets, panel padding and border on each side. */
 const SIDE_SPACE = 2 * (16 + 14 + 1);
@@ -18,7 +20,12 @@ export function SumPanel({ sums, draws }: { sums: readonly SumFigure[]; draws: n
   const styles = useTextStyles(baseStyles);
   const scale = Math.max(1, useTextScale());
   const { width } = useWindowDimensions();
-  const expected = SUM_CHANCES.map((chance) => chance * draws);
+  const expected = useMemo(() => SUM_CHANCES.map((chance) => chance * draws), [draws]);
+  const chartWidth = width - SIDE_SPACE;
+  const layout = useMemo(
+    () => sumChartLayout(sums, expected, chartWidth, scale),
+    [sums, expected, chartWidth, scale],
+  );
   const often = [...sums].sort((a, b) => b.count - a.count || a.sum - b.sum)[0]!;
   const longest = [...sums].sort((a, b) => b.misses - a.misses || a.sum - b.sum)[0]!;
   const spoken =
@@ -33,7 +40,7 @@ export function SumPanel({ sums, draws }: { sums: readonly SumFigure[]; draws: n
         条形为实际次数，竖线为三个均匀数字的理论期望；遗漏为距上次开出的期数。
       </Text>
       <View accessible accessibilityRole="image" accessibilityLabel={spoken}>
-        <SumChart sums={sums} expected={expected} width={width - SIDE_SPACE} scale={scale} />
+        <SumChart layout={layout} />
       </View>
       <FiguresToggle testID="trend-sums-data">
         <FigureRows
