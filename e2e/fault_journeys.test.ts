@@ -271,7 +271,7 @@ async function bet(journey: Journey, option: string, amount: string): Promise<vo
       else if (!(await within(enabled(submit), 20_000))) break;
     }
     const choice = page.getByTestId(`bet-option-${option}`);
-    if ((await attribute(choice, 'aria-selected')) !== 'true') await choice.click();
+    if ((await attribute(choice, 'aria-pressed')) !== 'true') await choice.click();
     if ((await field.inputValue()) !== amount) await field.fill(amount);
     const done = await journey.attempt(
       'bet',
