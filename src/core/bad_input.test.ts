@@ -637,27 +637,34 @@ const table = [
   boundary({
     name: 'upload rule',
     input: fc.record({
+      // Weighted towards the listed values, so that every run reaches the accepting path too.
       path: fc.oneof(
-        fc.constantFrom(
-          '/api/demo/tickets/1/attachment/',
-          '/api/demo/tickets//attachment/',
-          '/api/demo/tickets/1a/attachment/',
-          '/api/demo/tickets/1/attachment',
-        ),
+        {
+          arbitrary: fc.constantFrom(
+            '/api/demo/tickets/1/attachment/',
+            '/api/demo/tickets//attachment/',
+            '/api/demo/tickets/1a/attachment/',
+            '/api/demo/tickets/1/attachment',
+          ),
+          weight: 3,
+        },
         hostileText,
       ),
       size: fc.oneof(fc.constantFrom(0, 1, 2_097_152, 2_097_153), fc.nat(4096)),
       name: fc.oneof(
-        fc.constantFrom(
-          'a.png',
-          'b.JPEG',
-          'c.jpg',
-          'd.gif',
-          'x/y.png',
-          '.png',
-          'a\\b.jpg',
-          'p.png\n',
-        ),
+        {
+          arbitrary: fc.constantFrom(
+            'a.png',
+            'b.JPEG',
+            'c.jpg',
+            'd.gif',
+            'x/y.png',
+            '.png',
+            'a\\b.jpg',
+            'p.png\n',
+          ),
+          weight: 3,
+        },
         hostileText,
       ),
     }),
