@@ -27,9 +27,16 @@ export interface VisitSample {
 
 const unopened = { opened: false, firstPaintMs: NaN, shownMs: NaN, betUsableMs: null };
 
-/** Without a network there is no data to wait for: this app's tab bar, or the other page's text. */
+/**
+ * Without a network there is no data to wait for: this app's tab bar, or the page that says the
+ * member's session could not be restored (its own failure text, not the browser's error page),
+ * or the other page's text.
+ */
 function appDrawn(page: Page, text: string | null): Promise<boolean> {
-  const drawn = text === null ? page.getByTestId('home-tab-0') : page.getByText(text);
+  const drawn =
+    text === null
+      ? page.getByTestId('home-tab-0').or(page.getByText('暂时无法恢复登录状态'))
+      : page.getByText(text);
   return drawn.waitFor({ timeout: 30_000 }).then(
     () => true,
     () => false,

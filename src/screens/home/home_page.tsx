@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../../state/app_state';
 import { PublishedContent } from '../../ui/content_card';
+import { markFirstContentShown } from '../../ui/first_content';
 import { Heading } from '../../ui/heading';
 import { Icon } from '../../ui/icon';
 import { ListBody } from '../../ui/list_body';
@@ -22,6 +24,10 @@ export function HomePage({ state }: { state: AppState }) {
   const { data, failed, reload } = useHomeParts(state);
   const { lobby, notice, history, home } = data;
   const draws = recentDraws(history?.results ?? [], lobby?.last_result?.number ?? null);
+  const lobbyShown = lobby !== null || failed.has('lobby');
+  useEffect(() => {
+    if (lobbyShown) markFirstContentShown();
+  }, [lobbyShown]);
   return (
     <ListBody refresh={() => reload('force')} testID="home-page">
       {failed.size > 0 ? (
