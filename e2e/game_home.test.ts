@@ -63,10 +63,11 @@ describe('game screens in the browser', { timeout: 180_000 }, () => {
     await page.reload();
     const status = page.getByTestId('home-period-status');
     await status.getByText(`第 ${expected.number} 期`).waitFor();
-    const first = timerSeconds(await status.innerText());
+    const shownText = await status.innerText();
+    const first = timerSeconds(shownText);
     assert.ok(
       Math.abs(first - expected.secondsToClose) <= 3,
-      `${first} vs ${expected.secondsToClose}`,
+      `${first} vs ${expected.secondsToClose} ("${shownText}", service now ${JSON.stringify(await lobbyNow(page))})`,
     );
     assert.match(await status.innerText(), /距封盘/);
     await page.waitForTimeout(2_100);
