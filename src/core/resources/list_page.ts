@@ -1,3 +1,4 @@
+import { FormatError } from '../format_error';
 import type { JsonObject } from '../json';
 import { malformed } from './decode_error';
 import { objectOf } from './fields';
@@ -29,6 +30,20 @@ export function readListPage<Row>(
     results: (results ?? []).map((row) => decodeRow(objectOf(row, rowMessage))),
     count: (count as number | null | undefined) ?? 0,
   };
+}
+
+/**
+ * `readListPage` for a list read page by page whose total must be known: an absent or wrong
+ * "count" fails with `countMessage` before any row is read.
+ */
+export function readCountedListPage<Row>(
+  response: JsonObject,
+  decodeRow: (row: JsonObject) => Row,
+  countMessage: string,
+  rowMessage?: string,
+): ListPage<Row> {
+  if (!isCount(response['count'])) throw new FormatError(countMessage);
+  return readListPage(response, decodeRow, rowMessage);
 }
 
 export function isCount(value: unknown): value is number {

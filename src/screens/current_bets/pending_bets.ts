@@ -1,8 +1,7 @@
 import { FormatError } from '../../core/format_error';
 import { parseInstant } from '../../core/iso_instant';
 import type { JsonObject } from '../../core/json';
-import { isJsonObject } from '../../core/json';
-import { isCount, readListPage } from '../../core/resources/list_page';
+import { readCountedListPage } from '../../core/resources/list_page';
 import { decodePendingOrder, ordersPath, type PendingOrder } from '../../core/resources/orders';
 
 const MAX_PAGES = 100;
@@ -22,25 +21,26 @@ export async function readPendingBets(gateway: PendingBetsGateway): Promise<Pend
   const collected = new Map<number, PendingOrder>();
   let expected: number | null = null;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
-    const body: unknown = await gateway.get(ordersPath.pending(page));
-    const count = isJsonObject(body) ? body['count'] : undefined;
-    if (!isCount(count) || (expected !== null && count !== expected)) {
-      throw new FormatError(CHANGING);
-    }
+    const body = await gateway.get(ordersPath.pending(page));
+    const { count, results } = readCountedListPage(
+      body,
+      (row) => decodePendingOrder(row, MOVED),
+      CHANGING,
+      MOVED,
+    );
+    if (expected !== null && count !== expected) throw new FormatError(CHANGING);
     expected = count;
-    const { results } = readListPage(body as JsonObject, (row) => collect(collected, row), MOVED);
+    results.forEach((order) => collect(collected, order));
     if (collected.size === count) return [...collected.values()];
     if (results.length === 0 || collected.size > count) throw new FormatError(INCOMPLETE);
   }
   throw new FormatError(INCOMPLETE);
 }
 
-function collect(collected: Map<number, PendingOrder>, row: JsonObject): PendingOrder {
-  const order = decodePendingOrder(row, MOVED);
+function collect(collected: Map<number, PendingOrder>, order: PendingOrder): void {
   if (collected.has(order.id)) throw new FormatError(MOVED);
   if (order.amount <= 0n) throw new FormatError('投注金额无效');
   collected.set(order.id, order);
-  return order;
 }
 
 /**

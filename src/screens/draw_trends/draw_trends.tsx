@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChartTrigger } from '../../core/resources/chart_queries';
-import { decodeDrawPage } from '../../core/resources/draws';
 import type { Reading } from '../../core/resources/query';
 import type { AppState } from '../../state/app_state';
 import { Chip, ChipRow } from '../../ui/chip';
@@ -21,9 +20,9 @@ export function DrawTrends({ state }: { state: AppState }) {
   const reading: Reading<TrendWindow> = {
     key: `draw-trends:${asked}`,
     read: async () => {
-      const rows = await readTrendRows(state.pageReads, asked, trigger.current);
+      const periods = await readTrendRows(state.pageReads, asked, trigger.current);
       trigger.current = 'live';
-      return trendWindow(decodeDrawPage(rows).results, asked);
+      return trendWindow(periods, asked);
     },
   };
   return (

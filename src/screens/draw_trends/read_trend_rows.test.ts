@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../core/json';
+import type { Period } from '../../core/resources/draws';
 import { readTrendRows } from './read_trend_rows';
 
 /** A history of `count` draws, newest first, paged by 20 like the service. */
@@ -32,7 +33,7 @@ function cachedReads(cached: Map<string, JsonObject>, source: (page: number) => 
   };
 }
 
-const numbers = (list: JsonObject) => (list['results'] as JsonObject[]).map((row) => row['number']);
+const numbers = (list: readonly Period[]) => list.map((period) => period.number);
 
 describe('reading the history for the trends', () => {
   it('reads pages until the window is full of valid draws, and no further', async () => {

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../../core/json';
+import type { JsonObject } from '../../core/json';
 import { type ChartTrigger, historyPageQuery } from '../../core/resources/chart_queries';
-import type { DrawPage } from '../../core/resources/draws';
+import type { DrawPage, Period } from '../../core/resources/draws';
 import { validDraws } from '../draw_history_table/valid_draws';
 
 /** Enough pages for the larger window even with a few invalid draws among them. */
@@ -9,11 +9,6 @@ const PAGE_ROWS = 20;
 
 export interface CachedReads {
   read(key: string, maxAgeMs: number): Promise<JsonObject>;
-}
-
-interface ReadPage {
-  readonly page: DrawPage;
-  readonly rows: readonly JsonValue[];
 }
 
 /**
@@ -26,7 +21,7 @@ export async function readTrendRows(
   reads: CachedReads,
   wanted: number,
   trigger: ChartTrigger,
-): Promise<JsonObject> {
+): Promise<Period[]> {
   return (await readPages(reads, wanted, trigger)) ?? (await readPages(reads, wanted, 'force'))!;
 }
 
@@ -34,30 +29,26 @@ async function readPages(
   reads: CachedReads,
   wanted: number,
   trigger: ChartTrigger,
-): Promise<JsonObject | null> {
+): Promise<Period[] | null> {
   const first = await readPage(reads, 1, trigger);
-  const count = first.page.count;
-  const periods = [...first.page.results];
-  const rows = [...first.rows];
+  const count = first.count;
+  const periods = [...first.results];
   for (let page = 2; page <= MAX_TREND_PAGES; page += 1) {
     if (validDraws(periods).length >= wanted || (page - 1) * PAGE_ROWS >= count) break;
     let next = await readPage(reads, page, trigger);
-    if (next.page.count !== count) next = await readPage(reads, page, 'force');
+    if (next.count !== count) next = await readPage(reads, page, 'force');
     // Rows met twice are dropped by the window; only a missing one would mislead.
-    if (next.page.count !== count && trigger !== 'force') return null;
-    periods.push(...next.page.results);
-    rows.push(...next.rows);
+    if (next.count !== count && trigger !== 'force') return null;
+    periods.push(...next.results);
   }
-  return { count, results: rows };
+  return periods;
 }
 
 async function readPage(
   reads: CachedReads,
   page: number,
   trigger: ChartTrigger,
-): Promise<ReadPage> {
+): Promise<DrawPage> {
   const query = historyPageQuery(page);
-  const response = await reads.read(query.path, query.maxAge[trigger]);
-  const results = response['results'];
-  return { page: query.decode(response), rows: Array.isArray(results) ? results : [] };
+  return query.decode(await reads.read(query.path, query.maxAge[trigger]));
 }

@@ -7,8 +7,15 @@ export const orderColors = {
   muted: '#687387',
 } as const;
 
-export const statusChipColors: Record<string, { text: string; fill: string }> = {
+const statusChipColors = {
   cancelled: { text: '#687387', fill: '#F6F7FA' },
   settled: { text: '#D60930', fill: '#FFEFF3' },
   pending: { text: '#A85B00', fill: '#FFEDD1' },
-};
+} as const;
+
+/** The chip's colours for an order status; a status the app does not know looks pending. */
+export function statusChipTone(status: string | null): { text: string; fill: string } {
+  return status === 'cancelled' || status === 'settled'
+    ? statusChipColors[status]
+    : statusChipColors.pending;
+}

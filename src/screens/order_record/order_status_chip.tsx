@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { weights } from '../../ui/theme';
-import { statusChipColors } from './order_colors';
+import { statusChipTone } from './order_colors';
 import type { OrderDisplay } from './order_display';
 import { useTextStyles } from '../../ui/text_styles';
 
 export function OrderStatusChip({ display }: { display: OrderDisplay }) {
   const styles = useTextStyles(baseStyles);
-  const tone = statusChipColors[display.order.status ?? ''] ?? statusChipColors['pending']!;
+  const tone = statusChipTone(display.order.status);
   return (
     <View style={[styles.chip, { backgroundColor: tone.fill }]} testID="order-status">
       <Text style={[styles.text, { color: tone.text }]}>{display.status}</Text>

@@ -29,19 +29,22 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The request body, or the first failed check's message (amount, PIN and address, PIN form). */
+/** What a money request sends; its amount in the canonical form, for the confirmation. */
+export type MoneyRequest = WireObject & { readonly amount: string };
+
 export function requestBody(
   kind: MoneyKind,
   form: MoneyForm,
   wallet: Wallet,
   address: WalletAddress | null,
-): WireObject {
+): MoneyRequest {
   const debit = kind === 'debit';
   const amount = validateAmount(form.amount.trim(), {
     min: '0.01',
     max: '100000',
     ...(debit ? { balance: wallet.balance } : {}),
   });
-  const body: WireObject = { kind, amount, reason: form.reason.trim() };
+  const body: MoneyRequest = { kind, amount, reason: form.reason.trim() };
   if (!debit) return body;
   if (!wallet.has_fund_pin || address === null) {
     throw new FormatError('请先设置资金密码并添加地址');

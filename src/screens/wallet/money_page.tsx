@@ -54,7 +54,7 @@ export function MoneyPage({ state, kind }: { state: AppState; kind: MoneyKind })
       return;
     }
     await run(async (shown) => {
-      const question = confirmText(kind, String(body['amount']), address);
+      const question = confirmText(kind, body.amount, address);
       if (!(await confirm(question.title, question.body))) return;
       const created = decodeCreatedRequest(await state.submit(requestsPath.create, body));
       setForm({ amount: '', reason: '', pin: '' });
