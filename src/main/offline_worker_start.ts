@@ -6,7 +6,7 @@ import { useAppState } from '../state/use_app_state';
 import { afterFirstContent } from '../ui/first_content';
 
 /** A start on another page than home still gets the worker, this long after the restore. */
-export const LATEST_REGISTRATION_MS = 10_000;
+const LATEST_REGISTRATION_MS = 10_000;
 
 /**
  * Once the restore is done and the home page has drawn its content, after that frame: the worker

@@ -1,6 +1,6 @@
 import { FormatError } from '../../core/format_error';
 import { parseInstant } from '../../core/iso_instant';
-import type { JsonObject } from '../../core/json';
+import { isJsonObject, type JsonObject } from '../../core/json';
 import { readCountedListPage } from '../../core/resources/list_page';
 import { decodePendingOrder, ordersPath, type PendingOrder } from '../../core/resources/orders';
 
@@ -21,7 +21,9 @@ export async function readPendingBets(gateway: PendingBetsGateway): Promise<Pend
   const collected = new Map<number, PendingOrder>();
   let expected: number | null = null;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
-    const body = await gateway.get(ordersPath.pending(page));
+    const body: unknown = await gateway.get(ordersPath.pending(page));
+    // An answer that is not an object has no count either.
+    if (!isJsonObject(body)) throw new FormatError(CHANGING);
     const { count, results } = readCountedListPage(
       body,
       (row) => decodePendingOrder(row, MOVED),
