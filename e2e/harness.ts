@@ -88,6 +88,19 @@ export async function startService(
   };
 }
 
+/**
+ * The demo service as `npm start` runs it, with its plain listener for this machine: `local` is
+ * the http://localhost address it prints first.
+ */
+export async function startServiceOnLocalhost(
+  distDir: string = DIST,
+  serviceArgs: string[] = [],
+): Promise<Service & { local: string }> {
+  const localPort = await freePort();
+  const service = await startService(distDir, ['--local-port', String(localPort), ...serviceArgs]);
+  return { ...service, local: `http://localhost:${localPort}` };
+}
+
 function waitForStart(child: ChildProcess): Promise<void> {
   return new Promise((done, fail) => {
     let output = '';

@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 PORT="${PORT:-8443}"
+LOCAL_PORT="${LOCAL_PORT:-8080}"
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "== installing packages (npm ci): downloads them and compiles better-sqlite3 from source;"
@@ -33,26 +34,30 @@ else
 fi
 
 mkdir -p service-data
-echo "== starting the demo service on port ${PORT} (set PORT to change it)"
-node --import tsx service/src/main.ts --port "$PORT" --data service-data --dist dist &
+echo "== starting the demo service on ports ${LOCAL_PORT} and ${PORT} (set LOCAL_PORT, PORT to change them)"
+node --import tsx service/src/main.ts --local-port "$LOCAL_PORT" --port "$PORT" --data service-data --dist dist &
 service=$!
 trap 'kill "$service" 2>/dev/null; wait "$service"' INT TERM
 
-# The address is printed once the service answers, not before.
+# The addresses are printed once the service answers on the first of them (it opens last), not before.
 until node -e '
-  require("node:https")
-    .get({ host: "127.0.0.1", port: process.argv[1], path: "/api/demo/csrf/", rejectUnauthorized: false },
+  const port = process.argv[1];
+  require("node:http")
+    .get({ host: "127.0.0.1", port, path: "/api/demo/csrf/", headers: { host: `localhost:${port}` } },
       (res) => process.exit(res.statusCode === 200 ? 0 : 1))
-    .on("error", () => process.exit(1));' "$PORT" 2>/dev/null; do
+    .on("error", () => process.exit(1));' "$LOCAL_PORT" 2>/dev/null; do
   kill -0 "$service" 2>/dev/null || { wait "$service"; exit $?; }
   sleep 0.5
 done
 
 cat <<MSG
 
-   Open https://127.0.0.1:${PORT}/ in a browser.
-   The certificate is self-signed (made on first start in service-data/): the browser warns
-   once; choose to proceed to 127.0.0.1 (Advanced → Proceed). Stop with Ctrl+C.
+   Open http://localhost:${LOCAL_PORT}/ in a browser on this machine.
+   No certificate warning there, and once opened the app also starts without a network.
+
+   Also at https://127.0.0.1:${PORT}/ (for whatever needs HTTPS): its
+   certificate is self-signed (made on first start in service-data/), so the browser warns once
+   (Advanced → Proceed) and runs no offline worker there. Stop with Ctrl+C.
 
 MSG
 wait "$service"

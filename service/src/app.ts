@@ -58,6 +58,8 @@ export interface BuildOptions {
   drawNumbers?: () => [number, number, number];
   /** Extra areas after the built-in ones (tests of the framework). */
   extraAreas?: Area[];
+  /** Further origins of this service (the http://localhost listener), after the HTTPS ones. */
+  extraOrigins?: () => string[];
 }
 
 export async function buildApp(
@@ -83,7 +85,11 @@ export async function buildApp(
     origins: () => {
       const address = app.server.address();
       const port = address && typeof address === 'object' ? address.port : settings.port;
-      return [`https://127.0.0.1:${port}`, `https://localhost:${port}`];
+      return [
+        `https://127.0.0.1:${port}`,
+        `https://localhost:${port}`,
+        ...(options.extraOrigins?.() ?? []),
+      ];
     },
   };
   app.decorate('ctx', ctx);

@@ -3,6 +3,7 @@ import { resolveAdminSecret, adminSecretFile } from './core/admin_secret';
 import { loadOrCreateCertificate } from './core/certificate';
 import { faultsOn } from './core/fault';
 import { parseSettings } from './settings';
+import { listenOnLocalhost, type LocalListener } from './web/local_listener';
 
 async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2), process.env);
@@ -14,11 +15,17 @@ async function main(): Promise<void> {
     );
   }
   const tls = await loadOrCreateCertificate(settings.dataDir);
+  let local: LocalListener | undefined;
   const app = await buildApp(
     { ...settings, adminSecret: secret },
-    { tls, logger: { level: 'warn' } },
+    { tls, logger: { level: 'warn' }, extraOrigins: () => (local ? [local.origin] : []) },
   );
   await app.listen({ host: settings.host, port: settings.port });
+  if (settings.localPort !== undefined) {
+    local = await listenOnLocalhost(app, settings.localPort);
+    // First: the address to open on this machine.
+    console.log(`app on this machine at ${local.origin}/`);
+  }
   const timer = settings.runTimers
     ? setInterval(() => app.ctx.tickers.runDue(app.ctx.clock.now()), 250)
     : undefined;
@@ -28,7 +35,7 @@ async function main(): Promise<void> {
   if (faultsOn(settings.fault)) console.log('fault mode on:', JSON.stringify(settings.fault));
   const stop = () => {
     clearInterval(timer);
-    void app.close().then(() => process.exit(0));
+    void Promise.all([local?.close(), app.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -6,6 +6,8 @@ export interface Settings {
   host: string;
   /** 0 picks a free port (tests). */
   port: number;
+  /** Port of the plain http://localhost listener (loopback only); none without it, 0 picks one. */
+  localPort: number | undefined;
   dataDir: string;
   /** ':memory:' in tests; otherwise a file in dataDir. */
   dbFile: string;
@@ -42,6 +44,7 @@ export interface Settings {
 export const defaultSettings: Settings = {
   host: '127.0.0.1',
   port: 8443,
+  localPort: undefined,
   dataDir: 'service-data',
   dbFile: '',
   periodSeconds: 60,
@@ -62,6 +65,10 @@ export const defaultSettings: Settings = {
 const options: Record<string, { env: string; apply: (s: Settings, v: string) => void }> = {
   '--host': { env: 'DEMO_HOST', apply: (s, v) => (s.host = v) },
   '--port': { env: 'DEMO_PORT', apply: (s, v) => (s.port = intIn(v, 0, 65535, '--port')) },
+  '--local-port': {
+    env: 'DEMO_LOCAL_PORT',
+    apply: (s, v) => (s.localPort = intIn(v, 0, 65535, '--local-port')),
+  },
   '--data': { env: 'DEMO_DATA_DIR', apply: (s, v) => (s.dataDir = v) },
   '--db': { env: 'DEMO_DB_FILE', apply: (s, v) => (s.dbFile = v) },
   '--period-seconds': {

@@ -10,12 +10,18 @@ describe('service origin', () => {
     ['HTTPS://api.example.com:443', 'https://api.example.com'],
     ['https://127.0.0.1:8443', 'https://127.0.0.1:8443'],
     ['https://[::1]:8443', 'https://[::1]:8443'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['HTTP://LocalHost:80/', 'http://localhost'],
   ])('accepts %s as %s', (configured, text) => {
     expect(parseOrigin(configured).text).toBe(text);
   });
 
   it.each([
     'http://api.example.com',
+    'http://127.0.0.1:8080',
+    'http://localhost.example.com',
+    'http://user@localhost:8080',
+    'ftp://localhost',
     'https://',
     'https://user:pw@api.example.com',
     'https://api.example.com/api',

@@ -27,13 +27,18 @@ const IP_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
 const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 const QUERY_NEEDS_ESCAPE = /[^A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/gu;
 
-/** Throws a plain `Error` for any origin that is not bare `https://host[:port]`. */
+/**
+ * Throws a plain `Error` for any origin that is not bare `https://host[:port]`, or
+ * `http://localhost[:port]`: the browser keeps that name on this machine and counts it as a
+ * secure context, so nothing travels in the clear beyond it.
+ */
 export function parseOrigin(configured: string): ServiceOrigin {
   const parts = CONTROL.test(configured) ? null : URI_REFERENCE.exec(configured);
   const authority = parts?.[2];
+  const scheme = parts?.[1]?.toLowerCase();
   if (
     !parts ||
-    parts[1]?.toLowerCase() !== 'https' ||
+    (scheme !== 'https' && scheme !== 'http') ||
     authority === undefined ||
     parts[4] !== undefined ||
     parts[5] !== undefined ||
@@ -44,8 +49,10 @@ export function parseOrigin(configured: string): ServiceOrigin {
   const hostPort = splitAuthority(authority);
   if (!hostPort) throw new Error(ORIGIN_REFUSED);
   const host = hostPort.host.toLowerCase();
-  const port = hostPort.port === 443 || hostPort.port === null ? '' : `:${hostPort.port}`;
-  return { text: `https://${host}${port}`, host };
+  if (scheme === 'http' && host !== 'localhost') throw new Error(ORIGIN_REFUSED);
+  const standard = scheme === 'https' ? 443 : 80;
+  const port = hostPort.port === standard || hostPort.port === null ? '' : `:${hostPort.port}`;
+  return { text: `${scheme}://${host}${port}`, host };
 }
 
 function splitAuthority(authority: string): { host: string; port: number | null } | null {

@@ -1,0 +1,52 @@
+import { createServer, type Server } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+
+/** The loopback address the plain listener binds; it never listens beyond this machine. */
+export const LOCAL_HOST = '127.0.0.1';
+
+export interface LocalListener {
+  /** "http://localhost:<port>", the address a browser on this machine opens. */
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The same service over plain HTTP on loopback, for a browser on this machine. Browsers count
+ * http://localhost as a secure context, so the offline worker registers and the Secure cookies
+ * are kept there without a certificate to trust. Only the host name "localhost" is answered: a
+ * page of another site whose name was pointed at 127.0.0.1 (DNS rebinding) gets nothing.
+ */
+export async function listenOnLocalhost(
+  app: FastifyInstance,
+  port: number,
+): Promise<LocalListener> {
+  await app.ready();
+  let origin = '';
+  const server: Server = createServer((request, reply) => {
+    if (request.headers.host !== new URL(origin).host) {
+      reply.writeHead(421, { 'content-type': 'text/plain; charset=utf-8' });
+      reply.end(`请使用 ${origin}/ 打开`);
+      return;
+    }
+    app.routing(request, reply);
+  });
+  // The same limits as the main listener's.
+  server.requestTimeout = app.server.requestTimeout;
+  server.headersTimeout = app.server.headersTimeout;
+  server.keepAliveTimeout = app.server.keepAliveTimeout;
+  server.timeout = app.server.timeout;
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, LOCAL_HOST, () => done());
+  });
+  const address = server.address();
+  origin = `http://localhost:${address && typeof address === 'object' ? address.port : port}`;
+  return {
+    origin,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
