@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 
-import { registerOfflineWorker } from '../platform/offline_worker';
+import { offlineWorker } from '../platform/offline_worker';
+import type { OfflineWorkerPort } from '../platform/offline_worker_port';
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { afterFirstContent } from '../ui/first_content';
+import { newBuildReady } from '../updates/new_build';
 
 /** A start on another page than home still gets the worker, this long after the restore. */
 const LATEST_REGISTRATION_MS = 10_000;
@@ -12,7 +14,7 @@ const LATEST_REGISTRATION_MS = 10_000;
  * Once the restore is done and the home page has drawn its content, after that frame: the worker
  * then fetches the rest of the code while the member reads the page, not while they wait for it.
  */
-export function useOfflineWorker(state: AppState, register = registerOfflineWorker): void {
+export function useOfflineWorker(state: AppState, worker: OfflineWorkerPort = offlineWorker): void {
   const restored = useAppState(state, (s) => s.restored);
   useEffect(() => {
     if (!restored) return;
@@ -22,7 +24,7 @@ export function useOfflineWorker(state: AppState, register = registerOfflineWork
     const registerOnce = () => {
       if (done) return;
       done = true;
-      register();
+      worker.register(newBuildReady);
     };
     const cancelWait = afterFirstContent(() => {
       frame = requestAnimationFrame(() => {
@@ -36,5 +38,5 @@ export function useOfflineWorker(state: AppState, register = registerOfflineWork
       clearTimeout(timer);
       clearTimeout(latest);
     };
-  }, [restored, register]);
+  }, [restored, worker]);
 }

@@ -7,6 +7,7 @@ import { AppState } from '../state/app_state';
 import { ConfirmHost } from '../ui/confirm';
 import { NativeUpdateGateway } from '../updates/native_update';
 import { startUpUpdate } from '../updates/start_up_update';
+import { NewBuildNotice } from '../updates/new_build_notice';
 import { UpdateController } from '../updates/update_controller';
 import { offerUpdate } from '../updates/update_prompt';
 import { UpdatesContext } from '../updates/updates_context';
@@ -45,6 +46,7 @@ export function ZunoApp({ state, updates }: ZunoAppProps) {
       <UpdatesContext.Provider value={updates}>
         <RootRoutes state={state} routeStack={routeStack} first={<FirstScreen state={state} />} />
       </UpdatesContext.Provider>
+      <NewBuildNotice />
       <ToastHost />
       <ConfirmHost />
     </SafeAreaProvider>

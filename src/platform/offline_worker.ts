@@ -1,2 +1,7 @@
-/** The device has its code on board: there is nothing to keep for offline starts. */
-export function registerOfflineWorker(): void {}
+import type { OfflineWorkerPort } from './offline_worker_port';
+
+/** The device has its code on board and gets new builds through its own update channel. */
+export const offlineWorker: OfflineWorkerPort = {
+  register() {},
+  takeNewBuild() {},
+};

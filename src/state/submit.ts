@@ -1,5 +1,6 @@
 import type { JsonObject, WireObject } from '../core/json';
 import { writeCanonicalJson } from '../core/json_writer';
+import { holdWork } from './work_in_progress';
 
 /** The write path that submissions go through (the gateway's `post`). */
 export type PostFn = (path: string, body: WireObject) => Promise<JsonObject>;
@@ -37,6 +38,7 @@ export class Submitter {
     const running = this.submitsInFlight.get(print);
     if (running !== undefined) return running;
     const key = this.keyFor(print);
+    const release = holdWork();
     const write = new Promise<JsonObject>((resolve) => resolve(this.post(path, { ...body, key })))
       .then((response) => {
         this.submitKeys.delete(print);
@@ -44,6 +46,7 @@ export class Submitter {
       })
       .finally(() => {
         this.submitsInFlight.delete(print);
+        release();
       });
     this.submitsInFlight.set(print, write);
     return write;

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { holdWork } from '../state/work_in_progress';
 import { toast } from './toast';
 import { useAlive } from './use_alive';
 
@@ -26,12 +27,14 @@ export function useBusyAction(): BusyAction {
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      const release = holdWork();
       const shown = () => alive.current;
       try {
         await action(shown);
       } catch (error) {
         if (shown()) toast(error);
       } finally {
+        release();
         running.current = false;
         if (shown()) setBusy(false);
       }

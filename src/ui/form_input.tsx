@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Autofill } from '../platform/autofill';
 import { autofillProps } from '../platform/autofill_props';
+import { holdWork } from '../state/work_in_progress';
 import { requiredMessage, type FormHandle } from './form';
 import { useTextStyles } from './text_styles';
 import { colors, sizes, weights } from './theme';
@@ -51,6 +52,10 @@ export function FormInput({
       return message === null;
     });
   }, [form, label, value]);
+  // Input the member typed and has not sent yet: a reload into a new build would lose it.
+  const [initial] = useState(value);
+  const edited = value !== initial;
+  useEffect(() => (edited ? holdWork() : undefined), [edited]);
 
   const multiline = numeric === undefined && maxLines >= 2;
   const plainText = !obscured && numeric === undefined;

@@ -15,9 +15,7 @@ declare const APP_PAGES: string[];
 declare const PRECACHE_FILES: { url: string; revision: string | null }[];
 
 interface Worker {
-  state: string;
   postMessage(message: unknown): void;
-  addEventListener(type: 'statechange', listener: () => void): void;
 }
 
 interface WorkerScope {
@@ -29,21 +27,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const pages = new Set(APP_PAGES);
-/** Longest wait for the waiting build to take over before the old page is served after all. */
+/** A second reload this soon after asking the new build to take over is not asked again. */
 const HAND_OVER_MS = 5_000;
-
-/** True once the worker is active; false when it did not get there in time. */
-function activated(worker: Worker): Promise<boolean> {
-  return new Promise((done) => {
-    const check = () => {
-      if (worker.state === 'activated') done(true);
-      if (worker.state === 'redundant') done(false);
-    };
-    worker.addEventListener('statechange', check);
-    check();
-    setTimeout(() => done(false), HAND_OVER_MS);
-  });
-}
 
 // The page asks for this when the member takes the new build ("新版本已就绪").
 scope.addEventListener('message', (event) => {
@@ -55,11 +40,22 @@ precache(PRECACHE_FILES);
 
 const appPage = createHandlerBoundToURL('/index.html');
 
-/** The browser loads the address again, now under the build that took over; else this build's page. */
-async function handOver(next: Worker, fallback: () => Promise<Response>): Promise<Response> {
+/** When this worker last asked the waiting one to take over on a reload. */
+let askedAt = -Infinity;
+
+/**
+ * The waiting worker takes over once this one has no request in hand, so the answer is an empty
+ * page that makes the browser load the address again, by then from the new build. Should the
+ * new worker not have taken over by the next load, that load gets this build's page instead of
+ * another round.
+ */
+function handOver(next: Worker, page: () => Promise<Response>): Promise<Response> {
+  if (Date.now() - askedAt < HAND_OVER_MS) return page();
+  askedAt = Date.now();
   next.postMessage({ type: 'SKIP_WAITING' });
-  if (!(await activated(next))) return fallback();
-  return new Response('', { headers: { refresh: '0', 'cache-control': 'no-store' } });
+  return Promise.resolve(
+    new Response('', { headers: { refresh: '0', 'cache-control': 'no-store' } }),
+  );
 }
 
 // Ahead of the file route, which would answer "/" with its cached index.html itself. A reload of
