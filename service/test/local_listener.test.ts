@@ -92,6 +92,28 @@ describe('the http://localhost listener', () => {
     assert.match(foreign.text, /请求来源校验失败/);
   });
 
+  it("points an update's file at the address the app was reached on", async () => {
+    const published = await app.inject({
+      method: 'POST',
+      url: '/api/admin/updates/releases/',
+      headers: { 'x-admin-secret': 'test-admin-secret', 'content-type': 'application/json' },
+      payload: JSON.stringify({
+        version_code: 2,
+        version_name: '1.2.0',
+        min_sdk: 26,
+        notes: '修复问题',
+        data_base64: Buffer.from('package').toString('base64'),
+      }),
+    });
+    assert.equal(published.statusCode, 200);
+    const answer = await call('GET', '/api/updates/latest/?platform=android&version_code=1&sdk=34');
+    const { update } = JSON.parse(answer.text) as { update: { url: string } };
+    assert.equal(new URL(update.url).origin, local.origin);
+    const file = await call('GET', new URL(update.url).pathname);
+    assert.equal(file.status, 200);
+    assert.equal(file.text, 'package');
+  });
+
   for (const [name, host] of [
     ['the loopback number', () => `127.0.0.1:${port}`],
     ['a site whose name points at this machine', () => `rebound.example:${port}`],

@@ -14,7 +14,8 @@ function intQuery(raw: string | undefined, name: string): number {
 /** The origin the client reached us on when it is one of ours; never an arbitrary Host header. */
 function ownOrigin(ctx: ServiceContext, request: FastifyRequest): string {
   const origins = ctx.origins();
-  const asked = `https://${request.headers.host ?? ''}`;
+  // Over the http://localhost listener the page's origin is that one, and its files must be too.
+  const asked = `${request.protocol}://${request.headers.host ?? ''}`;
   return origins.includes(asked) ? asked : (origins[0] ?? asked);
 }
 

@@ -1,0 +1,52 @@
+// Saves the new-build notice over the home page at phone size and on a small phone with large
+// text, into e2e/screenshots/ for a look by eye: `npx tsx e2e/new_build_screenshots.ts` after a
+// web build.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { see, setBrowserTextSize } from './app_driver';
+import { launchBrowser, startServiceOnLocalhost } from './harness';
+import { deploy, servedCopy } from './new_build_deploy';
+
+const OUT = join(__dirname, 'screenshots');
+const LOOKS = [
+  { name: '390', width: 390, height: 844, percent: 100 },
+  { name: '320-150', width: 320, height: 640, percent: 150 },
+  { name: '320-200', width: 320, height: 640, percent: 200 },
+] as const;
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const copy = servedCopy();
+  const service = await startServiceOnLocalhost(copy.dir);
+  const browser = await launchBrowser();
+  try {
+    for (const look of LOOKS) {
+      const context = await browser.newContext({
+        viewport: { width: look.width, height: look.height },
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      await setBrowserTextSize(page, look.percent);
+      await page.goto(`${service.local}/`);
+      await see(page, '首页');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await deploy(copy.dir, `shot-${look.name}`);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await see(page, '新版本已就绪');
+      const file = join(OUT, `new-build-${look.name}.png`);
+      await page.screenshot({ path: file });
+      console.log(file);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await service.stop();
+    copy.remove();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
