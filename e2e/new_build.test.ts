@@ -74,6 +74,22 @@ describe('a build deployed while the app is open', { timeout: 60_000 }, () => {
     await context.close();
   });
 
+  it('is not offered while a form holds unsent input', async () => {
+    const context = await newContext();
+    const page = await openApp(context);
+    await page.goto(`${service.local}/login`);
+    await page.getByTestId('auth-username').fill('half_typed');
+    await deploy(copy.dir, 'form');
+    await comeBack(page);
+    await waitingBuild(page);
+    // The notice would be drawn in the frame after the new worker installed.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    assert.equal(await page.getByText(READY).count(), 0);
+    await page.getByTestId('auth-username').fill('');
+    await see(page, READY);
+    await context.close();
+  });
+
   it('is taken by a reload of the last open tab, not while another tab runs the old one', async () => {
     const context = await newContext();
     const page = await openApp(context);
