@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { see } from './app_driver';
+import { see, seeTitle } from './app_driver';
 import {
   launchBrowser,
   requireWebBuild,
@@ -105,8 +105,11 @@ describe('a build deployed while the app is open', { timeout: 60_000 }, () => {
     await see(page, READY);
 
     await other.close();
+    // A route opened inside the app, so the address is no longer the one the page was loaded at.
+    await page.getByText('开奖历史', { exact: true }).first().click();
+    await page.waitForURL(/\/history$/);
     await page.reload();
-    await see(page, '首页');
+    await seeTitle(page, '开奖历史');
     assert.equal(await runningBuild(page), 'third');
     await context.close();
   });

@@ -55,30 +55,24 @@ describe('the pages the offline worker answers', () => {
 });
 
 describe('when a waiting build takes over on a page load', () => {
-  const here = `${ORIGIN}/records`;
-  const cases: [string, boolean, string[], string, boolean][] = [
-    ['the only open page reloads', true, [here], '/records', true],
+  const cases: [string, boolean, string, string[], string, boolean][] = [
+    ['the only open page reloads', true, 'tab-1', ['tab-1'], '/records', true],
+    ['the only open page reloads on a record route', true, 'tab-1', ['tab-1'], '/order?id=3', true],
+    ['no build waits', false, 'tab-1', ['tab-1'], '/records', false],
     [
-      'the only open page reloads, its address had a fragment',
+      'another page of the old build stays open',
       true,
-      [`${here}#top`],
+      'tab-1',
+      ['tab-1', 'tab-2'],
       '/records',
-      true,
-    ],
-    ['no build waits', false, [here], '/records', false],
-    ['another page of the old build stays open', true, [here, `${ORIGIN}/`], '/records', false],
-    ['a new tab opens beside the open page', true, [`${ORIGIN}/`], '/records', false],
-    [
-      'the load is a service page',
-      true,
-      [`${ORIGIN}/invite/AbCdEfGhIjKlMnOp/`],
-      '/invite/AbCdEfGhIjKlMnOp/',
       false,
     ],
+    ['a new tab opens beside the open page', true, '', ['tab-1'], '/records', false],
+    ['the load is a service page', true, 'tab-1', ['tab-1'], '/invite/AbCdEfGhIjKlMnOp/', false],
   ];
-  for (const [name, waiting, open, path, expected] of cases) {
+  for (const [name, waiting, from, open, path, expected] of cases) {
     it(`${expected ? 'takes over' : 'keeps the old build'}: ${name}`, () => {
-      assert.equal(handsOverOnLoad(load(path), pages, waiting, open), expected);
+      assert.equal(handsOverOnLoad(load(path), pages, waiting, from, open), expected);
     });
   }
 });

@@ -20,7 +20,7 @@ interface Worker {
 
 interface WorkerScope {
   registration: { waiting: Worker | null };
-  clients: { matchAll(options: { type: 'window' }): Promise<{ url: string }[]> };
+  clients: { matchAll(options: { type: 'window' }): Promise<{ id: string }[]> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
@@ -65,9 +65,13 @@ registerRoute(
   async (options) => {
     const next = scope.registration.waiting;
     const open = next ? await scope.clients.matchAll({ type: 'window' }) : [];
-    const urls = open.map((client) => client.url);
+    const ids = open.map((client) => client.id);
+    // On a page load, the page that started it; a reload is started by the page itself.
+    const from = (options.event as unknown as { clientId: string }).clientId;
     const page = () => appPage(options);
-    if (next && handsOverOnLoad(options.request, pages, true, urls)) return handOver(next, page);
+    if (next && handsOverOnLoad(options.request, pages, true, from, ids)) {
+      return handOver(next, page);
+    }
     return page();
   },
 );

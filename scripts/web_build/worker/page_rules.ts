@@ -16,22 +16,23 @@ export function isAppNavigation(request: PageRequest, pages: ReadonlySet<string>
 }
 
 /**
- * A waiting build takes over on a page load only when that load replaces the last open page of
- * the old build (a reload of it): no other page can then go on running old code beside the new.
+ * A waiting build takes over on a page load only when the last open page of the old build loads
+ * itself again (a reload): no other page can then go on running old code beside the new one.
+ * `from` is the page that started the load ("" for the browser's own address bar or a new tab).
  */
 export function handsOverOnLoad(
   request: PageRequest,
   pages: ReadonlySet<string>,
   waiting: boolean,
+  from: string,
   openPages: readonly string[],
 ): boolean {
-  const address = (url: string) => url.split('#', 1)[0];
   const [only, ...others] = openPages;
   return (
     waiting &&
-    only !== undefined &&
+    from !== '' &&
+    only === from &&
     others.length === 0 &&
-    address(only) === address(request.url) &&
     isAppNavigation(request, pages)
   );
 }
