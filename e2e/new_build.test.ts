@@ -44,16 +44,14 @@ const newContext = () => browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN
 const comeBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
-/** Until the new build's worker has installed beside the running one (text: no helpers inside). */
+/** Until the new build's worker has installed beside the running one (as text: run untransformed). */
 const waitingBuild = (page: Page) =>
   page.evaluate(`navigator.serviceWorker.ready.then((registration) => registration.waiting ||
     new Promise((done) => {
-      for (const worker of [registration.installing])
+      const watch = (worker) =>
         worker?.addEventListener('statechange', () => worker.state === 'installed' && done());
-      registration.addEventListener('updatefound', () => {
-        const worker = registration.installing;
-        worker?.addEventListener('statechange', () => worker.state === 'installed' && done());
-      });
+      watch(registration.installing);
+      registration.addEventListener('updatefound', () => watch(registration.installing));
     }))`);
 
 describe('a build deployed while the app is open', { timeout: 60_000 }, () => {
