@@ -15,9 +15,13 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { runInNewContext } from 'node:vm';
 
+import type { Request } from 'playwright-core';
+
 import { chunkLoaderCode, type SharedNeeds } from '../scripts/web_build/chunk_loader';
 import { readMetroBundle } from '../scripts/web_build/metro_bundle';
 import { shareCommonCode } from '../scripts/web_build/shared_chunks';
+import { chooseTab, press, register, see } from './app_driver';
+import { phoneContext, type Session, startSession } from './harness';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
@@ -72,10 +76,23 @@ function builtModules(dist: string) {
   return { files, modules, twice };
 }
 
+/** The shared files of each chunk, as the loader at the end of the finished runtime has them. */
+function sharedNeedsOf(dist: string): SharedNeeds {
+  const dir = join(dist, SCRIPTS);
+  const runtime = readdirSync(dir).find((file) => /^__expo-metro-runtime-\w+\.js$/.test(file))!;
+  const code = readFileSync(join(dir, runtime), 'utf8');
+  return JSON.parse(/\}\)\(globalThis, (\{.*\})\);\s*$/.exec(code)![1]!) as SharedNeeds;
+}
+
 /** Runs the chunk loader as the runtime does, over a stand-in for Expo's caching loader. */
 function loaderOver(needs: SharedNeeds, failOnce: string[] = []) {
   const fetched: string[] = [];
-  const global: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '', Promise };
+  const preloaded: string[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link: { href: string }) => preloaded.push(link.href) },
+  };
+  const global: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '', Promise, document };
   runInNewContext(chunkLoaderCode(needs), Object.assign(global, { globalThis: global }));
   const cache = new Map<string, Promise<void>>();
   global.__loadBundleAsync = (path: string) => {
@@ -89,25 +106,27 @@ function loaderOver(needs: SharedNeeds, failOnce: string[] = []) {
     return cache.get(path)!;
   };
   const load = global.__loadBundleAsync as (path: string) => Promise<void>;
-  return { load, fetched };
+  return { load, fetched, preloaded };
 }
 
 describe('the chunk loader', () => {
   const needs = { '/bet.js': ['/s1.js', '/s2.js'], '/my.js': ['/s1.js'] };
 
-  it('fetches a chunk with the shared files it needs, each file once', async () => {
-    const { load, fetched } = loaderOver(needs);
+  it('runs a chunk after the shared files it needs, fetched once each, the chunk preloaded beside them', async () => {
+    const { load, fetched, preloaded } = loaderOver(needs);
     await load('/bet.js');
     await load('/my.js');
     await load('/nav.js');
-    assert.deepEqual(fetched, ['/bet.js', '/s1.js', '/s2.js', '/my.js', '/nav.js']);
+    assert.deepEqual(fetched, ['/s1.js', '/s2.js', '/bet.js', '/my.js', '/nav.js']);
+    assert.deepEqual(preloaded, ['/bet.js', '/my.js']);
   });
 
-  it('fails when a shared file fails, and fetches only that file again on the next try', async () => {
+  it('fails without running the chunk when a shared file fails, and fetches that file again on the next try', async () => {
     const { load, fetched } = loaderOver(needs, ['/s2.js']);
     await assert.rejects(load('/bet.js'), /s2\.js failed/);
+    assert.deepEqual(fetched, ['/s1.js', '/s2.js']);
     await load('/bet.js');
-    assert.deepEqual(fetched, ['/bet.js', '/s1.js', '/s2.js', '/s2.js']);
+    assert.deepEqual(fetched, ['/s1.js', '/s2.js', '/s2.js', '/bet.js']);
   });
 });
 
@@ -143,9 +162,7 @@ describe('finishing a real export of this app', { timeout: 240_000 }, () => {
 
   it('gives every lazy chunk, with the files its loader fetches and the entry, all it needs', () => {
     const { files, modules } = builtModules(dist);
-    const runtime = files.find((file) => file.startsWith('__expo-metro-runtime-'))!;
-    const code = readFileSync(join(dist, SCRIPTS, runtime), 'utf8');
-    const needs = JSON.parse(/\}\)\(globalThis, (\{.*\})\);\s*$/.exec(code)![1]!) as SharedNeeds;
+    const needs = sharedNeedsOf(dist);
     const entry = files.find((file) => file.startsWith('index-'))!;
     const lazy = files.filter((file) => !/^(index|__expo-metro-runtime|shared)-/.test(file));
     assert.ok(lazy.length > 10);
@@ -386,5 +403,60 @@ describe('finishing an export it does not know', () => {
       assert.match(error.stderr, refusals[0]!.says);
       return true;
     });
+  });
+});
+
+describe('shared code in the browser', { timeout: 120_000 }, () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('arrives with the first chunk that needs it, once, and is fetched again after a failure', async () => {
+    const needs = sharedNeedsOf(join(ROOT, 'dist'));
+    const context = await phoneContext(session.browser);
+    const page = await context.newPage();
+    // The code one load of the page fetched (signing up loads it again), in the order asked for.
+    let asked = new Set<Request>();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        asked = new Set();
+        fetched.length = 0;
+      } else if (new URL(request.url()).pathname.startsWith(`/${SCRIPTS}/`)) asked.add(request);
+    });
+    page.on('requestfinished', (request) => {
+      if (asked.has(request)) fetched.push(new URL(request.url()).pathname);
+    });
+    const support = Object.keys(needs).find((chunk) => chunk.includes('/support_routes-'))!;
+    await page.goto(session.service.origin);
+    await see(page, '首页');
+    await register(page, 'shared_code', 'secret-123');
+
+    // The support tab's own shared files, fetched by no chunk before it, cannot be fetched once.
+    const ownFiles = needs[support]!.filter((file) => !fetched.includes(file));
+    assert.ok(ownFiles.length > 0, 'the support tab has shared code of its own');
+    const refused = (url: URL) => ownFiles.includes(url.pathname);
+    await page.route(refused, (route) => route.abort());
+    await chooseTab(page, 2);
+    await see(page, '暂时无法加载');
+    await page.unroute(refused);
+    await press(page, '重新加载');
+    await see(page, '很高兴为你服务');
+
+    assert.deepEqual(
+      fetched.filter((path, at) => fetched.indexOf(path) !== at),
+      [],
+    );
+    const chunks = fetched.filter((path) => path in needs);
+    assert.ok(chunks.includes(support));
+    assert.deepEqual(
+      fetched.filter((path) => path.includes('/shared-')).sort(),
+      [...new Set(chunks.flatMap((chunk) => needs[chunk]!))].sort(),
+    );
+    await context.close();
   });
 });
