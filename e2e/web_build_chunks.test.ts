@@ -76,24 +76,19 @@ function builtModules(dist: string) {
   return { files, modules, twice };
 }
 
-/** The shared files of each chunk, as the loader at the end of the finished runtime has them. */
-function sharedNeedsOf(dist: string): SharedNeeds {
-  const dir = join(dist, SCRIPTS);
-  const runtime = readdirSync(dir).find((file) => /^__expo-metro-runtime-\w+\.js$/.test(file))!;
-  const code = readFileSync(join(dir, runtime), 'utf8');
-  return JSON.parse(/\}\)\(globalThis, (\{.*\})\);\s*$/.exec(code)![1]!) as SharedNeeds;
-}
-
-/** Runs the chunk loader as the runtime does, over a stand-in for Expo's caching loader. */
-function loaderOver(needs: SharedNeeds, failOnce: string[] = []) {
+/**
+ * Runs code that ends with the chunk loader, as the page runs Metro's runtime, over a stand-in for
+ * Expo's loader that keeps one promise per path as Expo's does; `failOnce` paths fail the first time.
+ */
+function runLoader(code: string, failOnce: string[] = []) {
   const fetched: string[] = [];
   const preloaded: string[] = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: { href: string }) => preloaded.push(link.href) },
   };
-  const global: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '', Promise, document };
-  runInNewContext(chunkLoaderCode(needs), Object.assign(global, { globalThis: global }));
+  const global: Record<string, unknown> = { Promise, document };
+  runInNewContext(code, Object.assign(global, { globalThis: global }));
   const cache = new Map<string, Promise<void>>();
   global.__loadBundleAsync = (path: string) => {
     if (!cache.has(path)) {
@@ -108,6 +103,27 @@ function loaderOver(needs: SharedNeeds, failOnce: string[] = []) {
   const load = global.__loadBundleAsync as (path: string) => Promise<void>;
   return { load, fetched, preloaded };
 }
+
+/** What the loader of a finished build fetches for each lazy chunk besides the chunk itself. */
+async function sharedFetchesOf(dist: string): Promise<Record<string, string[]>> {
+  const files = readdirSync(join(dist, SCRIPTS));
+  const runtime = files.find((file) => /^__expo-metro-runtime-\w+\.js$/.test(file))!;
+  const code = readFileSync(join(dist, SCRIPTS, runtime), 'utf8');
+  const lazy = files.filter(
+    (file) => file.endsWith('.js') && !/^(index|__expo-metro-runtime|shared)-/.test(file),
+  );
+  const needs: Record<string, string[]> = {};
+  for (const chunk of lazy.map((file) => `/${SCRIPTS}/${file}`)) {
+    const { load, fetched } = runLoader(code);
+    await load(chunk);
+    assert.equal(fetched.pop(), chunk, 'the chunk comes last');
+    needs[chunk] = fetched;
+  }
+  return needs;
+}
+
+const loaderOver = (needs: SharedNeeds, failOnce: string[] = []) =>
+  runLoader(`var __METRO_GLOBAL_PREFIX__ = '';${chunkLoaderCode('/', needs)}`, failOnce);
 
 describe('the chunk loader', () => {
   const needs = { '/bet.js': ['/s1.js', '/s2.js'], '/my.js': ['/s1.js'] };
@@ -160,9 +176,9 @@ describe('finishing a real export of this app', { timeout: 240_000 }, () => {
     for (const src of scripts) assert.ok(files.includes(src!.split('/').pop()!), src);
   });
 
-  it('gives every lazy chunk, with the files its loader fetches and the entry, all it needs', () => {
+  it('gives every lazy chunk, with the files its loader fetches and the entry, all it needs', async () => {
     const { files, modules } = builtModules(dist);
-    const needs = sharedNeedsOf(dist);
+    const needs = await sharedFetchesOf(dist);
     const entry = files.find((file) => file.startsWith('index-'))!;
     const lazy = files.filter((file) => !/^(index|__expo-metro-runtime|shared)-/.test(file));
     assert.ok(lazy.length > 10);
@@ -239,22 +255,14 @@ function imitationExport(change: (files: ExportFiles) => void = () => {}): strin
 }
 
 describe('finishing an imitation export', () => {
-  it('puts each set of shared modules in one file, fetched with the chunks that need it', () => {
+  it('puts each set of shared modules in one file, fetched with the chunks that need it', async () => {
     const dist = imitationExport();
     assert.deepEqual(shareCommonCode(dist), { chunks: 2, sharedFiles: 3, sharedModules: 3 });
-    const { files, modules, twice } = builtModules(dist);
+    const { modules, twice } = builtModules(dist);
     assert.deepEqual(twice, []);
     const fileOf = (id: number) => modules.get(id)!.file;
     assert.equal(new Set([10, 11, 12].map(fileOf)).size, 3);
-    const runtime = readFileSync(
-      join(
-        dist,
-        SCRIPTS,
-        files.find((file) => file.startsWith('__expo-metro-runtime-'))!,
-      ),
-      'utf8',
-    );
-    const needs = JSON.parse(/\}\)\(globalThis, (\{.*\})\);\s*$/.exec(runtime)![1]!) as SharedNeeds;
+    const needs = await sharedFetchesOf(dist);
     const at = (id: number) => `/${SCRIPTS}/${fileOf(id)}`;
     const sorted = Object.fromEntries(
       Object.entries(needs).map(([chunk, shared]) => [chunk, [...shared].sort()]),
@@ -416,7 +424,7 @@ describe('shared code in the browser', { timeout: 120_000 }, () => {
   });
 
   it('arrives with the first chunk that needs it, once, and is fetched again after a failure', async () => {
-    const needs = sharedNeedsOf(join(ROOT, 'dist'));
+    const needs = await sharedFetchesOf(join(ROOT, 'dist'));
     const context = await phoneContext(session.browser);
     const page = await context.newPage();
     // The code one load of the page fetched (signing up loads it again), in the order asked for.

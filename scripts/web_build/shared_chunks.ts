@@ -151,7 +151,8 @@ export function shareCommonCode(dist: string): SharedCode {
   }
   if (web.common) rmSync(join(web.dir, web.common));
 
-  const runtime = readFileSync(join(web.dir, web.runtime), 'utf8') + chunkLoaderCode(table);
+  const runtime =
+    readFileSync(join(web.dir, web.runtime), 'utf8') + chunkLoaderCode(`/${SCRIPTS}/`, table);
   const runtimeFile = hashed(baseName(web.runtime), runtime);
   writeFileSync(join(web.dir, runtimeFile), runtime);
   rmSync(join(web.dir, web.runtime));
