@@ -361,6 +361,11 @@ const refusals: { case: string; change: Change; says: RegExp }[] = [
     says: /bet-3+\.js: unreadable module definition: __d\(function/,
   },
   {
+    case: 'a chunk that runs a module as it loads',
+    change: edit(BET, (code) => `${code}\n__r(20);`),
+    says: /bet-3+\.js runs module 20 as it loads; only the entry may run modules/,
+  },
+  {
     case: 'a module defined in two files',
     change: edit(MY, (code) => `${code}\n${define(10, '[]')}`),
     says: /module 10 is defined in both __common-2+\.js and my-4+\.js/,

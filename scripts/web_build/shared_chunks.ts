@@ -61,6 +61,15 @@ function checkEntry(web: WebExport, bundles: Map<string, MetroBundle>, where: Ma
     );
 }
 
+/** The other files only define modules: one that ran code as it arrived could run before its needs. */
+function checkOnlyDefinitions(web: WebExport, bundles: Map<string, MetroBundle>) {
+  for (const file of [...(web.common ? [web.common] : []), ...web.lazy]) {
+    const [run] = bundles.get(file)!.runs;
+    if (run !== undefined)
+      throw new Error(`${file} runs module ${run} as it loads; only the entry may run modules`);
+  }
+}
+
 /** Every chunk path that a module names must be a lazy chunk, and every lazy chunk is named. */
 function checkImports(web: WebExport, bundles: Map<string, MetroBundle>) {
   const named = new Set<string>();
@@ -136,6 +145,7 @@ export function shareCommonCode(dist: string): SharedCode {
   const bundles = readBundles(web);
   const where = definedIn(bundles);
   checkEntry(web, bundles, where);
+  checkOnlyDefinitions(web, bundles);
   checkImports(web, bundles);
   const needs = commonNeeds(web, bundles, where);
   const common = web.common ? bundles.get(web.common)!.definitions : [];
