@@ -6,6 +6,8 @@ export const TARGETS = {
   transportRatio: 1.15,
   /** Decoded JavaScript of the first web load. */
   webInitialJsBytes: 2_000_000,
+  /** JavaScript a first visit takes from the network, the offline worker's fetches ahead included. */
+  webFirstVisitCodeWireBytes: 570_000,
   /** Bytes on the wire of the first load ÷ their decoded size. */
   webWireShare: 0.4,
   /**

@@ -10,6 +10,8 @@ export interface Bytes {
   raw: number;
   codeWire: number;
   codeRaw: number;
+  /** The part of codeWire that the service worker fetched ahead. */
+  workerCodeWire: number;
 }
 
 interface Transfer {
@@ -17,6 +19,7 @@ interface Transfer {
   wire: number;
   raw: number;
   servedByWorker?: boolean;
+  byWorker?: boolean;
 }
 
 const isCode = (mimeType: string) => /javascript|wasm/.test(mimeType);
@@ -73,6 +76,10 @@ export async function logTransfers(context: BrowserContext, cdp: CDPSession): Pr
         raw: sum(all, 'raw'),
         codeWire: sum(code, 'wire'),
         codeRaw: sum(code, 'raw'),
+        workerCodeWire: sum(
+          code.filter((t) => t.byWorker),
+          'wire',
+        ),
       };
     },
     lastActivityAt: () => lastActivityAt,
@@ -86,5 +93,5 @@ async function workerTransfer(request: Request): Promise<Transfer> {
   const code = isCode(response?.headers()['content-type'] ?? '');
   // Body and headers make up the encoded length, which is zero for a cached answer.
   const wire = Math.max(0, sizes.responseBodySize + sizes.responseHeadersSize);
-  return { code, wire, raw: 0 };
+  return { code, wire, raw: 0, byWorker: true };
 }

@@ -17,6 +17,7 @@ export interface StartFigures {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const bytes = (count: number) => `${count} B`;
 const score = (value: number) => value.toFixed(2);
 const median = (values: number[]) => spread(values).median;
 
@@ -41,7 +42,8 @@ function printFigures({ cold, repeat, offline, lighthouse }: StartFigures): void
   const tapped = { app: cold.app, reference: [] };
   printLine('bet tab usable after its tap', tapped, (s) => s.betUsableMs ?? NaN, ms);
   printLine('first load: code, decoded', cold, (s) => s.bytes.codeRaw, kib);
-  printLine('first load: code, on the wire', cold, (s) => s.bytes.codeWire, kib);
+  printLine('first load: code, on the wire', cold, (s) => s.bytes.codeWire, bytes);
+  printLine('  of it fetched ahead by the worker', cold, (s) => s.bytes.workerCodeWire, bytes);
   printLine('first load: all, on the wire', cold, (s) => s.bytes.wire, kib);
   printLine('repeat visit: first contentful paint', repeat, (s) => s.firstPaintMs, ms);
   printLine('repeat visit: content shown', repeat, (s) => s.shownMs, ms);
@@ -79,6 +81,7 @@ export function startRows(figures: StartFigures): BenchRow[] {
   const shown = pick(cold.app, 'shownMs');
   const betUsable = median(cold.app.map((s) => s.betUsableMs ?? NaN));
   const codeRaw = median(cold.app.map((s) => s.bytes.codeRaw));
+  const codeWire = Math.max(...cold.app.map((s) => s.bytes.codeWire));
   const wireShare = median(cold.app.map((s) => s.bytes.wire / s.bytes.raw));
   const again = { app: revisit(repeat.app), blank: revisit(repeat.reference) };
   const away = { app: revisit(offline.app), blank: revisit(offline.reference) };
@@ -109,6 +112,13 @@ export function startRows(figures: StartFigures): BenchRow[] {
       met: codeRaw <= TARGETS.webInitialJsBytes,
       value: `${(codeRaw / 1e6).toFixed(2)} MB`,
       reference: `${(median(cold.reference.map((s) => s.bytes.codeRaw)) / 1e6).toFixed(2)} MB blank`,
+    },
+    {
+      figure: 'first visit: code on the wire, worker included (worst run)',
+      target: `≤ ${TARGETS.webFirstVisitCodeWireBytes} bytes`,
+      met: codeWire <= TARGETS.webFirstVisitCodeWireBytes,
+      value: `${codeWire} bytes`,
+      reference: `${median(cold.reference.map((s) => s.bytes.codeWire))} bytes blank`,
     },
     {
       figure: 'first load on the wire',
