@@ -32,7 +32,7 @@ else
   echo "$inputs" >"$stamp"
 fi
 
-mkdir -p service-data
+mkdir -p -m 700 service-data
 echo "== starting the demo service on port ${PORT} (set PORT to change it)"
 node --import tsx service/src/main.ts --port "$PORT" --data service-data --dist dist &
 service=$!

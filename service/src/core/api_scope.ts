@@ -4,6 +4,7 @@ import { checkCsrf } from './csrf';
 import { badRequest, ServiceError } from './errors';
 import { checkPasswordHold } from './password_hold';
 import { loadSession, sendCookies } from './session';
+import { UploadSlots } from './upload_slots';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -14,6 +15,7 @@ declare module 'fastify' {
 
 /** Hooks every member route under "/api/demo/" shares: due work, session, CSRF, cookies. */
 export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void {
+  const uploads = new UploadSlots(ctx.settings.uploadsPerMember, ctx.settings.uploadsInAll);
   app.decorateRequest('session', null);
   app.decorateRequest('outCookies', null as unknown as string[]);
   app.addHook('onRequest', async (request, reply) => {
@@ -23,12 +25,15 @@ export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void
     checkCsrf(ctx, request);
     checkPasswordHold(request);
   });
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', async (request, reply) => {
     if (request.method !== 'POST') return;
     // A form sent to a JSON route would reach its handler with no body at all.
     if (request.isMultipart()) {
-      if (request.routeOptions.config.upload) return;
-      throw new ServiceError(415, '请求内容类型不受支持');
+      if (!request.routeOptions.config.upload) throw new ServiceError(415, '请求内容类型不受支持');
+      // Without a member the route refuses before reading, so only members' uploads take a slot.
+      const memberId = request.session?.member_id;
+      if (memberId != null) uploads.take(memberId, reply);
+      return;
     }
     const body = request.body;
     if (body === undefined || body === null) request.body = {};
