@@ -9,13 +9,14 @@ import { systemClock, type Clock } from './core/clock';
 import type { Area, ServiceContext } from './core/context';
 import { privateDatabase, privateFolder } from './core/data_folder';
 import { openDb, runMigrations } from './core/db';
-import { answerClientError } from './core/client_error';
+import { answerClientError, answerExpectation } from './core/client_error';
 import { installErrorHandler, routerError } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
 import { installJsonBody } from './core/json_body';
 import { coreMigrations } from './core/migrations';
 import { TickerRegistry } from './core/tickers';
 import { arrivalLimits } from './core/time_limits';
+import { UploadSlots } from './core/upload_slots';
 import { authArea } from './auth/area';
 import { contentArea } from './content/area';
 import { drawsArea } from './draws/area';
@@ -97,6 +98,7 @@ export async function buildApp(
     settings,
     clock: options.clock ?? systemClock,
     tickers: new TickerRegistry(),
+    uploads: new UploadSlots(settings.uploadsPerMember, settings.uploadsInAll),
     adminSecret: settings.adminSecret,
     drawNumbers: options.drawNumbers ?? (() => [randomInt(10), randomInt(10), randomInt(10)]),
     origins: () => {
@@ -106,6 +108,7 @@ export async function buildApp(
     },
   };
   app.decorate('ctx', ctx);
+  app.server.on('checkExpectation', answerExpectation);
   const all = [...areas, ...(options.extraAreas ?? [])];
   app.addHook('onClose', async () => db.close());
 

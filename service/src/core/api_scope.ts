@@ -4,7 +4,6 @@ import { checkCsrf } from './csrf';
 import { badRequest, ServiceError } from './errors';
 import { checkPasswordHold } from './password_hold';
 import { loadSession, sendCookies } from './session';
-import { UploadSlots } from './upload_slots';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -15,7 +14,6 @@ declare module 'fastify' {
 
 /** Hooks every member route under "/api/demo/" shares: due work, session, CSRF, cookies. */
 export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void {
-  const uploads = new UploadSlots(ctx.settings.uploadsPerMember, ctx.settings.uploadsInAll);
   app.decorateRequest('session', null);
   app.decorateRequest('outCookies', null as unknown as string[]);
   app.addHook('onRequest', async (request, reply) => {
@@ -32,7 +30,7 @@ export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void
       if (!request.routeOptions.config.upload) throw new ServiceError(415, '请求内容类型不受支持');
       // Without a member the route refuses before reading, so only members' uploads take a slot.
       const memberId = request.session?.member_id;
-      if (memberId != null) uploads.take(memberId, reply);
+      if (memberId != null) ctx.uploads.take(memberId, reply);
       return;
     }
     const body = request.body;

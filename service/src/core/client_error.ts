@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { securityHeaderLines } from '../web/security_headers';
 
@@ -7,9 +8,18 @@ const REFUSALS: Record<string, [number, string, string]> = {
 };
 const MALFORMED: [number, string, string] = [400, 'Bad Request', '请求格式不正确'];
 
+const EXPECTATION: [number, string, string] = [
+  417,
+  'Expectation Failed',
+  '不支持请求中的 Expect 头',
+];
+
 /** The raw answer for a request the parser refused: the same body and headers as any other error. */
 export function rawRefusal(code: string | undefined): string {
-  const [status, reason, message] = REFUSALS[code ?? ''] ?? MALFORMED;
+  return rawAnswer(REFUSALS[code ?? ''] ?? MALFORMED);
+}
+
+function rawAnswer([status, reason, message]: [number, string, string]): string {
   const body = JSON.stringify({ error: message });
   return [
     `HTTP/1.1 ${status} ${reason}`,
@@ -36,4 +46,9 @@ export function answerClientError(error: Error & { code?: string }, socket: Pars
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable && !socket._httpMessage?.headersSent) socket.write(rawRefusal(error.code));
   socket.destroy();
+}
+
+/** Node answers an "Expect" other than 100-continue itself unless asked to leave it to the service. */
+export function answerExpectation(_request: IncomingMessage, response: ServerResponse): void {
+  response.socket?.end(rawAnswer(EXPECTATION));
 }

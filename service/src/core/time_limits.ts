@@ -6,7 +6,8 @@ import type { Settings } from '../settings';
  */
 export function arrivalLimits(settings: Settings) {
   return {
-    headersTimeout: settings.headTimeoutMs,
+    // Node requires the head's limit to be within the whole request's.
+    headersTimeout: Math.min(settings.headTimeoutMs, settings.bodyTimeoutMs),
     requestTimeout: settings.bodyTimeoutMs,
     keepAliveTimeout: settings.keepAliveMs,
     connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headTimeoutMs >> 2)),

@@ -17,6 +17,10 @@ export class UploadSlots {
     private readonly inAll: number,
   ) {}
 
+  get inFlight(): number {
+    return this.total;
+  }
+
   /** Takes a slot until the answer ends or its connection drops; throws the refusal otherwise. */
   take(memberId: number, reply: FastifyReply): void {
     const own = this.byMember.get(memberId) ?? 0;

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { realPng } from './support/images';
+import {
+  head,
+  memberWithTicket,
+  parseAnswer,
+  rawConnection,
+  startLiveService,
+  until,
+  uploadHead,
+  writeHeaders,
+  type LiveService,
+} from './support/live_service';
+import { form } from './support/uploads';
+
+const HEAD_MS = 300;
+const BODY_MS = 800;
+const KEEP_ALIVE_MS = 300;
+/** Node checks its limits on a timer, and the machine may be busy: a close may come this late. */
+const SLACK_MS = 1500;
+const TIMED_OUT = '请求超时，请检查网络后重试';
+
+let live: LiveService;
+before(async () => {
+  live = await startLiveService({
+    headTimeoutMs: HEAD_MS,
+    bodyTimeoutMs: BODY_MS,
+    keepAliveMs: KEEP_ALIVE_MS,
+  });
+});
+after(() => live.close());
+
+type Sender = (write: (text: string | Buffer) => void) => void;
+
+/** Sends `start`, then whatever `more` writes, and returns the answer and when the service closed. */
+async function stalled(start: string | Buffer, more: Sender = () => undefined) {
+  const connection = await rawConnection(live.port, live.ca);
+  connection.socket.write(start);
+  more((text) => {
+    if (!connection.socket.destroyed) connection.socket.write(text);
+  });
+  const closedAfterMs = await connection.closed;
+  return { closedAfterMs, answer: parseAnswer(connection.received()) };
+}
+
+/** One byte every 50 ms for as long as the connection lasts. */
+const dripping: Sender = (write) => {
+  const timer = setInterval(() => write('a'), 50);
+  setTimeout(() => clearInterval(timer), BODY_MS + SLACK_MS);
+};
+
+function assertTimedOut(
+  result: Awaited<ReturnType<typeof stalled>>,
+  limitMs: number,
+  name: string,
+) {
+  assert.equal(result.answer.status, 408, `${name}: ${JSON.stringify(result.answer.body)}`);
+  assert.equal(result.answer.body.error, TIMED_OUT, name);
+  assert.match(result.answer.headers['content-security-policy'] ?? '', /default-src 'self'/, name);
+  assert.ok(
+    result.closedAfterMs >= limitMs - 50,
+    `${name}: closed after ${result.closedAfterMs} ms`,
+  );
+  assert.ok(
+    result.closedAfterMs <= limitMs + SLACK_MS,
+    `${name}: closed after ${result.closedAfterMs} ms`,
+  );
+}
+
+describe('a request that stops arriving', () => {
+  it('is answered and closed once its head is late, even while bytes trickle in', async () => {
+    const start = 'GET /api/demo/lobby/ HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ';
+    const cases: [string, Sender | undefined][] = [
+      ['a head that stops', undefined],
+      ['a head dripping one byte every 50 ms', dripping],
+    ];
+    for (const [name, more] of cases) assertTimedOut(await stalled(start, more), HEAD_MS, name);
+  });
+
+  it('is answered and closed once its body is late, an upload giving back its slot', async () => {
+    const { sessionId, ticketId } = await memberWithTicket(live);
+    const picture = form([{ file: await realPng(), name: 'shot.png' }]);
+    const login = head('POST /api/demo/login/ HTTP/1.1', [
+      'Content-Type: application/json',
+      'Content-Length: 100',
+      ...writeHeaders(live.port),
+    ]);
+    const upload = Buffer.concat([
+      Buffer.from(uploadHead(live.port, ticketId, sessionId, picture.length)),
+      picture.subarray(0, picture.length >> 1),
+    ]);
+    const cases: [string, string | Buffer, Sender | undefined][] = [
+      ['a sign-in body that stops', `${login}{"username":`, undefined],
+      ['a sign-in body dripping one byte every 50 ms', `${login}{"username":"`, dripping],
+      ['half an upload, then nothing', upload, undefined],
+    ];
+    for (const [name, start, more] of cases) {
+      assertTimedOut(await stalled(start, more), BODY_MS, name);
+    }
+    await until(() => live.ctx.uploads.inFlight === 0);
+  });
+
+  it('leaves an idle kept-alive connection closed after its idle time', async () => {
+    const connection = await rawConnection(live.port, live.ca);
+    connection.socket.write(head('GET /api/demo/lobby/ HTTP/1.1', []));
+    await connection.answered;
+    const answeredAt = Date.now();
+    await connection.closed;
+    const idleMs = Date.now() - answeredAt;
+    assert.equal(parseAnswer(connection.received()).status, 200);
+    assert.ok(idleMs >= KEEP_ALIVE_MS - 50, `closed ${idleMs} ms after the answer`);
+    assert.ok(idleMs <= KEEP_ALIVE_MS + SLACK_MS, `closed ${idleMs} ms after the answer`);
+  });
+});
