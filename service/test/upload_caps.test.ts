@@ -10,6 +10,7 @@ import {
   startLiveService,
   until,
   uploadHead,
+  writeHeaders,
   type LiveService,
   type RawConnection,
 } from './support/live_service';
@@ -93,7 +94,7 @@ describe('uploads in flight', () => {
   });
 });
 
-describe('an upload refused before its body is read', () => {
+describe('a request refused before its body is read', () => {
   it('takes in and drops what the client goes on sending, so the client reads the answer', async () => {
     const live = await startLiveService({ uploadsPerMember: 1, bodyTimeoutMs: 60_000 });
     try {
@@ -101,20 +102,33 @@ describe('an upload refused before its body is read', () => {
       const other = await memberWithTicket(live);
       await hold(live, busy, form([{ file: await realPng(), name: 'shot.png' }]));
       await until(() => live.ctx.uploads.inFlight === 1);
-      const zeros = (bytes: number) => form([{ file: Buffer.alloc(bytes), name: 'a.png' }]);
-      const cases: [string, Member, Buffer, number, string][] = [
-        ['a second upload of a member', busy, zeros(2 * MIB), 429, MEMBER_BUSY],
-        ['a form over the size limit', other, zeros(3 * MIB), 413, '截图不能超过2MB'],
+      const twoMib = form([{ file: Buffer.alloc(2 * MIB), name: 'a.png' }]);
+      const threeMib = form([{ file: Buffer.alloc(3 * MIB), name: 'a.png' }]);
+      const uploadOf = (member: Member, body: Buffer) =>
+        uploadHead(live.port, member.ticketId, member.sessionId, body.length);
+      const signIn = head('POST /api/demo/login/ HTTP/1.1', [
+        'Content-Type: application/json',
+        `Content-Length: ${MIB}`,
+        ...writeHeaders(live.port),
+      ]);
+      const cases: [string, string, Buffer, number, string][] = [
+        ['a second upload of a member', uploadOf(busy, twoMib), twoMib, 429, MEMBER_BUSY],
+        ['a form over the size limit', uploadOf(other, threeMib), threeMib, 413, '截图不能超过2MB'],
+        [
+          'a sign-in body over the size limit',
+          signIn,
+          Buffer.alloc(MIB, 0x20),
+          413,
+          '请求内容过大',
+        ],
       ];
-      for (const [name, member, body, status, error] of cases) {
+      for (const [name, start, body, status, error] of cases) {
         const connection = await rawConnection(live.port, live.ca);
-        connection.socket.write(
-          uploadHead(live.port, member.ticketId, member.sessionId, body.length),
-        );
+        connection.socket.write(start);
         const sent = new Promise<Error | null | undefined>((resolve) =>
           connection.socket.write(body, resolve),
         );
-        assert.equal((await sent) ?? null, null, `${name}: the form was not taken whole`);
+        assert.equal((await sent) ?? null, null, `${name}: the body was not taken whole`);
         await connection.answered;
         const answer = parseAnswer(connection.received());
         assert.deepEqual([answer.status, answer.body.error], [status, error], name);
