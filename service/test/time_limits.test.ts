@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { parseSettings, type Settings } from '../src/settings';
 import { realPng } from './support/images';
 import {
   head,
@@ -111,5 +112,52 @@ describe('a request that stops arriving', () => {
     assert.equal(parseAnswer(connection.received()).status, 200);
     assert.ok(idleMs >= KEEP_ALIVE_MS - 50, `closed ${idleMs} ms after the answer`);
     assert.ok(idleMs <= KEEP_ALIVE_MS + SLACK_MS, `closed ${idleMs} ms after the answer`);
+  });
+});
+
+describe('the time limit and upload cap settings', () => {
+  const env = { NODE_ENV: 'test' } as NodeJS.ProcessEnv;
+  it('come from the command line or the environment, with sane defaults', () => {
+    const cases: [string, string[], NodeJS.ProcessEnv, Partial<Settings>][] = [
+      [
+        'defaults',
+        [],
+        env,
+        {
+          headTimeoutMs: 20_000,
+          bodyTimeoutMs: 60_000,
+          keepAliveMs: 10_000,
+          uploadsPerMember: 2,
+          uploadsInAll: 32,
+        },
+      ],
+      [
+        'the command line',
+        ['--head-timeout-ms', '300', '--body-timeout-ms=800', '--uploads-per-member', '1'],
+        env,
+        { headTimeoutMs: 300, bodyTimeoutMs: 800, uploadsPerMember: 1 },
+      ],
+      [
+        'the environment',
+        [],
+        { ...env, DEMO_KEEP_ALIVE_MS: '500', DEMO_UPLOADS_IN_ALL: '4' },
+        { keepAliveMs: 500, uploadsInAll: 4 },
+      ],
+    ];
+    for (const [name, argv, given, expected] of cases) {
+      const settings = parseSettings(argv, given);
+      const picked = Object.fromEntries(
+        Object.keys(expected).map((k) => [k, settings[k as keyof Settings]]),
+      );
+      assert.deepEqual(picked, expected, name);
+    }
+  });
+
+  it('refuse a head limit longer than the whole request, and a cap of no uploads', () => {
+    assert.throws(
+      () => parseSettings(['--head-timeout-ms', '5000', '--body-timeout-ms', '1000'], env),
+      /--head-timeout-ms/,
+    );
+    assert.throws(() => parseSettings(['--uploads-per-member', '0'], env), /--uploads-per-member/);
   });
 });
