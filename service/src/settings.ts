@@ -39,7 +39,7 @@ export interface Settings {
   headTimeoutMs: number;
   /**
    * The whole request, body included, must arrive within this time: a 2 MiB screenshot with its
-   * form over a weak phone link of about 0.3 Mbit/s takes some 58 s.
+   * form (2 MiB + 16 KiB at most) over a weak phone link of 0.3 Mbit/s takes about 56 s.
    */
   bodyTimeoutMs: number;
   /** An idle kept-alive connection closes after this time. */

@@ -14,11 +14,7 @@ const EXPECTATION: [number, string, string] = [
   '不支持请求中的 Expect 头',
 ];
 
-/** The raw answer for a request the parser refused: the same body and headers as any other error. */
-export function rawRefusal(code: string | undefined): string {
-  return rawAnswer(REFUSALS[code ?? ''] ?? MALFORMED);
-}
-
+/** A raw answer with the same body and headers as any other error of the service. */
 function rawAnswer([status, reason, message]: [number, string, string]): string {
   const body = JSON.stringify({ error: message });
   return [
@@ -44,7 +40,8 @@ interface ParserSocket extends Duplex {
  */
 export function answerClientError(error: Error & { code?: string }, socket: ParserSocket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (socket.writable && !socket._httpMessage?.headersSent) socket.write(rawRefusal(error.code));
+  if (socket.writable && !socket._httpMessage?.headersSent)
+    socket.write(rawAnswer(REFUSALS[error.code ?? ''] ?? MALFORMED));
   socket.destroy();
 }
 

@@ -5,11 +5,12 @@ import type { Settings } from '../settings';
  * timer runs often enough that a limit is kept to within a small part of itself.
  */
 export function arrivalLimits(settings: Settings) {
+  // Node requires the head's limit to be within the whole request's.
+  const head = Math.min(settings.headTimeoutMs, settings.bodyTimeoutMs);
   return {
-    // Node requires the head's limit to be within the whole request's.
-    headersTimeout: Math.min(settings.headTimeoutMs, settings.bodyTimeoutMs),
+    headersTimeout: head,
     requestTimeout: settings.bodyTimeoutMs,
     keepAliveTimeout: settings.keepAliveMs,
-    connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headTimeoutMs >> 2)),
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, head >> 2)),
   };
 }
