@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { parseSettings, type Settings } from '../src/settings';
 import { realPng } from './support/images';
@@ -77,6 +79,18 @@ describe('a request that stops arriving', () => {
       ['a head dripping one byte every 50 ms', dripping],
     ];
     for (const [name, more] of cases) assertTimedOut(await stalled(start, more), HEAD_MS, name);
+  });
+
+  it('is closed when its TLS handshake does not finish in the time of a head', async () => {
+    const socket = connect({ host: '127.0.0.1', port: live.port });
+    await once(socket, 'connect');
+    const opened = Date.now();
+    socket.write(Buffer.from([0x16, 0x03, 0x01])); // the first bytes of a handshake record
+    socket.on('error', () => undefined);
+    await once(socket, 'close');
+    const closedAfterMs = Date.now() - opened;
+    assert.ok(closedAfterMs >= HEAD_MS - 50, `closed after ${closedAfterMs} ms`);
+    assert.ok(closedAfterMs <= HEAD_MS + SLACK_MS, `closed after ${closedAfterMs} ms`);
   });
 
   it('is answered and closed once its body is late, an upload giving back its slot', async () => {

@@ -8,6 +8,8 @@ export function arrivalLimits(settings: Settings) {
   // Node requires the head's limit to be within the whole request's.
   const head = Math.min(settings.headTimeoutMs, settings.bodyTimeoutMs);
   return {
+    // TLS's own handshake counts as part of the head: it would otherwise have two minutes.
+    handshakeTimeout: head,
     headersTimeout: head,
     requestTimeout: settings.bodyTimeoutMs,
     keepAliveTimeout: settings.keepAliveMs,
