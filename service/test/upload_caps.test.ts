@@ -44,30 +44,33 @@ describe('uploads in flight', () => {
         uploadsInAll: 3,
         bodyTimeoutMs: 60_000,
       });
-      const members = [
-        await memberWithTicket(live),
-        await memberWithTicket(live),
-        await memberWithTicket(live),
-      ];
-      const holding: RawConnection[] = [];
-      for (const index of held) {
-        holding.push(await hold(live, members[index]!, picture));
-        await until(() => live.ctx.uploads.inFlight === holding.length);
+      try {
+        const members = [
+          await memberWithTicket(live),
+          await memberWithTicket(live),
+          await memberWithTicket(live),
+        ];
+        const holding: RawConnection[] = [];
+        for (const index of held) {
+          holding.push(await hold(live, members[index]!, picture));
+          await until(() => live.ctx.uploads.inFlight === holding.length);
+        }
+        const member = members[next]!;
+        const connection = await rawConnection(live.port, live.ca);
+        connection.socket.write(
+          uploadHead(live.port, member.ticketId, member.sessionId, picture.length),
+        );
+        // A refusal comes on the head alone; an accepted upload waits for its form.
+        if (status === 200) connection.socket.write(picture);
+        await connection.answered;
+        const answer = parseAnswer(connection.received());
+        assert.equal(answer.status, status, name);
+        assert.equal(answer.body.error, error, name);
+        for (const each of [...holding, connection]) each.socket.destroy();
+        await until(() => live.ctx.uploads.inFlight === 0);
+      } finally {
+        await live.close();
       }
-      const member = members[next]!;
-      const connection = await rawConnection(live.port, live.ca);
-      connection.socket.write(
-        uploadHead(live.port, member.ticketId, member.sessionId, picture.length),
-      );
-      // A refusal comes on the head alone; an accepted upload waits for its form.
-      if (status === 200) connection.socket.write(picture);
-      await connection.answered;
-      const answer = parseAnswer(connection.received());
-      assert.equal(answer.status, status, name);
-      assert.equal(answer.body.error, error, name);
-      for (const each of [...holding, connection]) each.socket.destroy();
-      await until(() => live.ctx.uploads.inFlight === 0);
-      await live.close();
     }
   });
 
