@@ -47,7 +47,7 @@ async function stalled(start: string | Buffer, more: Sender = () => undefined) {
   return { closedAfterMs, answer: parseAnswer(connection.received()) };
 }
 
-/** One byte every 50 ms for as long as the connection lasts. */
+/** One byte every 50 ms, for longer than any limit here would let the connection last. */
 const dripping: Sender = (write) => {
   const timer = setInterval(() => write('a'), 50);
   setTimeout(() => clearInterval(timer), BODY_MS + SLACK_MS);
