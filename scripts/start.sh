@@ -33,7 +33,7 @@ else
   echo "$inputs" >"$stamp"
 fi
 
-mkdir -p service-data
+mkdir -p -m 700 service-data
 echo "== starting the demo service on ports ${LOCAL_PORT} and ${PORT} (set LOCAL_PORT, PORT to change them)"
 node --import tsx service/src/main.ts --local-port "$LOCAL_PORT" --port "$PORT" --data service-data --dist dist &
 service=$!

@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
@@ -8,12 +7,16 @@ import { checkAdmin } from './core/admin_auth';
 import { installApiScope } from './core/api_scope';
 import { systemClock, type Clock } from './core/clock';
 import type { Area, ServiceContext } from './core/context';
+import { privateDatabase, privateFolder } from './core/data_folder';
 import { openDb, runMigrations } from './core/db';
+import { answerClientError, answerExpectation } from './core/client_error';
 import { installErrorHandler, routerError } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
 import { installJsonBody } from './core/json_body';
 import { coreMigrations } from './core/migrations';
 import { TickerRegistry } from './core/tickers';
+import { arrivalLimits } from './core/time_limits';
+import { UploadSlots } from './core/upload_slots';
 import { authArea } from './auth/area';
 import { contentArea } from './content/area';
 import { drawsArea } from './draws/area';
@@ -49,6 +52,13 @@ const areas: Area[] = [
   commissionsArea,
 ];
 
+/**
+ * The longest member write is a 5,000-character text, at most 60 KB even with every character
+ * escaped; a held body costs no more than this. Staff routes allow more (see below).
+ */
+const JSON_BODY_LIMIT = 128 * 1024;
+const ADMIN_BODY_LIMIT = 1024 * 1024;
+
 export interface BuildOptions {
   clock?: Clock;
   /** Dice for the fault mode; tests pass a fixed sequence. */
@@ -67,19 +77,30 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   if (!settings.adminSecret) throw new Error('buildApp needs the admin secret resolved');
+  const limits = arrivalLimits(settings);
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     frameworkErrors: routerError,
-    ...(options.tls ? { https: options.tls } : {}),
+    clientErrorHandler: answerClientError,
+    // Requests that arrive while closing are answered as usual, in the service's own words.
+    return503OnClosing: false,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    ...(options.tls ? { https: { ...options.tls, ...limits } } : { http: limits }),
   });
-  if (settings.dbFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  const db = openDb(settings.dbFile || join(settings.dataDir, 'demo.sqlite3'));
+  const dbFile = settings.dbFile || join(settings.dataDir, 'demo.sqlite3');
+  if (dbFile !== ':memory:') {
+    privateFolder(settings.dataDir);
+    privateDatabase(dbFile);
+  }
+  const db = openDb(dbFile);
   const ctx: ServiceContext = {
     db,
     settings,
     clock: options.clock ?? systemClock,
     tickers: new TickerRegistry(),
+    uploads: new UploadSlots(settings.uploadsPerMember, settings.uploadsInAll),
     adminSecret: settings.adminSecret,
     drawNumbers: options.drawNumbers ?? (() => [randomInt(10), randomInt(10), randomInt(10)]),
     origins: () => {
@@ -93,6 +114,7 @@ export async function buildApp(
     },
   };
   app.decorate('ctx', ctx);
+  app.server.on('checkExpectation', answerExpectation);
   const all = [...areas, ...(options.extraAreas ?? [])];
   app.addHook('onClose', async () => db.close());
 
@@ -115,6 +137,9 @@ export async function buildApp(
   );
   await app.register(
     async (scope) => {
+      scope.addHook('onRoute', (route) => {
+        route.bodyLimit ??= ADMIN_BODY_LIMIT;
+      });
       scope.addHook('onRequest', async (request) => checkAdmin(ctx, request));
       for (const area of all) await area.adminRoutes?.(scope, ctx);
     },

@@ -37,6 +37,19 @@ export interface Settings {
    * shorter cycle that divides it evenly, so weeks still begin on Monday 00:00 Beijing time.
    */
   commissionWeekSeconds: number;
+  /** A request head must arrive whole within this time. */
+  headTimeoutMs: number;
+  /**
+   * The whole request, body included, must arrive within this time: a 2 MiB screenshot with its
+   * form (2 MiB + 16 KiB at most) over a weak phone link of 0.3 Mbit/s takes about 56 s.
+   */
+  bodyTimeoutMs: number;
+  /** An idle kept-alive connection closes after this time. */
+  keepAliveMs: number;
+  /** Uploads one member may have in flight at once. */
+  uploadsPerMember: number;
+  /** Uploads in flight at once, all members together. */
+  uploadsInAll: number;
   /** Background timers (scheduler, staff); off in tests, which tick by hand. */
   runTimers: boolean;
 }
@@ -59,6 +72,11 @@ export const defaultSettings: Settings = {
   registrationsPerAddressHour: 10,
   releaseBytesPerSecond: 0,
   commissionWeekSeconds: CALENDAR_WEEK_SECONDS,
+  headTimeoutMs: 20_000,
+  bodyTimeoutMs: 60_000,
+  keepAliveMs: 10_000,
+  uploadsPerMember: 2,
+  uploadsInAll: 32,
   runTimers: true,
 };
 
@@ -117,6 +135,26 @@ const options: Record<string, { env: string; apply: (s: Settings, v: string) => 
       s.commissionWeekSeconds = seconds;
     },
   },
+  '--head-timeout-ms': {
+    env: 'DEMO_HEAD_TIMEOUT_MS',
+    apply: (s, v) => (s.headTimeoutMs = intIn(v, 10, 600_000, '--head-timeout-ms')),
+  },
+  '--body-timeout-ms': {
+    env: 'DEMO_BODY_TIMEOUT_MS',
+    apply: (s, v) => (s.bodyTimeoutMs = intIn(v, 10, 3_600_000, '--body-timeout-ms')),
+  },
+  '--keep-alive-ms': {
+    env: 'DEMO_KEEP_ALIVE_MS',
+    apply: (s, v) => (s.keepAliveMs = intIn(v, 10, 600_000, '--keep-alive-ms')),
+  },
+  '--uploads-per-member': {
+    env: 'DEMO_UPLOADS_PER_MEMBER',
+    apply: (s, v) => (s.uploadsPerMember = intIn(v, 1, 1000, '--uploads-per-member')),
+  },
+  '--uploads-in-all': {
+    env: 'DEMO_UPLOADS_IN_ALL',
+    apply: (s, v) => (s.uploadsInAll = intIn(v, 1, 100_000, '--uploads-in-all')),
+  },
 };
 
 function intIn(text: string, min: number, max: number, name: string): number {
@@ -145,6 +183,9 @@ export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings 
   }
   if (settings.closeBeforeSeconds >= settings.periodSeconds) {
     throw new Error('--close-before-seconds 必须短于一期的时长（--period-seconds）');
+  }
+  if (settings.headTimeoutMs > settings.bodyTimeoutMs) {
+    throw new Error('--head-timeout-ms 不能长于 --body-timeout-ms');
   }
   return settings;
 }

@@ -39,8 +39,6 @@ describe('an upload form', () => {
     for (const [name, parts, status, error] of cases) {
       const reply = await postForm(client, ticketId, parts);
       assert.deepEqual([reply.status, reply.body.error], [status, error], name);
-      // A body too long to read is not drained either.
-      if (status === 413) assert.equal(reply.raw.headers.connection, 'close', name);
     }
     assert.equal(await storedCount(client, ticketId), 0);
   });
@@ -53,29 +51,35 @@ describe('an upload form', () => {
       { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
     );
     assert.deepEqual([reply.status, reply.body.error], [411, '请求缺少内容长度']);
-    assert.equal(reply.raw.headers.connection, 'close');
     assert.equal(await storedCount(client, ticketId), 0);
   });
 });
 
 describe('an uploaded picture', () => {
   it('is stored only when its header parses as a PNG or JPEG of a size a phone can show', async () => {
-    const cases: [string, Buffer, number][] = [
-      ['20000×20000', claimedPng(20_000, 20_000), 400],
-      ['65535×65535 in a few bytes', claimedPng(65_535, 65_535), 400],
-      ['one pixel wider than allowed', claimedPng(16_385, 100), 400],
-      ['over 25 million pixels', claimedPng(5_000, 5_001), 400],
-      ['a page behind the PNG signature', pngHeadedHtml, 400],
-      ['a JPEG start and nothing after', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2]), 400],
+    const tooLarge = '截图尺寸过大：每边最多16384像素，总计最多2500万像素';
+    const notAPicture = '仅支持PNG或JPEG截图';
+    const cases: [string, Buffer, number, string?][] = [
+      ['20000×20000', claimedPng(20_000, 20_000), 400, tooLarge],
+      ['65535×65535 in a few bytes', claimedPng(65_535, 65_535), 400, tooLarge],
+      ['one pixel wider than allowed', claimedPng(16_385, 100), 400, tooLarge],
+      ['one pixel taller than allowed', claimedPng(100, 16_385), 400, tooLarge],
+      ['over 25 million pixels', claimedPng(5_000, 5_001), 400, tooLarge],
+      ['a page behind the PNG signature', pngHeadedHtml, 400, notAPicture],
+      [
+        'a JPEG start and nothing after',
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2]),
+        400,
+        notAPicture,
+      ],
       ['25 million pixels exactly', claimedPng(5_000, 5_000), 200],
       ['a tall scrolling screenshot', await realPng(1_170, 16_384), 200],
       ['a JPEG', await realJpeg(), 200],
     ];
-    for (const [name, bytes, status] of cases) {
+    for (const [name, bytes, status, error] of cases) {
       const { client, ticketId } = await newChat();
       const reply = await upload(client, ticketId, bytes, 'shot.png');
-      assert.equal(reply.status, status, name);
-      if (status === 400) assert.equal(reply.body.error, '仅支持PNG或JPEG截图', name);
+      assert.deepEqual([reply.status, reply.body.error], [status, error], name);
       assert.equal(await storedCount(client, ticketId), status === 200 ? 1 : 0, name);
     }
   });

@@ -13,6 +13,8 @@ export interface ReceivedRequest {
 }
 
 export type Handler = (request: ReceivedRequest, response: ServerResponse) => void;
+/** Answers a request on its head alone, its body unread, when it returns true. */
+export type HeadHandler = (request: IncomingMessage, response: ServerResponse) => boolean;
 
 /** A loopback HTTPS server with a certificate made for this run, for transport tests. */
 export interface TestHttpsServer {
@@ -20,6 +22,8 @@ export interface TestHttpsServer {
   readonly cert: string;
   readonly received: ReceivedRequest[];
   handle: Handler;
+  /** Runs before the body is read; none by default. */
+  handleHead: HeadHandler | undefined;
   close(): Promise<void>;
 }
 
@@ -29,12 +33,14 @@ export async function startHttpsServer(): Promise<TestHttpsServer> {
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
   const received: ReceivedRequest[] = [];
-  const state: { handle: Handler } = {
+  const state: { handle: Handler; handleHead: HeadHandler | undefined } = {
     handle: (_request, response) => sendJson(response, 200, {}),
+    handleHead: undefined,
   };
   const server: Server = createServer(
     { key: pems.private, cert: pems.cert },
     (message, response) => {
+      if (state.handleHead?.(message, response)) return;
       const chunks: Buffer[] = [];
       message.on('data', (chunk: Buffer) => chunks.push(chunk));
       message.on('end', () => {
@@ -61,6 +67,12 @@ export async function startHttpsServer(): Promise<TestHttpsServer> {
     },
     set handle(handler: Handler) {
       state.handle = handler;
+    },
+    get handleHead() {
+      return state.handleHead;
+    },
+    set handleHead(handler: HeadHandler | undefined) {
+      state.handleHead = handler;
     },
     async close() {
       server.closeAllConnections();

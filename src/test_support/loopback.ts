@@ -1,6 +1,11 @@
 import type { HttpClient } from '../platform/http_client';
 import { createNodeHttpClient, type NodeHttpClient } from '../platform/node/http_client';
-import { startHttpsServer, type Handler, type TestHttpsServer } from './https_server';
+import {
+  startHttpsServer,
+  type Handler,
+  type HeadHandler,
+  type TestHttpsServer,
+} from './https_server';
 
 interface Running {
   server: TestHttpsServer;
@@ -35,6 +40,7 @@ export function withLoopbackServer(handler: Handler): {
   beforeEach(() => {
     live().server.received.length = 0;
     live().server.handle = handler;
+    live().server.handleHead = undefined;
   });
 
   const server: TestHttpsServer = {
@@ -52,6 +58,12 @@ export function withLoopbackServer(handler: Handler): {
     },
     set handle(next: Handler) {
       live().server.handle = next;
+    },
+    get handleHead() {
+      return live().server.handleHead;
+    },
+    set handleHead(next: HeadHandler | undefined) {
+      live().server.handleHead = next;
     },
     close: () => live().server.close(),
   };

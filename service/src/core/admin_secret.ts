@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { privateFile, privateFolder } from './data_folder';
 
 export const adminSecretFile = (dataDir: string) => join(dataDir, 'admin-secret');
 
@@ -19,10 +20,10 @@ export function resolveAdminSecret(
   }
   const file = adminSecretFile(dataDir);
   if (existsSync(file)) {
-    chmodSync(file, 0o600);
+    privateFile(file);
     return { secret: readFileSync(file, 'utf8').trim(), created: false };
   }
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  privateFolder(dataDir);
   const secret = randomBytes(24).toString('base64url');
   writeFileSync(file, `${secret}\n`, { mode: 0o600 });
   return { secret, created: true };

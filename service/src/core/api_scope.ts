@@ -23,12 +23,15 @@ export function installApiScope(app: FastifyInstance, ctx: ServiceContext): void
     checkCsrf(ctx, request);
     checkPasswordHold(request);
   });
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', async (request, reply) => {
     if (request.method !== 'POST') return;
     // A form sent to a JSON route would reach its handler with no body at all.
     if (request.isMultipart()) {
-      if (request.routeOptions.config.upload) return;
-      throw new ServiceError(415, '请求内容类型不受支持');
+      if (!request.routeOptions.config.upload) throw new ServiceError(415, '请求内容类型不受支持');
+      // Without a member the route refuses before reading, so only members' uploads take a slot.
+      const memberId = request.session?.member_id;
+      if (memberId != null) ctx.uploads.take(memberId, reply);
+      return;
     }
     const body = request.body;
     if (body === undefined || body === null) request.body = {};

@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
+import { privateFile, privateFolder } from './data_folder';
 
 export interface TlsFiles {
   key: string;
@@ -12,10 +13,11 @@ export const certificateFile = (dataDir: string) => join(dataDir, 'tls-cert.pem'
 
 /** A self-signed certificate for 127.0.0.1 and localhost, made on first start and kept. */
 export async function loadOrCreateCertificate(dataDir: string): Promise<TlsFiles> {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  privateFolder(dataDir);
   const keyPath = join(dataDir, 'tls-key.pem');
   const certPath = certificateFile(dataDir);
   if (existsSync(keyPath) && existsSync(certPath)) {
+    privateFile(keyPath);
     return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8'), certPath };
   }
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {

@@ -3,12 +3,15 @@ import type { Settings } from '../settings';
 import type { Clock } from './clock';
 import type { Db, Migration } from './db';
 import type { TickerRegistry } from './tickers';
+import type { UploadSlots } from './upload_slots';
 
 export interface ServiceContext {
   db: Db;
   settings: Settings;
   clock: Clock;
   tickers: TickerRegistry;
+  /** Uploads being read now, capped per member and in all. */
+  uploads: UploadSlots;
   adminSecret: string;
   /** Three draw numbers 0–9; crypto.randomInt in the service, fixed in tests. */
   drawNumbers(): [number, number, number];

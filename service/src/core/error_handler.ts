@@ -15,6 +15,9 @@ const byStatus: Record<number, string> = {
 function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ServiceError) return reply.code(error.status).send({ error: error.message });
   const status = error.statusCode ?? 500;
+  // Fastify closes on a body declared too long, which resets a client still sending before it
+  // reads the answer; the rest of the body is dropped as it comes instead, within its deadline.
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') reply.removeHeader('connection');
   if (status >= 400 && status < 500) {
     return reply.code(status).send({ error: byStatus[status] ?? '请求被拒绝' });
   }

@@ -11,11 +11,11 @@ import { readUpload } from './upload_form';
 export const MAX_ATTACHMENTS = 3;
 
 export function attachmentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/tickets/:id/attachment/', { config: { upload: true } }, async (request, reply) => {
+  app.post('/tickets/:id/attachment/', { config: { upload: true } }, async (request) => {
     const member = requireMember(request);
     const ticket = ownTicket(ctx, member.id, idParam((request.params as { id: string }).id));
     if (isFinished(ticket.status)) throw conflict('本次会话已结束，不能再上传截图');
-    const bytes = await readUpload(request, reply);
+    const bytes = await readUpload(request);
     if (bytes.length === 0) throw unprocessable('图片内容为空');
     const type = await screenshotType(bytes);
     const fileName = `${randomBytes(16).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { badRequest, ServiceError, unprocessable } from '../core/errors';
 
 export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
@@ -22,25 +22,19 @@ export const UPLOAD_LIMITS = {
 
 /**
  * The length is checked before a byte is read; a form without one is refused rather than counted.
- * A refused body is not drained: the connection closes after the answer.
+ * A refused body is dropped as it arrives, never kept, until it ends or the body deadline closes
+ * the connection: closing at once would reset a client still sending before it read the answer.
  */
-function checkLength(request: FastifyRequest, reply: FastifyReply): void {
+function checkLength(request: FastifyRequest): void {
   const declared = request.headers['content-length'];
-  const refusal =
-    declared === undefined
-      ? new ServiceError(411, '请求缺少内容长度')
-      : Number(declared) > MAX_FORM_BYTES
-        ? new ServiceError(413, TOO_LARGE)
-        : undefined;
-  if (!refusal) return;
-  reply.header('connection', 'close');
-  throw refusal;
+  if (declared === undefined) throw new ServiceError(411, '请求缺少内容长度');
+  if (Number(declared) > MAX_FORM_BYTES) throw new ServiceError(413, TOO_LARGE);
 }
 
 /** The bytes of the one "file" part; any other part refuses the whole upload rather than being dropped. */
-export async function readUpload(request: FastifyRequest, reply: FastifyReply): Promise<Buffer> {
+export async function readUpload(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw badRequest('请以表单上传图片');
-  checkLength(request, reply);
+  checkLength(request);
   const { FilesLimitError, PartsLimitError, FieldsLimitError, RequestFileTooLargeError } =
     request.server.multipartErrors;
   let bytes: Buffer | undefined;

@@ -36,6 +36,21 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   );
 }
 
+let lines: string[] | undefined;
+
+/** The same headers as raw header lines, for answers written straight to the socket. */
+export function securityHeaderLines(): string[] {
+  if (lines) return lines;
+  const headers = new Map<string, string>();
+  const sink = {
+    setHeader: (name: string, value: unknown) => headers.set(name.toLowerCase(), String(value)),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  setHeaders({ headers: {} } as never, sink as never, () => undefined);
+  lines = [...headers].map(([name, value]) => `${name}: ${value}`);
+  return lines;
+}
+
 /** For answers the router gives before any hook runs (an address that cannot be decoded). */
 export function addSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
   setHeaders(request.raw, reply.raw, () => undefined);

@@ -67,6 +67,31 @@ describe('upload', () => {
   });
 });
 
+describe('an upload the service refuses before reading it', () => {
+  // What the service does when a member has too many uploads going: answers on the head alone.
+  const BUSY = '同时上传的截图过多，请等前面的上传完成后再试';
+  it.each([
+    ['then closes the connection', { Connection: 'close' }, false],
+    ['then resets the connection under the body still arriving', { Connection: 'close' }, true],
+    ['then drops the body as it arrives', {}, false],
+  ])('shows the service message when it answers %s', async (_label, headers, reset) => {
+    server.handleHead = (request, response) => {
+      if (request.method !== 'POST') return false;
+      const body = JSON.stringify({ error: BUSY });
+      response.writeHead(429, { 'Content-Type': 'application/json', ...headers });
+      response.end(body, () => {
+        if (reset) request.socket.destroy();
+      });
+      if (!reset) request.resume();
+      return true;
+    };
+    const bytes = new Uint8Array(MAX_UPLOAD_BYTES);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await expectApiFailure(makeApi().upload('tickets/3/attachment/', bytes, 'a.png'), BUSY, 429);
+    }
+  });
+});
+
 describe('image', () => {
   it('returns the bytes of an image', async () => {
     server.handle = (_request, response) => {
