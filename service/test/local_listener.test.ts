@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -127,4 +128,21 @@ describe('the http://localhost listener', () => {
       assert.equal(answer.text, `请使用 ${local.origin}/ 打开`);
     });
   }
+
+  it('refuses a malformed head in the same words and headers as the HTTPS listener', async () => {
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      socket.end(
+        `POST /api/demo/login/ HTTP/1.1\r\nHost: localhost:${port}\r\nContent-Length: abc\r\n\r\n{}`,
+      );
+    });
+    assert.match(raw, /^HTTP\/1\.1 400 /);
+    assert.match(raw, /\r\nx-content-type-options: nosniff\r\n/i);
+    assert.ok(raw.endsWith(JSON.stringify({ error: '请求格式不正确' })), raw);
+  });
 });

@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
+import { answerClientError, answerExpectation } from '../core/client_error';
+
 /** The loopback address the plain listener binds; it never listens beyond this machine. */
 export const LOCAL_HOST = '127.0.0.1';
 
@@ -30,7 +32,9 @@ export async function listenOnLocalhost(
     }
     app.routing(request, reply);
   });
-  // The same limits as the main listener's.
+  // The same limits and parser refusals as the main listener's.
+  server.on('clientError', answerClientError);
+  server.on('checkExpectation', answerExpectation);
   server.requestTimeout = app.server.requestTimeout;
   server.headersTimeout = app.server.headersTimeout;
   server.keepAliveTimeout = app.server.keepAliveTimeout;
