@@ -9,11 +9,11 @@ import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { grows, useTextScale } from '../account/text_scale';
 import { pendingFraction } from './level_figures';
+import { LEVEL_LOSS_GREEN } from './level_colors';
 import { levelMoney } from './level_money';
 import { ProfitReset } from './profit_reset';
 import { useTextStyles } from '../../ui/text_styles';
 
-const LOSS_GREEN = '#00886B';
 export const DETAIL_MIN_WIDTH = 280;
 
 /** Today's settled net amount, the room left under each limit and the reset countdown. */
@@ -40,7 +40,7 @@ export function TodayPanel({ status }: { status: ProfitState }) {
       <Text style={styles.caption}>当日已结算净额</Text>
       <Text
         testID="today-profit"
-        style={[styles.profit, { color: profit.startsWith('-') ? LOSS_GREEN : colors.brand }]}
+        style={[styles.profit, { color: profit.startsWith('-') ? LEVEL_LOSS_GREEN : colors.brand }]}
       >
         {profit}
       </Text>
