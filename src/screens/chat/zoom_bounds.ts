@@ -15,3 +15,18 @@ export function clampOffset(offset: number, side: number, scale: number): number
   const reach = (side * (scale - 1)) / 2;
   return Math.min(Math.max(offset, -reach), reach);
 }
+
+/**
+ * The shift along one side that keeps the point of the picture that was under the fingers when
+ * the pinch began under them now. Positions count from the viewer's centre, which the picture
+ * scales about: a picture point p is drawn at shift + scale × p.
+ */
+export function shiftAboutFingers(
+  start: { shift: number; scale: number; fingers: number },
+  scale: number,
+  fingers: number,
+): number {
+  'worklet';
+  const underFingers = (start.fingers - start.shift) / start.scale;
+  return fingers - scale * underFingers;
+}
