@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'rea
 import { useTextCut } from '../platform/text_cut';
 import { colors, weights } from './theme';
 import { useTextStyles } from './text_styles';
+import { useColor } from './contrast';
 
 interface WholeOnTapProps {
   text: string;
@@ -28,6 +29,7 @@ export function WholeOnTap({
   testID,
 }: WholeOnTapProps) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   const [whole, setWhole] = useState(false);
   const { cut, textProps, probe } = useTextCut(text, maxLines, style);
   const opens = cut || whole;
@@ -56,7 +58,9 @@ export function WholeOnTap({
       </Text>
       {probe}
       {opens ? (
-        <Text style={[styles.caption, { color: captionColor }]}>{whole ? '收起' : '展开全文'}</Text>
+        <Text style={[styles.caption, { color: shade(captionColor) }]}>
+          {whole ? '收起' : '展开全文'}
+        </Text>
       ) : null}
     </Pressable>
   );
