@@ -17,16 +17,16 @@ export function clampOffset(offset: number, side: number, scale: number): number
 }
 
 /**
- * The shift along one side that keeps the point of the picture that was under the fingers when
- * the pinch began under them now. Positions count from the viewer's centre, which the picture
- * scales about: a picture point p is drawn at shift + scale × p.
+ * The shift along one side after the zoom goes from `scale` to `nextScale` about the fingers, so
+ * that the picture point under them stays there. Positions count from the viewer's centre, which
+ * the picture scales about: a picture point p is drawn at shift + scale × p.
  */
-export function shiftAboutFingers(
-  start: { shift: number; scale: number; fingers: number },
+export function shiftZoomedAbout(
+  shift: number,
   scale: number,
+  nextScale: number,
   fingers: number,
 ): number {
   'worklet';
-  const underFingers = (start.fingers - start.shift) / start.scale;
-  return fingers - scale * underFingers;
+  return fingers - (nextScale / scale) * (fingers - shift);
 }
