@@ -93,9 +93,57 @@ describe('picture viewer', { timeout: 120_000 }, () => {
     await touchPath(page, cdp, [[c, { x: c.x + 380, y: c.y }]], 20);
     const edge = (viewer.width * (zoomed.scale - 1)) / 2;
     assert.ok(Math.abs((await pictureTransform(page)).x - edge) < 1);
+
+    // Off the centre the picture grows about the point between the fingers, and two fingers
+    // moving together carry it along.
+    await page.getByRole('button', { name: '关闭', exact: true }).tap();
+    await page.getByTestId('image-zoom').waitFor({ state: 'detached' });
+    await page.getByTestId('private-image').tap();
+    const f = { x: c.x + 60, y: c.y - 90 };
+    await touchPath(
+      page,
+      cdp,
+      [
+        [
+          { x: f.x - 30, y: f.y },
+          { x: f.x - 75, y: f.y },
+        ],
+        [
+          { x: f.x + 30, y: f.y },
+          { x: f.x + 75, y: f.y },
+        ],
+      ],
+      12,
+    );
+    const about = await pictureTransform(page);
+    assert.ok(about.scale > 1.3, `scale ${about.scale}`);
+    // The picture point once under the fingers, (f - c) at zoom 1, is still drawn there.
+    assert.ok(
+      Math.abs(about.x + about.scale * (f.x - c.x) - (f.x - c.x)) < 3,
+      JSON.stringify(about),
+    );
+    assert.ok(
+      Math.abs(about.y + about.scale * (f.y - c.y) - (f.y - c.y)) < 3,
+      JSON.stringify(about),
+    );
+    const spread = (at: Point): [Point, Point][] => [
+      [
+        { x: at.x - 75, y: at.y },
+        { x: at.x - 75 - 50, y: at.y + 40 },
+      ],
+      [
+        { x: at.x + 75, y: at.y },
+        { x: at.x + 75 - 50, y: at.y + 40 },
+      ],
+    ];
+    await touchPath(page, cdp, spread(f), 12);
+    const carried = await pictureTransform(page);
+    assert.ok(Math.abs(carried.scale - about.scale) < 0.05, JSON.stringify(carried));
+    assert.ok(carried.x < about.x - 35 && carried.y > about.y + 25, JSON.stringify(carried));
     await cdp.detach();
 
     await page.getByRole('button', { name: '关闭', exact: true }).tap();
+    await page.getByTestId('image-zoom').waitFor({ state: 'detached' });
     await see(page, '在线客服 · 消息自动接收');
   });
 });

@@ -1,8 +1,9 @@
 // Every screen, dialog and sheet on a small phone with the browser's text at 200 % and on a common
 // phone at 100 %, touched with a finger: no text spills out of or is cut by its box, no label
 // breaks inside a word, every control is big enough for a finger and overlaps no other, no notice
-// covers a bar, every control has a role and a name, and axe finds nothing serious. Screenshots
-// of each go to e2e/screenshots/audit/.
+// covers a bar, every control has a role and a name, and axe finds nothing serious. With the
+// browser asking for more contrast, every text meets its contrast ratio, the app's fixed look
+// included. Screenshots of each go to e2e/screenshots/audit/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,10 +26,19 @@ import {
 } from './layout_checks';
 
 const SHOTS = join(__dirname, 'screenshots', 'audit');
-const SETTINGS = [
+interface Setting {
+  name: string;
+  viewport: { width: number; height: number };
+  percent: number;
+  /** The member asked for more contrast: only colours are looked at, and none is exempt. */
+  moreContrast?: boolean;
+}
+
+const SETTINGS: Setting[] = [
   { name: '320x640-200', viewport: { width: 320, height: 640 }, percent: 200 },
   { name: '390x844-100', viewport: { width: 390, height: 844 }, percent: 100 },
-] as const;
+  { name: '390x844-more', viewport: { width: 390, height: 844 }, percent: 100, moreContrast: true },
+];
 
 /** A dialog, sheet, notice or other state that a screen shows after a few taps. */
 interface Step {
@@ -305,8 +315,16 @@ function fixedColourAsDesigned(rule: string, data: unknown): boolean {
 /** Axe rules broken with a minor or moderate impact, and where: reported, not failed. */
 type Lesser = Map<string, Set<string>>;
 
-async function axeFindings(page: Page, where: string, lesser: Lesser): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).analyze();
+async function axeFindings(
+  page: Page,
+  where: string,
+  lesser: Lesser,
+  moreContrast: boolean,
+): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (
+    moreContrast ? builder.withRules(['color-contrast']) : builder.disableRules(AXE_RULES_OFF)
+  ).analyze();
   const serious = (impact: string | null | undefined) =>
     impact === 'serious' || impact === 'critical';
   for (const rule of result.violations.filter((rule) => !serious(rule.impact))) {
@@ -317,7 +335,7 @@ async function axeFindings(page: Page, where: string, lesser: Lesser): Promise<s
     .filter((rule) => serious(rule.impact))
     .flatMap((rule) =>
       rule.nodes
-        .filter((node) => !fixedColourAsDesigned(rule.id, node.any[0]?.data))
+        .filter((node) => moreContrast || !fixedColourAsDesigned(rule.id, node.any[0]?.data))
         .map((node) => {
           const why = [...node.any, ...node.all, ...node.none][0]?.message ?? rule.help;
           return `axe ${rule.id} (${rule.impact}) "${node.html.slice(0, 120)}": ${why}`;
@@ -366,7 +384,7 @@ describe(
     for (const setting of SETTINGS) {
       it(`shows every screen whole at ${setting.name}`, async (t) => {
         const { page, context } = await openPhone(setting);
-        const audit = new Audit(page, setting.name);
+        const audit = new Audit(page, setting);
         for (const screen of SCREENS) {
           const path = pathOf(screen);
           const tab = screen.tab ? ` tab ${screen.tab.index}` : '';
@@ -394,7 +412,7 @@ describe('layout and accessibility of the start-up update prompt', { timeout: 60
     await publishRelease(session, '1.1.0', '修复已知问题，改进小屏幕上的显示。');
     for (const setting of SETTINGS) {
       const { page, context } = await openPhone(setting);
-      const audit = new Audit(page, setting.name);
+      const audit = new Audit(page, setting);
       await page.goto(session.service.origin + '/');
       await dialogShowing(page, '发现新版本 1.1.0');
       await audit.look('/ update prompt', '/', `${setting.name}_update-prompt`);
@@ -404,11 +422,12 @@ describe('layout and accessibility of the start-up update prompt', { timeout: 60
   });
 });
 
-async function openPhone(setting: (typeof SETTINGS)[number]) {
+async function openPhone(setting: Setting) {
   const context = await session.browser.newContext({
     ...TOUCH_PHONE,
     viewport: setting.viewport,
     storageState: data.storageState,
+    contrast: setting.moreContrast ? 'more' : 'no-preference',
   });
   await allowNamedFunctions(context);
   const page = await context.newPage();
@@ -444,12 +463,19 @@ class Audit {
 
   constructor(
     private readonly page: Page,
-    private readonly setting: string,
+    private readonly setting: Setting,
   ) {}
 
   async look(what: string, route: string, file: string): Promise<void> {
     const { page, problems } = this;
-    const where = `${this.setting} ${what}`;
+    const where = `${this.setting.name} ${what}`;
+    if (this.setting.moreContrast) {
+      for (const finding of await axeFindings(page, where, this.lesser, true)) {
+        problems.push(`${where}: ${finding}`);
+      }
+      await page.screenshot({ path: join(SHOTS, `${file}.png`) });
+      return;
+    }
     for (const finding of await layoutFindings(page)) {
       if (allowed(route, finding)) continue;
       problems.push(
@@ -466,7 +492,7 @@ class Audit {
     for (const testID of await focusableWithoutRole(page)) {
       if (!DROPDOWN_TRIGGERS.has(testID)) problems.push(`${where}: "${testID}" has no role`);
     }
-    for (const finding of await axeFindings(page, where, this.lesser)) {
+    for (const finding of await axeFindings(page, where, this.lesser, false)) {
       problems.push(`${where}: ${finding}`);
     }
     await shoot(page, file);

@@ -1,3 +1,5 @@
+import type { ContrastPreference } from '../platform/contrast_preference';
+import { createNativeContrastPreference } from '../platform/contrast_preference.native';
 import type { HttpClient } from '../platform/http_client';
 import { createNativeHttpClient } from '../platform/http_client.native';
 import type { SecureStorage } from '../platform/secure_storage';
@@ -19,6 +21,10 @@ export function createPlatformAdapters(): PlatformAdapters {
 
 export function createTextScale(): TextScale {
   return createNativeTextScale();
+}
+
+export function createContrastPreference(): ContrastPreference {
+  return createNativeContrastPreference();
 }
 
 export interface UpdateAdapters {

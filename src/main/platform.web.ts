@@ -1,4 +1,6 @@
 import { SESSION_RECORD_KEY } from '../core/api/secure_session_store';
+import type { ContrastPreference } from '../platform/contrast_preference';
+import { createWebContrastPreference } from '../platform/contrast_preference.web';
 import { createWebHttpClient } from '../platform/http_client.web';
 import { createWebSecureStorage } from '../platform/secure_storage.web';
 import type { TextScale } from '../platform/text_scale';
@@ -15,6 +17,10 @@ export function createPlatformAdapters(): PlatformAdapters {
 
 export function createTextScale(): TextScale {
   return createWebTextScale();
+}
+
+export function createContrastPreference(): ContrastPreference {
+  return createWebContrastPreference();
 }
 
 export function createUpdateAdapters(origin: string): UpdateAdapters {

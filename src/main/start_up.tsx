@@ -2,8 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 
 import { NativeApi } from '../core/api/native_api';
 import { SystemNavigationBar } from '../platform/navigation_bar';
+import { ContrastContext } from '../ui/contrast';
 import { TextScaleContext } from '../ui/text_scale';
-import { createPlatformAdapters, createTextScale, createUpdateAdapters } from './platform';
+import {
+  createContrastPreference,
+  createPlatformAdapters,
+  createTextScale,
+  createUpdateAdapters,
+} from './platform';
 import { serviceOrigin } from './service_origin';
 import { startAppState, startUpdates, ZunoApp } from './zuno_app';
 
@@ -16,14 +22,17 @@ export function startUp() {
   const native = new NativeApi({ origin, ...createPlatformAdapters() });
   const state = startAppState(native);
   const textScale = createTextScale();
+  const contrast = createContrastPreference();
   const updates = startUpdates(origin, createUpdateAdapters(origin));
   return function Root() {
     return (
       <TextScaleContext.Provider value={textScale}>
-        {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
-        <StatusBar style="dark" />
-        <SystemNavigationBar />
-        <ZunoApp state={state} updates={updates} />
+        <ContrastContext.Provider value={contrast}>
+          {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
+          <StatusBar style="dark" />
+          <SystemNavigationBar />
+          <ZunoApp state={state} updates={updates} />
+        </ContrastContext.Provider>
       </TextScaleContext.Provider>
     );
   };

@@ -10,6 +10,7 @@ import {
 import { keepWords } from './keep_words';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
+import { useColor } from './contrast';
 
 interface ActionProps {
   text: string;
@@ -33,7 +34,7 @@ export function Action({
 }: ActionProps) {
   const styles = useTextStyles(baseStyles);
   const inactive = busy || disabled;
-  const tone = secondary ? colors.brand : colors.white;
+  const tone = useColor()(secondary ? colors.brand : colors.white);
   return (
     <Pressable
       testID={testID}

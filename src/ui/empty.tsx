@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
+import { WholeOnTap } from './whole_on_tap';
 
 interface EmptyProps {
   title: string;
   message?: string;
 }
 
-/** A failed page's message comes from the service; no answer may fill the screen with it. */
+/** A failed page's message comes from the service; no answer may fill the screen with it, so a
+ * longer one opens whole on a tap. */
 export const EMPTY_MESSAGE_MAX_LINES = 6;
 
 /** The centred placeholder of an empty list or a failed page. */
@@ -19,9 +21,7 @@ export function Empty({ title, message = '新的记录将在这里显示' }: Emp
     <View style={styles.block}>
       <Icon name="inbox" size={36} color={colors.secondary} />
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message} numberOfLines={EMPTY_MESSAGE_MAX_LINES} ellipsizeMode="tail">
-        {message}
-      </Text>
+      <WholeOnTap text={message} maxLines={EMPTY_MESSAGE_MAX_LINES} style={styles.message} />
     </View>
   );
 }

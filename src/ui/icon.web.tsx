@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useColor } from './contrast';
 import { ICON_FONT_FAMILY, iconGlyphs, type IconProps } from './icon_glyphs';
 
 /**
@@ -8,7 +9,8 @@ import { ICON_FONT_FAMILY, iconGlyphs, type IconProps } from './icon_glyphs';
  * its page, so no font loader and no map of every Material glyph travel in the first bundle.
  * Screen readers skip it. Drawn again only when its props change, as the pages tick every second.
  */
-export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
+export const Icon = memo(function Icon({ name, size, color: given, style }: IconProps) {
+  const color = useColor()(given);
   return (
     <Text aria-hidden selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]}>
       {String.fromCodePoint(iconGlyphs[name])}

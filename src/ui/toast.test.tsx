@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -99,5 +99,21 @@ describe('ToastHost', () => {
     expect(screen.queryByText('用户名或密码错误')).not.toBeOnTheScreen();
     await act(async () => toast('第二条'));
     expect(screen.getByText('第二条')).toBeOnTheScreen();
+  });
+
+  it('keeps a cut notice opened whole until the member closes it', async () => {
+    const long = '提现申请未通过：'.repeat(40);
+    await renderHost();
+    await act(async () => toast(long));
+    const probe = screen
+      .getAllByText(long, { includeHiddenElements: true })
+      .find((copy) => copy.props['aria-hidden']);
+    await fireEvent(probe!, 'textLayout', { nativeEvent: { lines: new Array(12).fill({}) } });
+    await fireEvent.press(screen.getByRole('button', { name: long }));
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS * 5));
+    expect(screen.getByText('收起')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: long }));
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByText(long)).not.toBeOnTheScreen();
   });
 });

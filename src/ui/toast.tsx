@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '../core/api/api_exception';
@@ -7,6 +7,7 @@ import { isFormatError } from '../core/format_error';
 import { measureBottomBars, useBottomBarsReach } from './bottom_bars';
 import { colors, sizes } from './theme';
 import { useTextStyles } from './text_styles';
+import { WholeOnTap } from './whole_on_tap';
 
 /** How long a notice stays before it goes away by itself. */
 export const TOAST_DURATION_MS = 3000;
@@ -41,15 +42,21 @@ export function dismissToast(): void {
 /** Space between the notice and the bar below it, or the bottom of the screen. */
 const GAP_ABOVE_BOTTOM_BAR = 12;
 
-/** A notice of any length stays a few lines, so no answer can fill the screen. */
+/** A notice of any length stays a few lines, so no answer can fill the screen; a tap opens it whole. */
 export const TOAST_MAX_LINES = 4;
+
+const WHOLE_NOTICE_SHARE = 0.6;
 
 /** Draws the notices; the root mounts it once, above the screens. */
 export function ToastHost() {
   const styles = useTextStyles(baseStyles);
   const insets = useSafeAreaInsets();
   const bars = useBottomBarsReach();
+  const { height } = useWindowDimensions();
   const [notice, setNotice] = useState<Notice | null>(null);
+  // A notice opened whole is being read: it stays until the member closes it or a newer one comes.
+  const [heldId, setHeldId] = useState<number | null>(null);
+  const held = notice !== null && heldId === notice.id;
 
   useEffect(() => {
     listeners.add(setNotice);
@@ -61,23 +68,32 @@ export function ToastHost() {
   useEffect(() => {
     if (!notice) return;
     measureBottomBars();
+    if (held) return;
     const timer = setTimeout(() => setNotice(null), notice.durationMs);
     return () => clearTimeout(timer);
-  }, [notice]);
+  }, [notice, held]);
 
   if (!notice) return null;
   return (
     // Clear of the bars at the bottom (the tab bar, a screen's action bar), which sit on the
     // system inset.
     <View
-      pointerEvents="none"
+      pointerEvents="box-none"
       style={[styles.layer, { bottom: Math.max(insets.bottom, bars) + GAP_ABOVE_BOTTOM_BAR }]}
       testID="toast-layer"
     >
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
-          {notice.text}
-        </Text>
+        {/* Opened whole, a long notice scrolls within most of the screen. */}
+        <ScrollView style={{ maxHeight: height * WHOLE_NOTICE_SHARE }}>
+          <WholeOnTap
+            key={notice.id}
+            text={notice.text}
+            maxLines={TOAST_MAX_LINES}
+            style={styles.text}
+            captionColor={colors.white}
+            onWholeChange={(whole) => setHeldId(whole ? notice.id : null)}
+          />
+        </ScrollView>
       </View>
     </View>
   );

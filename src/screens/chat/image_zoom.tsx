@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { Icon } from '../../ui/icon';
@@ -11,6 +12,7 @@ import { usePanZoom } from './use_pan_zoom';
 export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }) {
   const styles = useTextStyles(sheet);
   const zoom = usePanZoom();
+  const closeTap = useMemo(() => Gesture.Tap().runOnJS(true).onEnd(onClose), [onClose]);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       {/* A modal is a window of its own on Android: gestures need a root inside it. */}
@@ -22,14 +24,18 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
             </Animated.View>
           </View>
         </GestureDetector>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Icon name="close" size={26} color={colors.white} />
-        </Pressable>
+        {/* After a pinch or a drag in the browser, the page's touch responder drops the next tap
+            on a pressable, so the button also takes taps through the viewer's gesture system. */}
+        <GestureDetector gesture={closeTap}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Icon name="close" size={26} color={colors.white} />
+          </Pressable>
+        </GestureDetector>
       </GestureHandlerRootView>
     </Modal>
   );

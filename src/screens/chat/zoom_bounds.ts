@@ -15,3 +15,18 @@ export function clampOffset(offset: number, side: number, scale: number): number
   const reach = (side * (scale - 1)) / 2;
   return Math.min(Math.max(offset, -reach), reach);
 }
+
+/**
+ * The shift along one side after the zoom goes from `scale` to `nextScale` about the fingers, so
+ * that the picture point under them stays there. Positions count from the viewer's centre, which
+ * the picture scales about: a picture point p is drawn at shift + scale × p.
+ */
+export function shiftZoomedAbout(
+  shift: number,
+  scale: number,
+  nextScale: number,
+  fingers: number,
+): number {
+  'worklet';
+  return fingers - (nextScale / scale) * (fingers - shift);
+}

@@ -8,6 +8,7 @@ import { PLAYS, type PlayKey } from '../game/bet_options';
 import { latestTime, rowMark, rowOrders, rowSum } from './current_bet_rows';
 import { cancelWindowMs, withinCancelWindow } from './pending_bets';
 import { useTextStyles } from '../../ui/text_styles';
+import { useColor } from '../../ui/contrast';
 
 interface CurrentBetsProps {
   periodNumber: string | null;
@@ -84,6 +85,7 @@ const Row = memo(function Row({
   cancellable,
 }: RowProps) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   const tooltip = useTooltip(`取消本期${play.label}这一行的全部投注，开奖前5秒截止`);
   const mark = rowMark(orders, play.key);
   const chip = failed
@@ -104,7 +106,10 @@ const Row = memo(function Row({
     <RowFrame onRetry={failed ? onRetry : null} testID={`current-bet-${play.key}`}>
       <View style={[styles.mark, { backgroundColor: `${play.accent}1A` }]}>
         <Text
-          style={[styles.markText, { color: play.accent, fontSize: mark.length === 1 ? 22 : 12 }]}
+          style={[
+            styles.markText,
+            { color: shade(play.accent), fontSize: mark.length === 1 ? 22 : 12 },
+          ]}
         >
           {mark}
         </Text>

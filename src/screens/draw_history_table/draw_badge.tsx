@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, weights } from '../../ui/theme';
 import { BADGE_COLORS, quarterOpacity } from './draw_colors';
 import { useTextStyles } from '../../ui/text_styles';
+import { useColor } from '../../ui/contrast';
 
 /** A size or parity badge of the history table, in the play's own colour. */
 export function DrawBadge({ text, scale }: { text: keyof typeof BADGE_COLORS; scale: number }) {
   const styles = useTextStyles(baseStyles);
-  const color = BADGE_COLORS[text];
+  const color = useColor()(BADGE_COLORS[text]);
   return (
     <View
       style={[

@@ -12,6 +12,7 @@ import { drawClockTime } from './draw_time';
 import { textWidthEm, useFitFontSize } from './fit_font_size';
 import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
 import { type TableDraw, validDraws } from './valid_draws';
+import { useColor } from '../../ui/contrast';
 
 export const MIN_TABLE_WIDTH = 288;
 const COLUMNS = [22, 22, 36, 20] as const;
@@ -102,6 +103,7 @@ function readableWidth(rows: readonly TableDraw[], scale: number): number {
 }
 
 function DrawRow({ draw, odd, scale, fits }: DrawRowProps) {
+  const shade = useColor();
   const attributes = new DrawAttributes(draw.numbers);
   const total = attributes.total;
   const equation = `${draw.numbers.join(' + ')} = ${total}`;
@@ -123,11 +125,11 @@ function DrawRow({ draw, odd, scale, fits }: DrawRowProps) {
           {draw.numbers.map((value, index) => (
             <Text key={index}>
               {index > 0 ? ' + ' : ''}
-              <Text style={{ color: moduloColor(value) }}>{value}</Text>
+              <Text style={{ color: shade(moduloColor(value)) }}>{value}</Text>
             </Text>
           ))}
           {' = '}
-          <Text style={{ color: moduloColor(total) }}>{total}</Text>
+          <Text style={{ color: shade(moduloColor(total)) }}>{total}</Text>
         </Text>
       </Cell>
       <Cell column={3}>

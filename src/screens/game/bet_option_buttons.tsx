@@ -5,6 +5,7 @@ import { chosenState } from '../../platform/chosen_state';
 import { colors, weights } from '../../ui/theme';
 import { BET_OPTIONS, type OptionKey } from './bet_options';
 import { useTextStyles } from '../../ui/text_styles';
+import { useColor } from '../../ui/contrast';
 
 interface OptionButtonsProps {
   selections: readonly OptionKey[];
@@ -22,6 +23,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
   onChoose,
 }: OptionButtonsProps) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   return (
     <View style={styles.row}>
       {BET_OPTIONS.map((option) => {
@@ -36,7 +38,10 @@ export const BetOptionButtons = memo(function BetOptionButtons({
             onPress={() => onChoose(option.key)}
             style={[
               styles.button,
-              chosen && { backgroundColor: option.accent, borderColor: option.accent },
+              chosen && {
+                backgroundColor: shade(option.accent),
+                borderColor: shade(option.accent),
+              },
             ]}
             testID={`bet-option-${option.key}`}
           >

@@ -10,6 +10,7 @@ import { orderDate } from './order_date';
 import { moneyText, OrderDisplay } from './order_display';
 import { OrderStatusChip } from './order_status_chip';
 import { useTextStyles } from '../../ui/text_styles';
+import { useColor } from '../../ui/contrast';
 
 interface OrderRecordCardProps {
   order: Order;
@@ -96,6 +97,7 @@ function CardFrame({
 
 function Footer({ display }: { display: OrderDisplay }) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   if (display.settled) {
     return (
       <View
@@ -108,7 +110,7 @@ function Footer({ display }: { display: OrderDisplay }) {
         <Text style={styles.muted}>{`返还 ${moneyText(display.order.returned)}`}</Text>
         <Text style={styles.muted}>净盈亏</Text>
         <Text
-          style={[styles.net, { color: display.loss ? orderColors.loss : orderColors.gain }]}
+          style={[styles.net, { color: shade(display.loss ? orderColors.loss : orderColors.gain) }]}
           testID="order-net"
         >
           {display.net}
@@ -121,7 +123,7 @@ function Footer({ display }: { display: OrderDisplay }) {
       <Text style={styles.muted}>
         {display.cancelled ? `已退本金 ${moneyText(display.order.amount)}` : '净盈亏'}
       </Text>
-      <Text style={[styles.net, { color: orderColors.muted }]} testID="order-net">
+      <Text style={[styles.net, { color: shade(orderColors.muted) }]} testID="order-net">
         {display.net}
       </Text>
     </View>

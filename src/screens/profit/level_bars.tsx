@@ -7,8 +7,8 @@ import type { ProfitState } from '../../core/resources/profit';
 import { Panel } from '../../ui/panel';
 import { useTextStyles } from '../../ui/text_styles';
 import { colors, weights } from '../../ui/theme';
-import { chartColors } from '../statistics/chart_colors';
-import { levelMoney } from './level_money';
+import { LEVEL_LOSS_GREEN } from './level_colors';
+import { levelMoney, negatedLevelMoney } from './level_money';
 
 /** List insets, panel padding and border on each side. */
 const SIDE_SPACE = 2 * (16 + 14 + 1);
@@ -34,7 +34,7 @@ export function LevelBars({ status }: { status: ProfitState }) {
   const pending = centsOrNull(status.pending_amount);
   const pendingLimit = centsOrNull(status.pending_limit);
   const net = `今日净额 ${levelMoney(status.profit)}`;
-  const bounds = `净亏上限 -${levelMoney(status.daily_loss_limit)} · 净盈上限 ${levelMoney(status.limit)}`;
+  const bounds = `净亏上限 ${negatedLevelMoney(status.daily_loss_limit)} · 净盈上限 ${levelMoney(status.limit)}`;
   const held = `未开奖占用 ${levelMoney(status.pending_amount)} / ${levelMoney(status.pending_limit)}`;
   return (
     <Panel testID="level-bars">
@@ -93,7 +93,8 @@ function NetBar({
         y={4}
         width={Math.max(1, Math.abs(end - x(0)))}
         height={BAR}
-        fill={profit < 0n ? chartColors.loss : chartColors.gain}
+        fill={profit < 0n ? LEVEL_LOSS_GREEN : colors.brand}
+        testID="level-bars-net-fill"
       />
       <Line x1={x(0)} x2={x(0)} y1={0} y2={BAR + 8} stroke={colors.ink} strokeWidth={2} />
     </Svg>

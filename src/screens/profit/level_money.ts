@@ -11,3 +11,9 @@ export function levelMoney(value: unknown): string {
     throw error;
   }
 }
+
+/** A limit shown as a loss: the minus sign only before an amount, never before "—" or "待同步". */
+export function negatedLevelMoney(value: unknown): string {
+  const shown = levelMoney(value);
+  return /^\d/.test(shown) ? `-${shown}` : shown;
+}

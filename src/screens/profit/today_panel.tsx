@@ -9,16 +9,18 @@ import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { grows, useTextScale } from '../account/text_scale';
 import { pendingFraction } from './level_figures';
+import { LEVEL_LOSS_GREEN } from './level_colors';
 import { levelMoney } from './level_money';
 import { ProfitReset } from './profit_reset';
 import { useTextStyles } from '../../ui/text_styles';
+import { useColor } from '../../ui/contrast';
 
-const LOSS_GREEN = '#00886B';
 export const DETAIL_MIN_WIDTH = 280;
 
 /** Today's settled net amount, the room left under each limit and the reset countdown. */
 export function TodayPanel({ status }: { status: ProfitState }) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   const { width } = useWindowDimensions();
   const scale = useTextScale();
   const stacked = width - 60 < DETAIL_MIN_WIDTH || grows(13, scale, 20);
@@ -40,7 +42,10 @@ export function TodayPanel({ status }: { status: ProfitState }) {
       <Text style={styles.caption}>当日已结算净额</Text>
       <Text
         testID="today-profit"
-        style={[styles.profit, { color: profit.startsWith('-') ? LOSS_GREEN : colors.brand }]}
+        style={[
+          styles.profit,
+          { color: shade(profit.startsWith('-') ? LEVEL_LOSS_GREEN : colors.brand) },
+        ]}
       >
         {profit}
       </Text>

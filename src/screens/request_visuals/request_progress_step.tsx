@@ -4,6 +4,7 @@ import { Icon } from '../../ui/icon';
 import { colors, weights } from '../../ui/theme';
 import { STATUS_COLORS } from './request_status_color';
 import { useTextStyles } from '../../ui/text_styles';
+import { useColor } from '../../ui/contrast';
 
 export interface StepState {
   done: boolean;
@@ -28,6 +29,7 @@ interface RequestProgressStepProps extends StepState {
 /** One step of the vertical progress line. */
 export function RequestProgressStep(props: RequestProgressStepProps) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   const look = stepLook(props);
   const titleColor = props.current || props.failed ? look.color : colors.ink;
   return (
@@ -37,7 +39,7 @@ export function RequestProgressStep(props: RequestProgressStepProps) {
         {props.last ? null : <View style={styles.line} />}
       </View>
       <View style={[styles.texts, !props.last && styles.spaced]}>
-        <Text style={[styles.title, { color: titleColor }]}>{props.title}</Text>
+        <Text style={[styles.title, { color: shade(titleColor) }]}>{props.title}</Text>
         <Text style={styles.subtitle}>{props.subtitle}</Text>
       </View>
     </View>

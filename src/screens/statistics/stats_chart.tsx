@@ -16,6 +16,7 @@ import type { ChartDay } from './read_stats_days';
 import { StatsChartPlot } from './stats_chart_plot';
 import { dayPoints, totalCents } from './stats_chart_points';
 import { useStatsDays } from './use_stats_days';
+import { useColor } from '../../ui/contrast';
 
 /** List insets, panel padding and border on each side. */
 const SIDE_SPACE = 2 * (16 + 14 + 1);
@@ -46,6 +47,7 @@ export function StatsChart({ state, range }: { state: AppState; range: DateRange
 
 function ChartBody({ days }: { days: readonly ChartDay[] }) {
   const styles = useTextStyles(baseStyles);
+  const shade = useColor();
   const scale = Math.max(1, useTextScale());
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(days[days.length - 1]!.day);
@@ -64,8 +66,8 @@ function ChartBody({ days }: { days: readonly ChartDay[] }) {
   return (
     <>
       <View style={styles.legend}>
-        <Text style={[styles.legendItem, { color: chartColors.gain }]}>■ 盈利</Text>
-        <Text style={[styles.legendItem, { color: chartColors.loss }]}>■ 亏损</Text>
+        <Text style={[styles.legendItem, { color: shade(chartColors.gain) }]}>■ 盈利</Text>
+        <Text style={[styles.legendItem, { color: shade(chartColors.loss) }]}>■ 亏损</Text>
         <Text style={styles.legendItem}>┅ 累计</Text>
       </View>
       <Text style={styles.selected} testID="stats-chart-selected">

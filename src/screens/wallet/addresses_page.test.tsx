@@ -35,3 +35,28 @@ describe('deleting an address', () => {
     },
   );
 });
+
+describe('adding an address', () => {
+  it('sends one prefix when the member types the whole address into the pre-filled field', async () => {
+    const transport = new ScriptedTransport()
+      .reply('GET', 'me/', member())
+      .reply('GET', 'wallet/addresses/', { results: [] })
+      .reply('POST', 'wallet/addresses/', {});
+    const { routeStack } = await renderApp(transport);
+    await openRoute(routeStack, '/wallet-addresses');
+    await fireEvent.press(await screen.findByRole('button', { name: '添加地址' }));
+    await fireEvent.changeText(screen.getByTestId('address-label'), '主钱包');
+    for (const letter of 'TEST-abc12345') {
+      const field = screen.getByTestId('address-text');
+      await fireEvent.changeText(field, `${field.props.value}${letter}`);
+    }
+    expect(screen.getByTestId('address-text').props.value).toBe('TEST-abc12345');
+    await fireEvent.press(screen.getByRole('button', { name: '保存地址' }));
+    const saves = () => transport.sentTo('wallet/addresses/').filter((r) => r.method === 'POST');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(JSON.parse(String(saves()[0]?.body))).toEqual({
+      label: '主钱包',
+      address: 'TEST-ABC12345',
+    });
+  });
+});

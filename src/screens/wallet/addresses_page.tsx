@@ -15,16 +15,14 @@ import { RemoteBody } from '../../ui/remote_body';
 import { colors, sizes, weights } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { useAlive } from '../../ui/use_alive';
-import { addressBody } from './wallet_checks';
+import { ADDRESS_MAX_LENGTH, ADDRESS_PREFIX, addressBody, addressInput } from './wallet_checks';
 import { useTextStyles } from '../../ui/text_styles';
-
-const PREFIX = 'TEST-';
 
 /** The member's withdrawal addresses: the list, the add form and deleting. */
 export function AddressesPage({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const [label, setLabel] = useState('');
-  const [address, setAddress] = useState(PREFIX);
+  const [address, setAddress] = useState(ADDRESS_PREFIX);
   const [adding, setAdding] = useState(false);
   const { busy, isBusy, run } = useBusyAction();
   const alive = useAlive();
@@ -47,7 +45,7 @@ export function AddressesPage({ state }: { state: AppState }) {
     void exclusive(async () => {
       await state.api.post(walletPath.addresses, body);
       setLabel('');
-      setAddress(PREFIX);
+      setAddress(ADDRESS_PREFIX);
       if (alive.current) setAdding(false);
       return true;
     }, refresh);
@@ -101,8 +99,8 @@ export function AddressesPage({ state }: { state: AppState }) {
               <FormInput
                 label="地址"
                 value={address}
-                onChangeText={setAddress}
-                maxLength={75}
+                onChangeText={(text) => setAddress(addressInput(text))}
+                maxLength={ADDRESS_MAX_LENGTH + ADDRESS_PREFIX.length}
                 hint="TEST-MY-WALLET"
                 testID="address-text"
               />

@@ -1,4 +1,10 @@
-import { ADDRESS_FORM_MESSAGE, addressBody, PIN_FORM_MESSAGE, pinBody } from './wallet_checks';
+import {
+  ADDRESS_FORM_MESSAGE,
+  addressBody,
+  addressInput,
+  PIN_FORM_MESSAGE,
+  pinBody,
+} from './wallet_checks';
 
 describe('address form', () => {
   it('trims and capitalises an accepted address', () => {
@@ -17,6 +23,22 @@ describe('address form', () => {
     ['a label of spaces', '   ', 'TEST-ABC'],
   ])('refuses %s with the one notice', (_case, label, address) => {
     expect(() => addressBody(label, address)).toThrow(ADDRESS_FORM_MESSAGE);
+  });
+});
+
+describe('address field', () => {
+  it.each([
+    ['the prefix alone', 'TEST-', 'TEST-'],
+    ['an address typed after the prefix', 'TEST-abc12345', 'TEST-abc12345'],
+    ['a whole address pasted after the prefix', 'TEST-TEST-abc12345', 'TEST-abc12345'],
+    ['a whole address typed in small letters', 'TEST-test-abc', 'test-abc'],
+    ['a pasted address with a space before it', 'TEST- TEST-abc', 'TEST-abc'],
+    ['the prefix pasted twice over', 'TEST-TEST-TEST-x1', 'TEST-x1'],
+    ['a prefix later in the address', 'TEST-AB-TEST-1', 'TEST-AB-TEST-1'],
+    ['a pasted longest address', `TEST-TEST-${'A'.repeat(70)}`, `TEST-${'A'.repeat(70)}`],
+    ['an address past the longest', `TEST-${'A'.repeat(71)}`, `TEST-${'A'.repeat(70)}`],
+  ])('keeps one prefix for %s', (_case, typed, kept) => {
+    expect(addressInput(typed)).toBe(kept);
   });
 });
 

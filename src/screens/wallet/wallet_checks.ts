@@ -2,6 +2,11 @@ import { FormatError } from '../../core/format_error';
 
 const PIN = /^\d{6}$/;
 const ADDRESS = /^TEST-[A-Z0-9-]{3,70}$/;
+/** The prefix the address field starts with, and the longest address: the prefix and 70 more. */
+export const ADDRESS_PREFIX = 'TEST-';
+export const ADDRESS_MAX_LENGTH = 75;
+/** A whole address typed or pasted after the pre-filled prefix brings its own prefix. */
+const DOUBLED_PREFIX = /^(\s*TEST-)+\s*(?=TEST-)/i;
 
 export const PIN_FORM_MESSAGE = '请填写登录密码，并两次输入相同的6位数字资金密码';
 export const ADDRESS_FORM_MESSAGE = '填写备注及 TEST- 开头的地址，例如 TEST-MY-WALLET';
@@ -24,4 +29,13 @@ export function addressBody(label: string, address: string) {
   const text = address.trim().toUpperCase();
   if (note === '' || !ADDRESS.test(text)) throw new FormatError(ADDRESS_FORM_MESSAGE);
   return { label: note, address: text };
+}
+
+/**
+ * The address field's text after an edit: one prefix, however the address was typed or pasted,
+ * then cut to the longest address. The field lets a doubled prefix in so a pasted whole address
+ * is not cut before its extra prefix is dropped.
+ */
+export function addressInput(text: string): string {
+  return text.replace(DOUBLED_PREFIX, '').slice(0, ADDRESS_MAX_LENGTH);
 }

@@ -1,0 +1,49 @@
+// A service message too long for its few lines opens whole on a tap, on a small phone with the
+// browser's text at 200 %, and a screen reader gets it whole either way.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { seeTitle, setBrowserTextSize } from './app_driver';
+import { type Session, startSession } from './harness';
+
+const MESSAGE = `公告服务维护中：${'系统正在升级结算与通知模块，请稍后再试。'.repeat(8)}完毕。`;
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+describe('a cut message', { timeout: 90_000 }, () => {
+  it('opens whole on a tap and closes again', async () => {
+    const page = await session.openPhone('/', { viewport: { width: 320, height: 640 } });
+    await setBrowserTextSize(page, 200);
+    // The notices answer with a long refusal, as a service under maintenance might.
+    await page.route('**/api/demo/content/?kind=notice', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: MESSAGE }),
+      }),
+    );
+    await page.goto(`${session.service.origin}/notices`);
+    await seeTitle(page, '系统公告');
+    const message = page.getByRole('button', { name: MESSAGE, exact: true });
+    await message.waitFor();
+    const box = page.getByText(MESSAGE, { exact: true });
+    const clipped = () => box.evaluate((node) => node.scrollHeight > node.clientHeight + 1);
+    assert.equal(await clipped(), true);
+    const cutHeight = (await box.boundingBox())!.height;
+
+    await message.tap();
+    await page.getByText('收起', { exact: true }).waitFor();
+    assert.equal(await clipped(), false);
+    assert.ok((await box.boundingBox())!.height > cutHeight * 1.5);
+
+    await message.tap();
+    await page.getByText('展开全文', { exact: true }).waitFor();
+    assert.equal(await clipped(), true);
+  });
+});

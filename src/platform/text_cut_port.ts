@@ -1,0 +1,11 @@
+import type { ReactNode, RefObject } from 'react';
+import type { LayoutChangeEvent, Text } from 'react-native';
+
+/** Whether a text drawn in a few lines lost some of its words, and what it needs to tell. */
+export interface TextCut {
+  cut: boolean;
+  /** Spread onto the shown text. */
+  textProps: { ref?: RefObject<Text | null>; onLayout?: (event: LayoutChangeEvent) => void };
+  /** Drawn beside the shown text, unseen; null where nothing needs drawing. */
+  probe: ReactNode;
+}
