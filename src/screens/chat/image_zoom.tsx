@@ -1,6 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/icon';
 import { colors } from '../../ui/theme';
@@ -13,15 +11,12 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
   const zoom = usePanZoom();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      {/* A modal is a window of its own on Android: gestures need a root inside it. */}
-      <GestureHandlerRootView style={styles.backdrop}>
-        <GestureDetector gesture={zoom.gesture}>
-          <View style={styles.viewer} onLayout={zoom.onLayout} testID="image-zoom">
-            <Animated.View style={[styles.viewer, zoom.style]} testID="image-zoom-picture">
-              <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
-            </Animated.View>
-          </View>
-        </GestureDetector>
+      <View style={styles.backdrop}>
+        <View style={styles.viewer} onLayout={zoom.onLayout} testID="image-zoom" {...zoom.handlers}>
+          <Animated.View style={[styles.viewer, zoom.style]} testID="image-zoom-picture">
+            <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
+          </Animated.View>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -30,7 +25,7 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
         >
           <Icon name="close" size={26} color={colors.white} />
         </Pressable>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

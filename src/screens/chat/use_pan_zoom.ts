@@ -1,54 +1,65 @@
-import { useMemo } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
-import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  PanResponder,
+} from 'react-native';
 
-import { clampOffset, clampZoom } from './zoom_bounds';
+import { type Fingers, fingersOf, moved, type PictureView } from './pan_zoom_step';
 
-/** Two fingers zoom the picture, one or two move it; it never leaves the viewer's edges. */
-export function usePanZoom() {
-  const size = useSharedValue({ width: 0, height: 0 });
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
+/**
+ * Two fingers zoom the picture, one or two move it; it never leaves the viewer's edges. The
+ * platform's own touch responder and animated values do it, so no gesture library is needed.
+ */
+class PanZoom {
+  private size = { width: 0, height: 0 };
+  private view: PictureView = { scale: 1, x: 0, y: 0 };
+  private start: { view: PictureView; fingers: Fingers } | null = null;
+  private readonly scale = new Animated.Value(1);
+  private readonly x = new Animated.Value(0);
+  private readonly y = new Animated.Value(0);
 
-  const gesture = useMemo(() => {
-    const keepInside = () => {
-      'worklet';
-      x.set(clampOffset(x.get(), size.get().width, scale.get()));
-      y.set(clampOffset(y.get(), size.get().height, scale.get()));
-    };
-    const pinch = Gesture.Pinch()
-      .onStart(() => {
-        startScale.set(scale.get());
-      })
-      .onUpdate((event) => {
-        scale.set(clampZoom(startScale.get() * event.scale));
-        keepInside();
-      });
-    const pan = Gesture.Pan()
-      .averageTouches(true)
-      .onStart(() => {
-        startX.set(x.get());
-        startY.set(y.get());
-      })
-      .onUpdate((event) => {
-        x.set(startX.get() + event.translationX);
-        y.set(startY.get() + event.translationY);
-        keepInside();
-      });
-    return Gesture.Simultaneous(pinch, pan);
-  }, [size, scale, startScale, x, y, startX, startY]);
-
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    size.set({ width, height });
+  readonly style = {
+    transform: [{ translateX: this.x }, { translateY: this.y }, { scale: this.scale }],
   };
-  return { gesture, style, onLayout };
+
+  readonly handlers: GestureResponderHandlers = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => this.follow(event),
+    onPanResponderMove: (event) => this.follow(event),
+    onPanResponderRelease: () => this.end(),
+    onPanResponderTerminate: () => this.end(),
+  }).panHandlers;
+
+  readonly onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    this.size = { width, height };
+  };
+
+  // A finger put down or lifted starts the gesture again from where the picture is.
+  private follow(event: GestureResponderEvent): void {
+    const fingers = fingersOf(event.nativeEvent.touches);
+    if (fingers === null) return;
+    if (this.start === null || this.start.fingers.count !== fingers.count) {
+      this.start = { view: this.view, fingers };
+      return;
+    }
+    this.view = moved(this.start.view, this.start.fingers, fingers, this.size);
+    this.scale.setValue(this.view.scale);
+    this.x.setValue(this.view.x);
+    this.y.setValue(this.view.y);
+  }
+
+  private end(): void {
+    this.start = null;
+  }
+}
+
+export function usePanZoom(): PanZoom {
+  const [zoom] = useState(() => new PanZoom());
+  return zoom;
 }

@@ -2,7 +2,6 @@ export const MAX_ZOOM = 4;
 
 /** A zoom factor kept between the picture's own size and four times it. */
 export function clampZoom(scale: number): number {
-  'worklet';
   return Math.min(Math.max(scale, 1), MAX_ZOOM);
 }
 
@@ -11,7 +10,6 @@ export function clampZoom(scale: number): number {
  * inside the viewer: half of what the zoom added to that side.
  */
 export function clampOffset(offset: number, side: number, scale: number): number {
-  'worklet';
   const reach = (side * (scale - 1)) / 2;
   return Math.min(Math.max(offset, -reach), reach);
 }
