@@ -1,5 +1,6 @@
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dragSurface } from '../../ui/drag_surface';
 import { Icon } from '../../ui/icon';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -12,7 +13,12 @@ export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.viewer} onLayout={zoom.onLayout} testID="image-zoom" {...zoom.handlers}>
+        <View
+          style={[styles.viewer, dragSurface]}
+          onLayout={zoom.onLayout}
+          testID="image-zoom"
+          {...zoom.handlers}
+        >
           <Animated.View style={[styles.viewer, zoom.style]} testID="image-zoom-picture">
             <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
           </Animated.View>

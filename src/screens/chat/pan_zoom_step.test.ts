@@ -1,8 +1,16 @@
 import { fingersOf, moved, type PictureView } from './pan_zoom_step';
 
 const VIEWER = { width: 400, height: 800 };
-const at = (...points: [number, number][]) =>
-  fingersOf(points.map(([pageX, pageY]) => ({ pageX, pageY })))!;
+/** Fingers at these points, their centre's travel measured from the middle of the viewer. */
+const at = (...points: [number, number][]) => {
+  const centre = (axis: 0 | 1) =>
+    points.reduce((sum, point) => sum + point[axis], 0) / points.length;
+  const travel = { dx: centre(0) - 200, dy: centre(1) - 400 };
+  return fingersOf(
+    points.map(([pageX, pageY]) => ({ pageX, pageY })),
+    travel,
+  )!;
+};
 
 describe('picture viewer gestures', () => {
   it.each<[string, PictureView, [number, number][], [number, number][], PictureView]>([
@@ -86,6 +94,6 @@ describe('picture viewer gestures', () => {
   });
 
   it('sees no fingers when the last one is lifted', () => {
-    expect(fingersOf([])).toBeNull();
+    expect(fingersOf([], { dx: 0, dy: 0 })).toBeNull();
   });
 });

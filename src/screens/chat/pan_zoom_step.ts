@@ -7,7 +7,10 @@ export interface PictureView {
   y: number;
 }
 
-/** Where the fingers are: how many, their centre, and the spread of the first two. */
+/**
+ * Where the fingers are: how many, how far their centre has gone since they touched, and the
+ * spread of the first two.
+ */
 export interface Fingers {
   count: number;
   x: number;
@@ -20,13 +23,17 @@ interface Touch {
   pageY: number;
 }
 
-export function fingersOf(touches: readonly Touch[]): Fingers | null {
+/** The responder's own travel of the touches' centre: it follows only the fingers that moved. */
+interface Travel {
+  dx: number;
+  dy: number;
+}
+
+export function fingersOf(touches: readonly Touch[], travel: Travel): Fingers | null {
   if (touches.length === 0) return null;
-  const x = touches.reduce((sum, touch) => sum + touch.pageX, 0) / touches.length;
-  const y = touches.reduce((sum, touch) => sum + touch.pageY, 0) / touches.length;
   const [a, b] = touches;
   const spread = b === undefined ? null : Math.hypot(b.pageX - a!.pageX, b.pageY - a!.pageY);
-  return { count: touches.length, x, y, spread };
+  return { count: touches.length, x: travel.dx, y: travel.dy, spread };
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   PanResponder,
+  type PanResponderGestureState,
 } from 'react-native';
 
 import { type Fingers, fingersOf, moved, type PictureView } from './pan_zoom_step';
@@ -29,8 +30,8 @@ class PanZoom {
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (event) => this.follow(event),
-    onPanResponderMove: (event) => this.follow(event),
+    onPanResponderGrant: (event, gesture) => this.follow(event, gesture),
+    onPanResponderMove: (event, gesture) => this.follow(event, gesture),
     onPanResponderRelease: () => this.end(),
     onPanResponderTerminate: () => this.end(),
   }).panHandlers;
@@ -41,8 +42,8 @@ class PanZoom {
   };
 
   // A finger put down or lifted starts the gesture again from where the picture is.
-  private follow(event: GestureResponderEvent): void {
-    const fingers = fingersOf(event.nativeEvent.touches);
+  private follow(event: GestureResponderEvent, gesture: PanResponderGestureState): void {
+    const fingers = fingersOf(event.nativeEvent.touches, gesture);
     if (fingers === null) return;
     if (this.start === null || this.start.fingers.count !== fingers.count) {
       this.start = { view: this.view, fingers };
