@@ -1,7 +1,7 @@
 // One cold load of this app for a member on the phone profile, as a timeline: when each request
 // was sent and answered, where it came from, and when the home page showed its data; with
 // --profile <file> also the page's CPU profile (open it in Chrome's DevTools). Finds what runs
-// before the home content.
+// before the home content. BENCH_DIST=<folder> measures another web build.
 import { writeFileSync } from 'node:fs';
 
 import { register } from '../e2e/app_driver';
@@ -18,10 +18,11 @@ interface Row {
 }
 
 async function main(): Promise<void> {
-  requireWebBuild();
+  if (process.env.BENCH_DIST === undefined) requireWebBuild();
   const profileAt = process.argv.indexOf('--profile');
   const profileFile = profileAt >= 0 ? process.argv[profileAt + 1] : undefined;
-  const service = await startService();
+  const dist = process.env.BENCH_DIST;
+  const service = dist === undefined ? await startService() : await startService(dist);
   await service.admin('backfill-draws', '20');
   const browser = await launchBrowser();
   try {
