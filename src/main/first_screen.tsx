@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
@@ -28,7 +28,9 @@ function useFirstReads(state: AppState, wanted: boolean): boolean {
   useEffect(() => {
     if (!wanted || started.current || firstReads === null) return;
     started.current = true;
-    void firstReads(state).then(() => setDone(true));
+    // Drawn as a transition, the home shell's first render yields to the browser now and then
+    // instead of holding the page in one long task.
+    void firstReads(state).then(() => startTransition(() => setDone(true)));
   }, [state, wanted]);
   return done;
 }
