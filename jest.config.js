@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts/metro_shims'],
   // jest-expo resolves .native files, where expo-crypto is a mock returning zero bytes.
   moduleNameMapper: {
     '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts',

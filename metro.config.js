@@ -15,14 +15,10 @@ config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 
 module.exports = config;
 
-// On the device, code that the app's own use of these libraries never runs stays out of the
-// bundle (the web build keeps its own chunks as they are).
+// On the device, a few modules that libraries ask for are shims of the app's own
+// (scripts/metro_shims/device_shims.js); the web build keeps its own chunks as they are.
 const SHIMS = join(__dirname, 'scripts', 'metro_shims');
-const deviceShims = [
-  { from: 'react-native-ui-datepicker', name: './locales', file: 'no_locales.js' },
-  { from: 'react-native-ui-datepicker', name: 'tailwind-merge', file: 'class_names.js' },
-  { from: 'react-native-element-dropdown', name: 'lodash', file: 'lodash_debounce.js' },
-];
+const deviceShims = require('./scripts/metro_shims/device_shims');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim =

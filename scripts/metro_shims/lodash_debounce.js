@@ -1,2 +1,0 @@
-// The dropdown takes only `debounce` from the whole of lodash.
-module.exports = { debounce: require('lodash/debounce') };
