@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts/metro_shims'],
   // jest-expo resolves .native files, where expo-crypto is a mock returning zero bytes.
   moduleNameMapper: {
     '/platform/secure_random$': '<rootDir>/src/platform/secure_random.ts',
@@ -12,10 +12,7 @@ module.exports = {
   },
   // A clean clone transforms every module on first use; screen tests then need more than 5 s.
   testTimeout: 30000,
-  setupFiles: [
-    'react-native-gesture-handler/jestSetup',
-    '<rootDir>/src/test_support/jest_setup.ts',
-  ],
+  setupFiles: ['<rootDir>/src/test_support/jest_setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|set-cookie-parser))',

@@ -1,4 +1,5 @@
 // The VPN connection text ships as a file of its own, read at run time.
+const { join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,3 +14,20 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 
 module.exports = config;
+
+// On the device, a few modules that libraries ask for are shims of the app's own
+// (scripts/metro_shims/device_shims.js); the web build keeps its own chunks as they are.
+const SHIMS = join(__dirname, 'scripts', 'metro_shims');
+const deviceShims = require('./scripts/metro_shims/device_shims');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const shim =
+    platform !== 'web' &&
+    deviceShims.find(
+      (entry) =>
+        entry.name === moduleName &&
+        context.originModulePath.includes(`${sep}node_modules${sep}${entry.from}${sep}`),
+    );
+  if (shim) return { type: 'sourceFile', filePath: join(SHIMS, shim.file) };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { benchService } from '../service/bench/bench';
+import { benchAndroidBundle } from './android_bundle';
 import type { BenchRow } from './bench_row';
 import { benchChat } from './chat_scroll';
 import { benchGame } from './game_bet';
@@ -18,6 +19,7 @@ const ROOT = resolve(__dirname, '..');
 const BENCHES: [string, () => Promise<BenchRow[]>][] = [
   ['transport', benchTransport],
   ['web start-up', benchWebStart],
+  ['Android bundle', benchAndroidBundle],
   ['home page tick', benchHomeTick],
   ['bet page tick and records scroll', benchGame],
   ['chat scroll', benchChat],

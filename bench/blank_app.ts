@@ -25,8 +25,13 @@ function webExportEnv(): Record<string, string> {
   return settings;
 }
 
-/** The blank template's app, exported for the web with this project's packages and settings. */
-export async function buildBlankApp(): Promise<{ dir: string; dist: string }> {
+/**
+ * The blank template's app, exported with this project's packages and, for the web, its settings;
+ * for Android as Hermes bytecode, as `expo export --platform android` builds this app.
+ */
+export async function buildBlankApp(
+  platform: 'web' | 'android' = 'web',
+): Promise<{ dir: string; dist: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'tarvel-blank-'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
@@ -73,14 +78,15 @@ module.exports = config;
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   await promisify(execFile)(
     process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', 'dist'],
+    [cli, 'export', '--platform', platform, '--output-dir', 'dist'],
     {
       cwd: dir,
-      env: { ...process.env, ...webExportEnv(), CI: '1' },
+      env: { ...process.env, ...(platform === 'web' ? webExportEnv() : {}), CI: '1' },
       maxBuffer: 32 * 1024 * 1024,
     },
   );
   const dist = join(dir, 'dist');
+  if (platform !== 'web') return { dir, dist };
   // The same compressed copies as this app's build gets.
   await precompressTree(dist);
   return { dir, dist };

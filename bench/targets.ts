@@ -24,6 +24,8 @@ export const TARGETS = {
   lighthouseScoreMargin: 0.03,
   /** Lighthouse total blocking time ÷ the blank app's. */
   lighthouseBlockingRatio: 2,
+  /** The Android export's Hermes bytecode ÷ the blank Expo app's, exported alike in the same run. */
+  androidBundleRatio: 2,
   /** Code bytes taken from the network by a repeat visit and by an offline visit (which must open). */
   webRevisitCodeBytes: 0,
   /** Script time per second of the open home page; the idle floor is shown beside it. */

@@ -1,3 +1,4 @@
+import { arrivalOf } from './api/answer_arrival';
 import { parseInstant } from './iso_instant';
 import { isJsonObject, type JsonObject } from './json';
 
@@ -81,9 +82,12 @@ export class PageReads {
         (data) => {
           if (this.currentGeneration !== generation) throw new InvalidatedReadError();
           // The cache keeps its own copy, so a caller that changes the delivered data cannot corrupt it.
-          this.snapshots.set(key, { data: copyJson(data), fetched: this.clock() });
+          const now = this.clock();
+          const fetched = Math.min(arrivalOf(data) ?? now, now);
+          this.snapshots.set(key, { data: copyJson(data), fetched });
           this.failedKeys.delete(key);
-          return data;
+          // An answer the page fetched ahead is as old as it is: its service clocks move on with it.
+          return fetched < now ? this.peek(key)! : data;
         },
         (error: unknown) => {
           if (this.currentGeneration === generation) this.failedKeys.add(key);

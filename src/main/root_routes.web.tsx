@@ -5,6 +5,7 @@ import type { AppState } from '../state/app_state';
 import { useAppState } from '../state/use_app_state';
 import { RouteNavigatorContext, RouteOnTopContext, useRouteOnTop } from '../ui/route_context';
 import type { AppNavigator } from './navigator';
+import { afterStartContent } from './after_start_content';
 import { routeOfPath } from './route_linking';
 import type { RouteStack } from './route_stack';
 import { navigatorCode } from './navigator_chunk';
@@ -27,7 +28,7 @@ const pageAddress = () => window.location.pathname + window.location.search;
 
 /**
  * In the browser the first screen does not wait for the route navigator's code. It is drawn
- * beside the navigator, which is fetched after the first screen has shown its outcome (at once
+ * beside the navigator, which is fetched after the home page has shown its content (at once
  * when the address names a route, or as soon as a route is asked for). While a route is on top
  * the first screen is hidden, as the stack hides every covered page.
  */
@@ -48,18 +49,11 @@ export function RootRoutes({
     return () => routeStack.onDemand(null);
   }, [routeStack]);
 
-  // Once the outcome of the restore is on the screen, after its frame is drawn.
+  // Once the home content is on the screen, after its frame is drawn.
   const restored = useAppState(state, (s) => s.restored);
   useEffect(() => {
     if (!restored || wanted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWanted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterStartContent(() => setWanted(true));
   }, [restored, wanted]);
 
   useEffect(() => {

@@ -1,42 +1,82 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Each family is required where its route first opens, not imported with the app. */
 import type { ComponentType } from 'react';
 
 import { MyTitleBackground } from '../screens/account/my_header_background';
 import type { RouteName } from '../ui/route_table';
-import { routes as accountRoutes } from './route_families/account_routes';
-import { routes as agentRoutes } from './route_families/agent_routes';
-import { routes as authRoutes } from './route_families/auth_routes';
-import { routes as betRoutes } from './route_families/bet_routes';
-import { routes as contentRoutes } from './route_families/content_routes';
-import { routes as downloadRoutes } from './route_families/download_routes';
-import { routes as feedbackRoutes } from './route_families/feedback_routes';
-import { routes as gameRoutes } from './route_families/game_routes';
-import { routes as myRoutes } from './route_families/my_routes';
-import { routes as progressRoutes } from './route_families/progress_routes';
-import { routes as recordsRoutes } from './route_families/records_routes';
-import { routes as supportRoutes } from './route_families/support_routes';
-import { routes as updateRoutes } from './route_families/update_routes';
-import { routes as walletRoutes } from './route_families/wallet_routes';
-import type { RouteRegistry } from './route_registry';
+import type { CodeSource } from './code_source';
+import { laterScreen } from './later_screen';
+import type { RouteRegistry, RouteScreen, RouteScreenProps } from './route_registry';
+import { requiredCode } from './required_code';
 
 export type { RouteRegistry, RouteScreen, RouteScreenProps } from './route_registry';
 
-/** The screens built so far; a route without one shows the unknown-route state. */
-export const routeScreens: RouteRegistry = {
-  ...updateRoutes,
-  ...authRoutes,
-  ...supportRoutes,
-  ...feedbackRoutes,
-  ...agentRoutes,
-  ...downloadRoutes,
-  ...gameRoutes,
-  ...betRoutes,
-  ...recordsRoutes,
-  ...myRoutes,
-  ...accountRoutes,
-  ...walletRoutes,
-  ...progressRoutes,
-  ...contentRoutes,
+type FamilyCode = { readonly routes: RouteRegistry };
+
+// Each family of routes runs when one of its routes first opens; start-up runs none of them.
+const account = requiredCode(() => require('./route_families/account_routes') as FamilyCode);
+const agent = requiredCode(() => require('./route_families/agent_routes') as FamilyCode);
+const auth = requiredCode(() => require('./route_families/auth_routes') as FamilyCode);
+const bet = requiredCode(() => require('./route_families/bet_routes') as FamilyCode);
+const content = requiredCode(() => require('./route_families/content_routes') as FamilyCode);
+const download = requiredCode(() => require('./route_families/download_routes') as FamilyCode);
+const feedback = requiredCode(() => require('./route_families/feedback_routes') as FamilyCode);
+const game = requiredCode(() => require('./route_families/game_routes') as FamilyCode);
+const my = requiredCode(() => require('./route_families/my_routes') as FamilyCode);
+const progress = requiredCode(() => require('./route_families/progress_routes') as FamilyCode);
+const records = requiredCode(() => require('./route_families/records_routes') as FamilyCode);
+const support = requiredCode(() => require('./route_families/support_routes') as FamilyCode);
+const update = requiredCode(() => require('./route_families/update_routes') as FamilyCode);
+const wallet = requiredCode(() => require('./route_families/wallet_routes') as FamilyCode);
+
+/** The code that holds each route's screen. */
+export const routeCode: { readonly [N in RouteName]?: CodeSource<FamilyCode> } = {
+  '/updates': update,
+  '/login': auth,
+  '/register': auth,
+  '/support': support,
+  '/feedback': feedback,
+  '/feedback-new': feedback,
+  '/ticket': feedback,
+  '/agents': agent,
+  '/agent-invite': agent,
+  '/members': agent,
+  '/agent-member': agent,
+  '/commissions': agent,
+  '/downloads': download,
+  '/history': game,
+  '/lobby': game,
+  '/bet': bet,
+  '/records': records,
+  '/order': records,
+  '/ledger': records,
+  '/ledger-detail': records,
+  '/my': my,
+  '/profile': account,
+  '/password': account,
+  '/security': account,
+  '/fund-pin': wallet,
+  '/wallet-addresses': wallet,
+  '/credit': wallet,
+  '/debit': wallet,
+  '/requests': wallet,
+  '/request-detail': wallet,
+  '/stats': progress,
+  '/profit-level': progress,
+  '/notices': content,
+  '/rules': content,
 };
+
+function onOpen<N extends RouteName>(name: N, code: CodeSource<FamilyCode>): RouteScreen<N> {
+  return laterScreen<FamilyCode, RouteScreenProps<N>>(
+    code,
+    (loaded) => loaded.routes[name] as RouteScreen<N>,
+  );
+}
+
+/** Each route's screen, from its family's code. */
+export const routeScreens = Object.fromEntries(
+  Object.entries(routeCode).map(([name, code]) => [name, onOpen(name as RouteName, code)]),
+) as RouteRegistry;
 
 /** Pictures drawn behind a route's transparent top bar. */
 export const routeTitleBackgrounds: { readonly [N in RouteName]?: ComponentType } = {

@@ -1,6 +1,6 @@
 import { type RouteName, routeTable } from '../ui/route_table';
 import type { RouteRegistry } from './route_registry';
-import { routeScreens as deviceScreens } from './route_screens';
+import { routeCode as deviceCode } from './route_screens';
 import { routeChunks, routeFamilies } from './route_chunks';
 
 /** The family module that a chunk loads, by the key it has in `routeFamilies`. */
@@ -15,7 +15,7 @@ describe('route chunks in the browser', () => {
   it("give every route the device's own screen, from the family named for it", () => {
     for (const name of Object.keys(routeTable) as RouteName[]) {
       const screen = familyRoutes(routeChunks[name])?.[name];
-      expect([name, screen]).toEqual([name, deviceScreens[name]]);
+      expect([name, screen]).toEqual([name, deviceCode[name]?.loaded()?.routes[name]]);
     }
   });
 });

@@ -78,7 +78,7 @@ describe('ZunoApp', () => {
     expect(updates.disposed).toBe(true);
   });
 
-  it('checks for updates after the first frame and opens the download from the prompt', async () => {
+  it('checks for updates once the home page has shown and opens the download from the prompt', async () => {
     const channel = new ScriptedChannel();
     const updates = startUpdates(ORIGIN, { client: new ScriptedUpdateService(), channel });
     const state = startAppState(new ScriptedTransport().reply('GET', 'me/', member()));

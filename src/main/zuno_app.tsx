@@ -11,6 +11,7 @@ import { NewBuildNotice } from '../updates/new_build_notice';
 import { UpdateController } from '../updates/update_controller';
 import { offerUpdate } from '../updates/update_prompt';
 import { UpdatesContext } from '../updates/updates_context';
+import { afterStartContent } from './after_start_content';
 import { FirstScreen } from './first_screen';
 import { useOfflineWorker } from './offline_worker_start';
 import type { UpdateAdapters } from './platform';
@@ -53,11 +54,11 @@ export function ZunoApp({ state, updates }: ZunoAppProps) {
   );
 }
 
-/** After the first frame, once per start: check quietly and offer an available update. */
+/** Once per start, after the home content has shown: check quietly and offer an available update. */
 function useStartUpUpdate(updates: UpdateController, routeStack: RouteStack): void {
   useEffect(() => {
     let running = true;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterStartContent(() => {
       void startUpUpdate(updates, {
         offer: offerUpdate,
         open: (route, startDownload) => void routeStack.go(route, startDownload),
@@ -66,7 +67,7 @@ function useStartUpUpdate(updates: UpdateController, routeStack: RouteStack): vo
     });
     return () => {
       running = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [updates, routeStack]);
 }

@@ -17,6 +17,11 @@ export interface HttpResponse {
   /** Every header in arrival order; each Set-Cookie value is its own entry. */
   headers: readonly (readonly [name: string, value: string])[];
   body: Uint8Array;
+  /**
+   * Device time (epoch milliseconds) the answer arrived, set only when that was before it was
+   * asked for: the web page fetched it ahead. Otherwise it arrived as the exchange ended.
+   */
+  arrivedAt?: number;
 }
 
 export { HTTP_TIMEOUT_MS, HttpFailure, type HttpFailureKind } from './http_failure';

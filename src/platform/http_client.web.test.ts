@@ -60,6 +60,24 @@ describe('web HTTP client', () => {
     expect(init).toMatchObject({ credentials: 'omit', redirect: 'manual' });
   });
 
+  it('marks the answer the page fetched ahead, for the first request of its address only', async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(response('basic', 200)));
+    const url = 'https://app.example.com/api/demo/lobby/';
+    const times = {
+      timeOrigin: 1_000,
+      getEntriesByName: (name: string) =>
+        name === url
+          ? [{ initiatorType: 'link', responseEnd: 250 } as unknown as PerformanceEntry]
+          : [],
+    };
+    const client = createWebHttpClient(15_000, 'same-origin', times);
+    const first = await client.send({ ...GET, url });
+    const second = await client.send({ ...GET, url });
+    expect([first.arrivedAt, second.arrivedAt]).toEqual([1_250, undefined]);
+    const other = await client.send(GET);
+    expect(other.arrivedAt).toBeUndefined();
+  });
+
   it('reports a hidden redirect as a 302', async () => {
     fetchMock.mockResolvedValue(response('opaqueredirect', 0));
     const answer = await createWebHttpClient().send(GET);

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-const words =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'word' }) : null;
+// Made on first use: building it loads the browser's Chinese dictionary, which the first
+// screen's short labels should not wait for before the code has even started.
+let words: Intl.Segmenter | null | undefined;
+const segmenter = () =>
+  (words ??=
+    typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter('zh', { granularity: 'word' })
+      : null);
 
 // The browser takes the style as it is.
 const unbroken = { whiteSpace: 'nowrap' } as TextStyle;
@@ -13,7 +19,7 @@ const unbroken = { whiteSpace: 'nowrap' } as TextStyle;
  * between any two characters. The text reads the same, to the eye and to a screen reader.
  */
 export function keepWords(text: string): ReactNode {
-  if (!words) return text;
+  if (!segmenter()) return text;
   return pieces(text).map(({ piece, whole }, index) =>
     whole && piece.length > 1 ? (
       <Text key={index} style={unbroken}>
@@ -35,7 +41,7 @@ function pieces(text: string): { piece: string; whole: boolean }[] {
   return text.split(/(\s+)/u).flatMap((run) => {
     if (run === '' || /^\s+$/u.test(run)) return run === '' ? [] : [{ piece: run, whole: false }];
     if (!HAN.test(run)) return [{ piece: run, whole: true }];
-    return [...words!.segment(run)].map(({ segment, isWordLike }) => ({
+    return [...segmenter()!.segment(run)].map(({ segment, isWordLike }) => ({
       piece: segment,
       whole: isWordLike === true,
     }));

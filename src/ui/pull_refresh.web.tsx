@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PULL_REST, PULL_TRIGGER } from './pull_gesture';
 import { listenForPulls } from './pull_listeners.web';
@@ -13,13 +13,26 @@ const SPINNER_SIZE = 40;
 const clipped = { overflowX: 'hidden', overflowY: 'hidden' } as ViewStyle;
 
 /**
+ * Moves the spinner straight on its element, sliding back with a CSS transition: the home page
+ * draws this frame first, and react-native-web's animation library (with the lists it brings)
+ * would be code for the first screen to load.
+ */
+function placeSpinner(spinner: View | null, travel: number, slide = false): void {
+  const node = spinner as unknown as HTMLElement | null;
+  if (!node) return;
+  node.style.transition = slide ? 'transform 150ms ease-in-out, opacity 150ms ease-in-out' : '';
+  node.style.transform = `translateY(${travel}px)`;
+  node.style.opacity = String(Math.min(Math.max(travel / PULL_TRIGGER, 0), 1));
+}
+
+/**
  * react-native-web draws no pull-to-refresh: this frame takes pulls by touch, mouse drag and
  * wheel at the top of its scroll view and shows Android's round spinner coming down from the top.
  */
 export function PullRefresh({ refresh, style, children }: PullRefreshProps) {
   const { refreshing, start } = usePullRunner(refresh);
   const frame = useRef<View>(null);
-  const [travel] = useState(() => new Animated.Value(0));
+  const spinner = useRef<View>(null);
   const refreshingNow = useRef(refreshing);
 
   useEffect(() => {
@@ -29,41 +42,27 @@ export function PullRefresh({ refresh, style, children }: PullRefreshProps) {
     const scroller = node.firstElementChild as HTMLElement | null;
     if (scroller) scroller.style.overscrollBehaviorY = 'contain';
     return listenForPulls(node, {
-      onTravel: (distance) => travel.setValue(distance),
+      onTravel: (distance) => placeSpinner(spinner.current, distance),
       onRefresh: start,
       isRefreshing: () => refreshingNow.current,
     });
-  }, [start, travel]);
+  }, [start]);
 
   useEffect(() => {
     refreshingNow.current = refreshing;
-    if (refreshing) travel.setValue(PULL_REST);
-    else Animated.timing(travel, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-  }, [refreshing, travel]);
+    placeSpinner(spinner.current, refreshing ? PULL_REST : 0, !refreshing);
+  }, [refreshing]);
 
-  const opacity = useMemo(
-    () =>
-      travel.interpolate({
-        inputRange: [0, PULL_TRIGGER],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-    [travel],
-  );
   return (
     <View ref={frame} style={[style, clipped, styles.frame]}>
       {children}
-      <Animated.View
-        pointerEvents="none"
-        aria-hidden={!refreshing}
-        style={[styles.spinner, { opacity, transform: [{ translateY: travel }] }]}
-      >
+      <View ref={spinner} pointerEvents="none" aria-hidden={!refreshing} style={styles.spinner}>
         <ActivityIndicator
           testID={refreshing ? 'pull-refreshing' : undefined}
           color={colors.brand}
           animating
         />
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -71,6 +70,7 @@ export function PullRefresh({ refresh, style, children }: PullRefreshProps) {
 const styles = StyleSheet.create({
   frame: { position: 'relative', flexDirection: 'column' },
   spinner: {
+    opacity: 0,
     position: 'absolute',
     top: -SPINNER_SIZE,
     alignSelf: 'center',

@@ -3,6 +3,7 @@ import { writeJson } from '../json_writer';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from '../../platform/http_client';
 import { HttpFailure } from '../../platform/http_failure';
 import type { SecureStorage } from '../../platform/secure_storage';
+import { noteArrival } from './answer_arrival';
 import { ApiException } from './api_exception';
 import { CookieSession } from './cookie_session';
 import { decodeJsonObject, errorText } from './response_json';
@@ -69,7 +70,12 @@ export class NativeApi implements Transport {
   }
 
   get(path: string): Promise<JsonObject> {
-    return this.serial(async () => this.json(await this.request(this.uri(path))));
+    return this.serial(async () => {
+      const answer = await this.request(this.uri(path));
+      const json = this.json(answer);
+      if (answer.response.arrivedAt !== undefined) noteArrival(json, answer.response.arrivedAt);
+      return json;
+    });
   }
 
   post(path: string, body: WireObject): Promise<JsonObject> {

@@ -1,8 +1,6 @@
-import { useMemo } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dragSurface } from '../../ui/drag_surface';
 import { Icon } from '../../ui/icon';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -12,31 +10,28 @@ import { usePanZoom } from './use_pan_zoom';
 export function ImageZoom({ uri, onClose }: { uri: string; onClose: () => void }) {
   const styles = useTextStyles(sheet);
   const zoom = usePanZoom();
-  const closeTap = useMemo(() => Gesture.Tap().runOnJS(true).onEnd(onClose), [onClose]);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      {/* A modal is a window of its own on Android: gestures need a root inside it. */}
-      <GestureHandlerRootView style={styles.backdrop}>
-        <GestureDetector gesture={zoom.gesture}>
-          <View style={styles.viewer} onLayout={zoom.onLayout} testID="image-zoom">
-            <Animated.View style={[styles.viewer, zoom.style]} testID="image-zoom-picture">
-              <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
-            </Animated.View>
-          </View>
-        </GestureDetector>
-        {/* After a pinch or a drag in the browser, the page's touch responder drops the next tap
-            on a pressable, so the button also takes taps through the viewer's gesture system. */}
-        <GestureDetector gesture={closeTap}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Icon name="close" size={26} color={colors.white} />
-          </Pressable>
-        </GestureDetector>
-      </GestureHandlerRootView>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.viewer, dragSurface]}
+          onLayout={zoom.onLayout}
+          testID="image-zoom"
+          {...zoom.handlers}
+        >
+          <Animated.View style={[styles.viewer, zoom.style]} testID="image-zoom-picture">
+            <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
+          </Animated.View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon name="close" size={26} color={colors.white} />
+        </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -1,66 +1,66 @@
-import { useMemo } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
-import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  PanResponder,
+} from 'react-native';
 
-import { clampOffset, clampZoom, shiftZoomedAbout } from './zoom_bounds';
+import { type Fingers, fingersOf, moved, type PictureView, type ViewerBox } from './pan_zoom_step';
 
 /**
- * Two fingers zoom the picture about the point between them; one or two move it. Each gesture
- * applies its step to where the picture is now, so a pinch that also moves composes. The picture
- * never leaves the viewer's edges.
+ * Two fingers zoom the picture about the point between them, one or two move it; it never leaves
+ * the viewer's edges. The
+ * platform's own touch responder and animated values do it, so no gesture library is needed.
  */
-export function usePanZoom() {
-  const size = useSharedValue({ width: 0, height: 0 });
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const lastPinch = useSharedValue(1);
-  const lastMove = useSharedValue({ x: 0, y: 0 });
+class PanZoom {
+  private box: ViewerBox = { x: 0, y: 0, width: 0, height: 0 };
+  private view: PictureView = { scale: 1, x: 0, y: 0 };
+  private start: { view: PictureView; fingers: Fingers } | null = null;
+  private readonly scale = new Animated.Value(1);
+  private readonly x = new Animated.Value(0);
+  private readonly y = new Animated.Value(0);
 
-  const gesture = useMemo(() => {
-    const keepInside = () => {
-      'worklet';
-      x.set(clampOffset(x.get(), size.get().width, scale.get()));
-      y.set(clampOffset(y.get(), size.get().height, scale.get()));
-    };
-    const pinch = Gesture.Pinch()
-      .onStart(() => {
-        lastPinch.set(1);
-      })
-      .onUpdate((event) => {
-        const from = scale.get();
-        const next = clampZoom((from * event.scale) / lastPinch.get());
-        lastPinch.set(event.scale);
-        // The fingers' midpoint from the viewer's centre, which the picture scales about.
-        const fingersX = event.focalX - size.get().width / 2;
-        const fingersY = event.focalY - size.get().height / 2;
-        x.set(shiftZoomedAbout(x.get(), from, next, fingersX));
-        y.set(shiftZoomedAbout(y.get(), from, next, fingersY));
-        scale.set(next);
-        keepInside();
-      });
-    const pan = Gesture.Pan()
-      .averageTouches(true)
-      .onStart(() => {
-        lastMove.set({ x: 0, y: 0 });
-      })
-      .onUpdate((event) => {
-        const last = lastMove.get();
-        x.set(x.get() + event.translationX - last.x);
-        y.set(y.get() + event.translationY - last.y);
-        lastMove.set({ x: event.translationX, y: event.translationY });
-        keepInside();
-      });
-    return Gesture.Simultaneous(pinch, pan);
-  }, [size, scale, x, y, lastPinch, lastMove]);
-
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    size.set({ width, height });
+  readonly style = {
+    transform: [{ translateX: this.x }, { translateY: this.y }, { scale: this.scale }],
   };
-  return { gesture, style, onLayout };
+
+  readonly handlers: GestureResponderHandlers = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => this.follow(event),
+    onPanResponderMove: (event) => this.follow(event),
+    onPanResponderRelease: () => this.end(),
+    onPanResponderTerminate: () => this.end(),
+  }).panHandlers;
+
+  readonly onLayout = (event: LayoutChangeEvent) => {
+    // The viewer fills the picture's window, so its place in the window is its place on the page.
+    this.box = event.nativeEvent.layout;
+  };
+
+  // A finger put down or lifted starts the gesture again from where the picture is.
+  private follow(event: GestureResponderEvent): void {
+    const fingers = fingersOf(event.nativeEvent.touches, this.box);
+    if (fingers === null) return;
+    if (this.start === null || this.start.fingers.count !== fingers.count) {
+      this.start = { view: this.view, fingers };
+      return;
+    }
+    this.view = moved(this.start.view, this.start.fingers, fingers, this.box);
+    this.scale.setValue(this.view.scale);
+    this.x.setValue(this.view.x);
+    this.y.setValue(this.view.y);
+  }
+
+  private end(): void {
+    this.start = null;
+  }
+}
+
+export function usePanZoom(): PanZoom {
+  const [zoom] = useState(() => new PanZoom());
+  return zoom;
 }

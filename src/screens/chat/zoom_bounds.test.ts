@@ -1,35 +1,29 @@
 import * as fc from 'fast-check';
 
-import { clampOffset, clampZoom, shiftZoomedAbout } from './zoom_bounds';
+import { clampOffset, clampZoom, shiftAboutFingers } from './zoom_bounds';
 
 const drawnAt = (shift: number, scale: number, point: number) => shift + scale * point;
 
 describe('zooming about the fingers', () => {
   it.each([
-    // [shift, scale, next scale, fingers, next shift]
-    ['fingers on the centre', 0, 1, 2, 0, 0],
-    ['fingers right of the centre', 0, 1, 2, 100, -100],
-    ['a picture already zoomed and moved', 50, 2, 4, 150, -50],
-    ['a zoom back out', -100, 2, 1, 100, 0],
-  ])('with %s', (_, shift, scale, nextScale, fingers, expected) => {
-    expect(shiftZoomedAbout(shift, scale, nextScale, fingers)).toBe(expected);
+    // [shift, scale, fingers, next scale, fingers now, next shift]
+    ['fingers on the centre', 0, 1, 0, 2, 0, 0],
+    ['fingers right of the centre', 0, 1, 100, 2, 100, -100],
+    ['fingers that also moved', 0, 1, 100, 2, 60, -140],
+    ['a picture already zoomed and moved', 50, 2, 150, 4, 150, -50],
+    ['one finger moving, no zoom', 30, 2, 0, 2, -40, -10],
+  ])('with %s', (_, shift, scale, fingers, nextScale, nextFingers, expected) => {
+    expect(shiftAboutFingers(shift, scale, fingers, nextScale, nextFingers)).toBe(expected);
   });
 
-  it('keeps the picture point under the fingers through every step of a pinch', () => {
+  it('keeps the picture point under the fingers wherever the pinch goes', () => {
     const side = fc.double({ min: -500, max: 500, noNaN: true });
-    const steps = fc.array(fc.tuple(fc.double({ min: 1, max: 4, noNaN: true }), side), {
-      minLength: 1,
-      maxLength: 8,
-    });
+    const zoom = fc.double({ min: 1, max: 4, noNaN: true });
     fc.assert(
-      fc.property(side, side, steps, (start, fingers, pinch) => {
-        const point = fingers - start;
-        let [shift, scale] = [start, 1];
-        for (const [nextScale] of pinch) {
-          shift = shiftZoomedAbout(shift, scale, nextScale, fingers);
-          scale = nextScale;
-        }
-        expect(drawnAt(shift, scale, point)).toBeCloseTo(fingers, 6);
+      fc.property(side, zoom, side, zoom, side, (shift, scale, fingers, nextScale, moved) => {
+        const point = (fingers - shift) / scale;
+        const next = shiftAboutFingers(shift, scale, fingers, nextScale, moved);
+        expect(drawnAt(next, nextScale, point)).toBeCloseTo(moved, 6);
       }),
     );
   });

@@ -2,7 +2,6 @@ export const MAX_ZOOM = 4;
 
 /** A zoom factor kept between the picture's own size and four times it. */
 export function clampZoom(scale: number): number {
-  'worklet';
   return Math.min(Math.max(scale, 1), MAX_ZOOM);
 }
 
@@ -11,22 +10,22 @@ export function clampZoom(scale: number): number {
  * inside the viewer: half of what the zoom added to that side.
  */
 export function clampOffset(offset: number, side: number, scale: number): number {
-  'worklet';
   const reach = (side * (scale - 1)) / 2;
   return Math.min(Math.max(offset, -reach), reach);
 }
 
 /**
- * The shift along one side after the zoom goes from `scale` to `nextScale` about the fingers, so
- * that the picture point under them stays there. Positions count from the viewer's centre, which
- * the picture scales about: a picture point p is drawn at shift + scale × p.
+ * The shift along one side that keeps the picture point once under the fingers (at `fingers`,
+ * with the picture at `shift` and `scale`) under them now (at `nextFingers`, at `nextScale`).
+ * Positions count from the viewer's centre, which the picture scales about: a picture point p is
+ * drawn at shift + scale × p.
  */
-export function shiftZoomedAbout(
+export function shiftAboutFingers(
   shift: number,
   scale: number,
-  nextScale: number,
   fingers: number,
+  nextScale: number,
+  nextFingers: number,
 ): number {
-  'worklet';
-  return fingers - (nextScale / scale) * (fingers - shift);
+  return nextFingers - nextScale * ((fingers - shift) / scale);
 }

@@ -1,0 +1,3 @@
+// The date picker merges Tailwind class names, which nothing on the device reads; they are
+// passed through as they are.
+module.exports = { twMerge: (classes) => classes };
