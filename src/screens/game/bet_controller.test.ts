@@ -156,11 +156,21 @@ describe('the tick', () => {
     expect(scripted.sentTo('lobby/')).toHaveLength(2);
     expect(scripted.sentTo(PENDING)).toHaveLength(2);
     expect(scripted.sentTo('me/')).toHaveLength(3);
-    // The counted reads start over: the next full read comes 15 s after this one.
-    await jest.advanceTimersByTimeAsync(14_000);
-    expect(scripted.sentTo('lobby/')).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(scripted.sentTo('lobby/')).toHaveLength(3);
+  });
+
+  it('counts its ticks on while covered, so the fifteenth comes on time after', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    await jest.advanceTimersByTimeAsync(3_000);
+    controller.setOnTop(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    controller.setOnTop(true);
+    await flush();
+    const reads = scripted.sentTo(PENDING).length;
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(scripted.sentTo(PENDING)).toHaveLength(reads);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(scripted.sentTo(PENDING)).toHaveLength(reads + 1);
   });
 });
 

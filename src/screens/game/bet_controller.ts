@@ -90,10 +90,9 @@ export class BetController {
   private handledResetAt: string | null = null;
   private disposed = false;
   private ticks = 0;
-  private readonly refreshRule = new RefreshRule(
-    { period: BET_TICK_MS, onTick: () => this.tick(), onShown: () => this.shownAgain() },
-    null,
-  );
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  // No timer of its own: the page's ticker counts while it is covered and acts only when shown.
+  private readonly refreshRule = new RefreshRule({ onShown: () => this.shownAgain() }, null);
 
   constructor(private readonly state: AppState) {}
 
@@ -125,11 +124,14 @@ export class BetController {
     void this.loadRecent();
     void this.refreshBalance();
     this.refreshRule.start();
+    this.ticker ??= setInterval(() => this.count(), BET_TICK_MS);
   }
 
   dispose(): void {
     this.disposed = true;
     this.refreshRule.stop();
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
   }
 
   setOnTop(onTop: boolean): void {
@@ -140,9 +142,7 @@ export class BetController {
     this.refreshRule.lifecycleChanged(state);
   }
 
-  // Everything is read at once, so the counted reads start over from here.
   private shownAgain(): void {
-    this.ticks = 0;
     this.retrySync();
   }
 
@@ -299,10 +299,14 @@ export class BetController {
     this.clockOffset = lenientOffset(lobby.server_time, Date.now());
   }
 
-  // The tick.
+  // The tick: counted every second from the start, acting only while the page is shown.
 
-  tick(): void {
+  private count(): void {
     this.ticks += 1;
+    if (this.refreshRule.active) this.tick();
+  }
+
+  private tick(): void {
     this.redraw();
     const resetAt = this.current.lobby?.profit_status?.reset_at ?? null;
     const reset = parseInstant(resetAt);
