@@ -380,3 +380,143 @@ function silentFailure(): Promise<JsonObject> {
   failure.catch(() => undefined);
   return failure;
 }
+
+describe('reads at the moments of the period', () => {
+  const at = (ms: number) => new Date(SERVICE_NOW + ms).toISOString();
+  const period = (id: number, status: string, times: [number, number, number]) => ({
+    ...(lobby().current as JsonObject),
+    id,
+    number: String(3000 + id),
+    status,
+    opens_at: at(times[0]),
+    closes_at: at(times[1]),
+    draws_at: at(times[2]),
+  });
+  const offline = new ApiException('网络连接失败，请检查网络');
+
+  /** Answers the lobby as the service would at the time asked, and notes when it was asked. */
+  function clocked(before: JsonObject, after: JsonObject | ApiException, switchAt: number) {
+    const scripted = transport();
+    const asked: number[] = [];
+    const get = scripted.get.bind(scripted);
+    scripted.get = (path: string) => {
+      if (path !== 'lobby/') return get(path);
+      const now = Date.now() - SERVICE_NOW;
+      asked.push(now);
+      scripted.sent.push({ method: 'GET', path });
+      const current = now >= switchAt ? after : before;
+      if (current instanceof ApiException) return Promise.reject(current);
+      return Promise.resolve({ ...lobby(), server_time: at(now), current });
+    };
+    return { scripted, asked };
+  }
+
+  // The moment is 31.5 s in, away from the regular reads at every fifteenth tick.
+  it.each<[string, JsonObject, JsonObject | ApiException, number[], boolean]>([
+    [
+      'the close',
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      period(41, 'closed', [-20_000, 31_500, 41_500]),
+      [31_550],
+      false,
+    ],
+    [
+      'the draw',
+      period(41, 'closed', [-50_000, -1_000, 31_500]),
+      period(42, 'open', [31_500, 81_500, 91_500]),
+      [31_550],
+      true,
+    ],
+    [
+      'the opening',
+      period(41, 'scheduled', [31_500, 81_500, 91_500]),
+      period(41, 'open', [31_500, 81_500, 91_500]),
+      [31_550],
+      true,
+    ],
+    [
+      'an answer still old',
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      [31_550, 32_550, 34_550, 38_550],
+      false,
+    ],
+    [
+      'no network',
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      offline,
+      [31_550, 32_550, 34_550, 35_000, 38_550, 40_000],
+      false,
+    ],
+  ])('at %s', async (_case, before, after, reads, openAfter) => {
+    const { scripted, asked } = clocked(before, after, 31_500);
+    const { controller } = await started(scripted);
+    await jest.advanceTimersByTimeAsync(31_600);
+    expect(controller.open).toBe(openAfter);
+    await jest.advanceTimersByTimeAsync(41_000 - 31_600);
+    expect(asked.filter((time) => time > 31_000)).toEqual(reads);
+    expect(controller.view.networkLost).toBe(after === offline);
+  });
+});
+
+describe('the network state', () => {
+  it('closes betting the moment the platform says the network is gone, and reads when it is back', async () => {
+    let tell: (online: boolean) => void = () => undefined;
+    const network = {
+      online: () => true,
+      subscribe: (listener: (online: boolean) => void) => {
+        tell = listener;
+        return () => undefined;
+      },
+    };
+    const scripted = transport();
+    const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
+    await state.restore();
+    const controller = new BetController(state, network);
+    controllers.push(controller);
+    controller.start();
+    await flush();
+    controller.choose('big');
+    controller.setAmount('10');
+    expect(controller.open).toBe(true);
+
+    tell(false);
+    expect(controller.open).toBe(false);
+    expect(controller.view.networkLost).toBe(true);
+    await controller.submit();
+    expect(confirmMock).not.toHaveBeenCalled();
+    expect(lastToast()).toContain('网络');
+    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+
+    const reads = scripted.sentTo('lobby/').length;
+    tell(true);
+    expect(controller.view.networkLost).toBe(false);
+    await flush();
+    expect(scripted.sentTo('lobby/')).toHaveLength(reads + 1);
+    expect(controller.open).toBe(true);
+  });
+
+  it('sends nothing when the network goes while the member confirms', async () => {
+    let tell: (online: boolean) => void = () => undefined;
+    const network = {
+      online: () => true,
+      subscribe: (listener: typeof tell) => ((tell = listener), () => undefined),
+    };
+    const scripted = transport();
+    const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
+    await state.restore();
+    const controller = new BetController(state, network);
+    controllers.push(controller);
+    controller.start();
+    await flush();
+    controller.choose('big');
+    controller.setAmount('10');
+    confirmMock.mockImplementation(async () => {
+      tell(false);
+      return true;
+    });
+    await controller.submit();
+    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+    expect(lastToast()).toContain('网络');
+  });
+});
