@@ -55,7 +55,12 @@ export class DrawMoments {
   private generation = 0;
   private readonly handled = new Set<string>();
 
-  constructor(private readonly read: MomentRead) {}
+  constructor(private read: MomentRead) {}
+
+  /** A page whose read changes with its render hands the latest here. */
+  readWith(read: MomentRead): void {
+    this.read = read;
+  }
 
   /** Every lobby the page shows, whichever read brought it. */
   show(lobby: Lobby | null): void {
