@@ -128,16 +128,20 @@ describe('Settlements', () => {
     expect(scripted.sentTo('me/')).toHaveLength(1);
   });
 
-  it("while watched, reads the orders at their period's draw without any page read", async () => {
+  it.each([
+    ['the lobby seen after the bets', false],
+    ['the lobby seen before the bets', true],
+  ])("while watched, reads the orders at their period's draw, %s", async (_case, lobbyFirst) => {
     const scripted = new ScriptedTransport().reply(
       'GET',
       'orders/7/',
       settled(7, '100.00', '198.00', true),
     );
     const { settlements } = await store(scripted);
-    settlements.pendingSeen(pending(7));
     // The lobby dates the period: it draws 40 s after the service's now.
-    settlements.lobbySeen(decodeLobby(lobby()));
+    if (lobbyFirst) settlements.lobbySeen(decodeLobby(lobby()));
+    settlements.pendingSeen(pending(7));
+    if (!lobbyFirst) settlements.lobbySeen(decodeLobby(lobby()));
     const release = settlements.watch();
     await jest.advanceTimersByTimeAsync(39_999);
     expect(scripted.sentTo('orders/7/')).toHaveLength(0);

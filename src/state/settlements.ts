@@ -22,6 +22,8 @@ const AFTER_DRAW_MS = 50;
 interface Watched {
   ids: ReadonlySet<RecordId>;
   drawsAt: number | null;
+  /** The stakes in cents. */
+  amount: bigint;
 }
 
 /**
@@ -39,6 +41,7 @@ export class Settlements {
   private watchers = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private offset = 0;
+  private current: { number: string; drawsAt: number | null } | null = null;
 
   constructor(private readonly state: AppState) {
     this.epoch = state.sessionEpoch;
@@ -71,20 +74,31 @@ export class Settlements {
   pendingSeen(orders: readonly PendingOrder[]): void {
     this.followSession();
     this.pendingKnown = true;
-    const now = new Map<string, Set<RecordId>>();
+    const now = new Map<string, Watched>();
     for (const order of orders) {
       if (order.period === null) continue;
-      const ids = now.get(order.period) ?? new Set<RecordId>();
-      now.set(order.period, ids.add(order.id));
+      const watched = now.get(order.period) ?? {
+        ids: new Set<RecordId>(),
+        drawsAt: this.watched.get(order.period)?.drawsAt ?? this.drawOf(order.period),
+        amount: 0n,
+      };
+      (watched.ids as Set<RecordId>).add(order.id);
+      watched.amount += order.amount;
+      now.set(order.period, watched);
     }
-    const next = new Map<string, Watched>();
-    for (const [period, ids] of now) {
-      next.set(period, { ids, drawsAt: this.watched.get(period)?.drawsAt ?? null });
-    }
+    const next = now;
     const gone = [...this.watched.entries()].filter(([period]) => !now.has(period));
     this.watched = next;
     for (const [period, watched] of gone) void this.check(period, watched.ids);
     this.plan();
+  }
+
+  /** The stakes of the bets followed, in cents, to compare with the lobby's pending amount. */
+  get watchedAmount(): bigint {
+    this.followSession();
+    let sum = 0n;
+    for (const watched of this.watched.values()) sum += watched.amount;
+    return sum;
   }
 
   /** A lobby shown anywhere: it dates the current period and names the last one published. */
@@ -94,8 +108,9 @@ export class Settlements {
     if (instant !== null) this.offset = instant - Date.now();
     const current = lobby.current;
     const number = current?.number ?? null;
+    this.current = number === null ? null : { number, drawsAt: parseInstant(current!.draws_at) };
     const watched = number === null ? undefined : this.watched.get(number);
-    if (watched !== undefined) watched.drawsAt = parseInstant(current!.draws_at);
+    if (watched !== undefined) watched.drawsAt = this.current!.drawsAt;
     const last = lobby.last_result?.number ?? null;
     const drawn = last === null ? undefined : this.watched.get(last);
     if (drawn !== undefined) {
@@ -119,6 +134,10 @@ export class Settlements {
       this.watchers -= 1;
       this.plan();
     };
+  }
+
+  private drawOf(period: string): number | null {
+    return this.current?.number === period ? this.current.drawsAt : null;
   }
 
   private plan(): void {
@@ -178,6 +197,7 @@ export class Settlements {
     if (this.epoch === this.state.sessionEpoch) return;
     this.epoch = this.state.sessionEpoch;
     this.watched = new Map();
+    this.current = null;
     this.pendingKnown = false;
     this.latest = null;
   }
