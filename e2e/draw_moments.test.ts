@@ -66,7 +66,9 @@ function expectedCard(orders: SettledOrder[], period: string): { net: string; ou
 }
 
 async function cardShows(period: string): Promise<string> {
-  const card = page.getByTestId('settled-result').filter({ hasText: `第${period}期` });
+  const card = page
+    .locator('[data-testid="settled-result"]:visible')
+    .filter({ hasText: `第 ${period} 期` });
   await card.waitFor({ timeout: PERIOD_MS * 2 });
   return (await card.innerText()).replace(/\s+/g, ' ');
 }

@@ -32,7 +32,7 @@ function ResultPanel({ result, onClose }: { result: SettledResult; onClose: () =
   return (
     <Panel testID="settled-result" style={styles.panel}>
       <View style={styles.header}>
-        <Text style={styles.title}>{`第${result.period}期 开奖`}</Text>
+        <Text style={styles.title}>我的开奖结果</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭开奖结果"
@@ -43,6 +43,8 @@ function ResultPanel({ result, onClose }: { result: SettledResult; onClose: () =
           <Icon name="close" size={20} color={colors.secondary} />
         </Pressable>
       </View>
+      {/* Spaced, so that a long period number moves to its own line whole. */}
+      <Text style={styles.period}>{`第 ${result.period} 期`}</Text>
       <View style={styles.draw}>
         <Text style={styles.numbers}>{`${numbers.join(' + ')} = ${total}`}</Text>
         <Badge text={sizeLabel(total)} />
@@ -73,6 +75,7 @@ const baseStyles = StyleSheet.create({
     marginVertical: -8,
   },
   draw: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
+  period: { marginTop: 2, fontSize: 13, color: colors.secondary },
   numbers: { fontSize: 16, fontWeight: weights.semiBold, color: colors.ink },
   outcome: { fontSize: 14, fontWeight: weights.semiBold },
   net: { fontSize: 18, fontWeight: weights.bold },
