@@ -1,38 +1,105 @@
-// Service reads per minute of an idle home page in headless Chromium, for a member and for a
-// visitor: every request under /api/demo/ counted over one quiet minute after the start-up reads.
-// BENCH_DIST=<folder> measures another web build.
-import { launchBrowser, phoneContext, requireWebBuild, startService } from '../e2e/harness';
+// Service reads per minute of an idle page in headless Chromium (the home page for a member and a
+// visitor, the bet page for a member): every request under /api/demo/ counted over one quiet
+// minute after the start-up reads. Then, on the bet tab, how long after the service opens the
+// next period the page shows it open. BENCH_DIST=<folder> measures another web build;
+// BENCH_REFERENCE_DIST=<folder> measures a second build beside it, in turns, in the same run.
+import type { Browser } from 'playwright-core';
+
 import { register } from '../e2e/app_driver';
+import {
+  launchBrowser,
+  phoneContext,
+  requireWebBuild,
+  type Service,
+  startService,
+} from '../e2e/harness';
 
 const WINDOW_MS = 60_000;
+const PAGES = [
+  { name: 'home, member', path: '/', member: true, ready: 'home-period-status' },
+  { name: 'home, visitor', path: '/', member: false, ready: 'home-period-status' },
+  { name: 'bet page, member', path: '/bet', member: true, ready: 'bet-period' },
+] as const;
+
+let members = 0;
+
+async function idleReads(
+  browser: Browser,
+  service: Service,
+  spec: (typeof PAGES)[number],
+): Promise<string> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(service.origin + '/');
+    if (spec.member)
+      await register(page, `reads${Date.now() % 100_000}${++members}`, 'Passw0rd!23');
+    if (spec.path !== '/') await page.goto(service.origin + spec.path);
+    await page.getByTestId(spec.ready).waitFor();
+    await page.waitForTimeout(3_000);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/demo/')) reads.push(path.slice('/api/demo/'.length));
+    });
+    await page.waitForTimeout(WINDOW_MS);
+    const byPath = new Map<string, number>();
+    for (const path of reads) byPath.set(path, (byPath.get(path) ?? 0) + 1);
+    return `${reads.length} reads in 60 s ${JSON.stringify(Object.fromEntries(byPath))}`;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from the service opening the next period to the bet tab showing it open. */
+async function openLag(browser: Browser, service: Service): Promise<string> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(service.origin + '/');
+    await register(page, `lag${Date.now() % 100_000}${++members}`, 'Passw0rd!23');
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('bet-period').waitFor();
+    const { number, drawsAt } = await page.evaluate(async () => {
+      const lobby = (await (await fetch('/api/demo/lobby/')).json()) as {
+        current: { number: string; draws_at: string };
+      };
+      return { number: lobby.current.number, drawsAt: Date.parse(lobby.current.draws_at) };
+    });
+    const seen = await page.waitForFunction(
+      (old) => {
+        const text = document.querySelector('[data-testid="bet-period"]')?.textContent ?? '';
+        const badge = document.querySelector('[data-testid="bet-badge"]')?.textContent;
+        return badge === '可投注' && !text.includes(`第${old}期`) && Date.now();
+      },
+      number,
+      { polling: 50, timeout: 90_000 },
+    );
+    return `${((await seen.jsonValue()) as number) - drawsAt} ms`;
+  } finally {
+    await context.close();
+  }
+}
 
 async function main(): Promise<void> {
   const dist = process.env.BENCH_DIST;
+  const reference = process.env.BENCH_REFERENCE_DIST;
   if (dist === undefined) requireWebBuild();
-  const service = dist === undefined ? await startService() : await startService(dist);
+  const builds: [string, Service][] = [['this build', await startService(dist)]];
+  if (reference !== undefined) builds.push(['reference', await startService(reference)]);
   const browser = await launchBrowser();
   try {
-    for (const member of [true, false]) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(service.origin + '/');
-      if (member) await register(page, `reads${Date.now() % 1_000_000}`, 'Passw0rd!23');
-      await page.getByTestId('home-period-status').waitFor();
-      await page.waitForTimeout(3_000);
-      const reads: string[] = [];
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (path.startsWith('/api/demo/')) reads.push(path.slice('/api/demo/'.length));
-      });
-      await page.waitForTimeout(WINDOW_MS);
-      const byPath = new Map<string, number>();
-      for (const path of reads) byPath.set(path, (byPath.get(path) ?? 0) + 1);
-      console.log(`${member ? 'member' : 'visitor'}: ${reads.length} reads in 60 s`, byPath);
-      await context.close();
+    for (const spec of PAGES) {
+      for (const [name, service] of builds) {
+        console.log(`${spec.name} (${name}): ${await idleReads(browser, service, spec)}`);
+      }
+    }
+    for (const [name, service] of builds) {
+      console.log(`next period shown open (${name}): ${await openLag(browser, service)}`);
     }
   } finally {
     await browser.close();
-    await service.stop();
+    for (const [, service] of builds) await service.stop();
   }
 }
 
