@@ -107,6 +107,29 @@ describe('the tick', () => {
     expect(scripted.sentTo('lobby/')).toHaveLength(4);
   });
 
+  it('reads the balance on every fifth tick', async () => {
+    const scripted = transport();
+    await started(scripted);
+    const reads = scripted.sentTo('me/').length;
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(scripted.sentTo('me/')).toHaveLength(reads);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(scripted.sentTo('me/')).toHaveLength(reads + 1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(scripted.sentTo('me/')).toHaveLength(reads + 3);
+  });
+
+  it('keeps the last lobby on a failed read, with betting closed', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    const shown = controller.view.lobby;
+    scripted.reply('GET', 'lobby/', new ApiException('服务器繁忙', 503));
+    await controller.reload();
+    expect(controller.view.lobby).toBe(shown);
+    expect(controller.view.lobbyError).toEqual(new ApiException('服务器繁忙', 503));
+    expect(controller.open).toBe(false);
+  });
+
   it('reads the lobby again on the next fifth tick after the cache was cleared', async () => {
     const scripted = transport();
     const { controller, state } = await started(scripted);
