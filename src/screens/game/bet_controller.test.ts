@@ -434,14 +434,16 @@ describe('reads at the moments of the period', () => {
     return { scripted, asked };
   }
 
-  // The moment is 31.5 s in, away from the regular reads at every fifteenth tick.
-  it.each<[string, JsonObject, JsonObject | ApiException, number[], boolean]>([
+  // The moment is 31.5 s in, away from the regular reads at every fifteenth tick. The pending
+  // bets are read again only when a new period shows: the last one was drawn.
+  it.each<[string, JsonObject, JsonObject | ApiException, number[], boolean, number]>([
     [
       'the close',
       period(41, 'open', [-20_000, 31_500, 41_500]),
       period(41, 'closed', [-20_000, 31_500, 41_500]),
       [31_550],
       false,
+      0,
     ],
     [
       'the draw',
@@ -449,6 +451,7 @@ describe('reads at the moments of the period', () => {
       period(42, 'open', [31_500, 81_500, 91_500]),
       [31_550],
       true,
+      1,
     ],
     [
       'the opening',
@@ -456,6 +459,7 @@ describe('reads at the moments of the period', () => {
       period(41, 'open', [31_500, 81_500, 91_500]),
       [31_550],
       true,
+      0,
     ],
     [
       'an answer still old',
@@ -463,6 +467,7 @@ describe('reads at the moments of the period', () => {
       period(41, 'open', [-20_000, 31_500, 41_500]),
       [31_550, 32_550, 34_550, 38_550],
       false,
+      0,
     ],
     [
       'no network',
@@ -470,14 +475,18 @@ describe('reads at the moments of the period', () => {
       offline,
       [31_550, 32_550, 34_550, 35_000, 38_550, 40_000],
       false,
+      0,
     ],
-  ])('at %s', async (_case, before, after, reads, openAfter) => {
+  ])('at %s', async (_case, before, after, reads, openAfter, pendingReads) => {
     const { scripted, asked } = clocked(before, after, 31_500);
     const { controller } = await started(scripted);
-    await jest.advanceTimersByTimeAsync(31_600);
+    await jest.advanceTimersByTimeAsync(31_000);
+    const pending = scripted.sentTo(PENDING).length;
+    await jest.advanceTimersByTimeAsync(600);
     expect(controller.open).toBe(openAfter);
     await jest.advanceTimersByTimeAsync(41_000 - 31_600);
     expect(asked.filter((time) => time > 31_000)).toEqual(reads);
+    expect(scripted.sentTo(PENDING)).toHaveLength(pending + pendingReads);
     expect(controller.view.networkLost).toBe(after === offline);
   });
 });

@@ -21,7 +21,7 @@ import { toast } from '../../ui/toast';
 import { canCancelCurrentBets, readPendingBets } from '../current_bets/pending_bets';
 import { validateTotal } from './bet_checks';
 import { isOpen } from './bet_lobby';
-import { DrawMoments, periodMoments, periodState } from './draw_moments';
+import { DrawMoments, periodMoments } from './draw_moments';
 import { lacksNetwork, OFFLINE_LINE } from './network_failure';
 import {
   choose,
@@ -330,13 +330,13 @@ export class BetController {
       const lobby = await LOBBY.read((path) => this.state.pageReads.read(path, 0));
       if (this.disposed) return;
       const before = this.current.lobby;
-      const moved = before !== null && periodState(lobby.current) !== periodState(before.current);
+      const moved = before !== null && !samePeriodOrNone(lobby.current, before.current);
       this.syncClock(lobby);
       this.lobbyGeneration = this.state.pageReads.generation;
       this.update({ lobby, lobbyFresh: true, lobbyError: null, networkLost: false });
       this.moments.show(lobby);
       this.settlements.lobbySeen(lobby);
-      // A period that moved on may have settled or closed bets of the member.
+      // The next period means the last one was drawn: bets of the member may have settled.
       if (moved && this.current.recentLoaded) void this.loadRecent();
     } catch (error) {
       if (this.disposed) return;
@@ -536,6 +536,10 @@ function cancelFailure(error: unknown): string {
 
 function ruleMoney(period: Period, key: 'min' | 'max'): string | undefined {
   return period.rule?.[key] ?? undefined;
+}
+
+function samePeriodOrNone(a: Period | null, b: Period | null): boolean {
+  return JSON.stringify(a?.id ?? null) === JSON.stringify(b?.id ?? null);
 }
 
 function samePeriod(a: Period | null, b: Period): boolean {
