@@ -3,6 +3,7 @@ import { parseInstant } from '../../core/iso_instant';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { readCountedListPage } from '../../core/resources/list_page';
 import { decodePendingOrder, ordersPath, type PendingOrder } from '../../core/resources/orders';
+import type { Reading } from '../../core/resources/query';
 
 const MAX_PAGES = 100;
 const CHANGING = '投注信息正在更新，请重试';
@@ -45,6 +46,12 @@ function collect(collected: Map<number, PendingOrder>, order: PendingOrder): Pen
   collected.set(order.id, order);
   return order;
 }
+
+/** The member's pending bets as one reading, however many pages they take. */
+export const pendingBets: Reading<PendingOrder[]> = {
+  key: 'orders/?status=pending',
+  read: (get) => readPendingBets({ get }),
+};
 
 /**
  * Whether a row of orders can still be cancelled. `ageMs` counts from the start of the read,

@@ -18,7 +18,7 @@ import { settlementsOf } from '../../state/settlements';
 import { confirm } from '../../ui/confirm';
 import { RefreshRule, type ShownCause } from '../../ui/refresh_rule';
 import { toast } from '../../ui/toast';
-import { canCancelCurrentBets, readPendingBets } from '../current_bets/pending_bets';
+import { canCancelCurrentBets, pendingBets } from '../current_bets/pending_bets';
 import { validateTotal } from './bet_checks';
 import { isOpen } from './bet_lobby';
 import { DrawMoments, periodMoments } from './draw_moments';
@@ -349,11 +349,16 @@ export class BetController {
     const generation = this.recentGeneration;
     const started = Date.now();
     try {
-      const pendingBets = await readPendingBets(this.state.api);
+      const orders = await pendingBets.read((path) => this.state.api.get(path));
       if (this.disposed || generation !== this.recentGeneration) return;
       this.recentStarted = started;
-      this.update({ pendingBets, recentLoaded: true, recentFailed: false, recentError: null });
-      this.settlements.pendingSeen(pendingBets);
+      this.update({
+        pendingBets: orders,
+        recentLoaded: true,
+        recentFailed: false,
+        recentError: null,
+      });
+      this.settlements.pendingSeen(orders);
     } catch (error) {
       if (this.disposed || generation !== this.recentGeneration) return;
       this.update({ recentFailed: true, recentError: error });

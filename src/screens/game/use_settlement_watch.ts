@@ -5,7 +5,7 @@ import type { Lobby } from '../../core/resources/draws';
 import type { AppState } from '../../state/app_state';
 import { settlementsOf } from '../../state/settlements';
 import { useAppState } from '../../state/use_app_state';
-import { readPendingBets } from '../current_bets/pending_bets';
+import { pendingBets } from '../current_bets/pending_bets';
 import { usePageShown } from './use_page_shown';
 
 /**
@@ -52,10 +52,12 @@ export function profitSeen(
 }
 
 function readPending(state: AppState): void {
-  readPendingBets(state.api).then(
-    (orders) => settlementsOf(state).pendingSeen(orders),
-    () => undefined,
-  );
+  pendingBets
+    .read((path) => state.api.get(path))
+    .then(
+      (orders) => settlementsOf(state).pendingSeen(orders),
+      () => undefined,
+    );
 }
 
 function pendingCents(lobby: Lobby): bigint | null {
