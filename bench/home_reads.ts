@@ -26,16 +26,16 @@ let members = 0;
 async function idleReads(
   browser: Browser,
   service: Service,
-  spec: (typeof PAGES)[number],
+  shown: (typeof PAGES)[number],
 ): Promise<string> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(service.origin + '/');
-    if (spec.member)
+    if (shown.member)
       await register(page, `reads${Date.now() % 100_000}${++members}`, 'Passw0rd!23');
-    if (spec.path !== '/') await page.goto(service.origin + spec.path);
-    await page.getByTestId(spec.ready).waitFor();
+    if (shown.path !== '/') await page.goto(service.origin + shown.path);
+    await page.getByTestId(shown.ready).waitFor();
     await page.waitForTimeout(3_000);
     const reads: string[] = [];
     page.on('request', (request) => {
@@ -89,9 +89,9 @@ async function main(): Promise<void> {
   if (reference !== undefined) builds.push(['reference', await startService(reference)]);
   const browser = await launchBrowser();
   try {
-    for (const spec of PAGES) {
+    for (const shown of PAGES) {
       for (const [name, service] of builds) {
-        console.log(`${spec.name} (${name}): ${await idleReads(browser, service, spec)}`);
+        console.log(`${shown.name} (${name}): ${await idleReads(browser, service, shown)}`);
       }
     }
     for (const [name, service] of builds) {
