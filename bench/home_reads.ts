@@ -2,7 +2,8 @@
 // visitor, the bet page for a member): every request under /api/demo/ counted over one quiet
 // minute after the start-up reads. Then, on the bet tab, how long after the service opens the
 // next period the page shows it open. BENCH_DIST=<folder> measures another web build;
-// BENCH_REFERENCE_DIST=<folder> measures a second build beside it, in turns, in the same run.
+// BENCH_REFERENCE_DIST=<folder> measures a second build beside it, in turns, in the same run;
+// BENCH_LAG_ROUNDS=n times the opening n times, BENCH_LAG_ONLY=1 skips the read counts.
 import type { Browser } from 'playwright-core';
 
 import { register } from '../e2e/app_driver';
@@ -15,6 +16,7 @@ import {
 } from '../e2e/harness';
 
 const WINDOW_MS = 60_000;
+const LAG_ROUNDS = Number(process.env.BENCH_LAG_ROUNDS ?? 1);
 const PAGES = [
   { name: 'home, member', path: '/', member: true, ready: 'home-period-status' },
   { name: 'home, visitor', path: '/', member: false, ready: 'home-period-status' },
@@ -89,13 +91,17 @@ async function main(): Promise<void> {
   if (reference !== undefined) builds.push(['reference', await startService(reference)]);
   const browser = await launchBrowser();
   try {
-    for (const shown of PAGES) {
+    const pages = process.env.BENCH_LAG_ONLY === '1' ? [] : PAGES;
+    for (const shown of pages) {
       for (const [name, service] of builds) {
         console.log(`${shown.name} (${name}): ${await idleReads(browser, service, shown)}`);
       }
     }
-    for (const [name, service] of builds) {
-      console.log(`next period shown open (${name}): ${await openLag(browser, service)}`);
+    // The old page's lag depends on where its timer falls in the period: several rounds, in turns.
+    for (let round = 0; round < LAG_ROUNDS; round += 1) {
+      for (const [name, service] of builds) {
+        console.log(`next period shown open (${name}): ${await openLag(browser, service)}`);
+      }
     }
   } finally {
     await browser.close();
