@@ -53,13 +53,28 @@ async function idleReads(
   }
 }
 
-/** Milliseconds from the service opening the next period to the bet tab showing it open. */
-async function openLag(browser: Browser, service: Service): Promise<string> {
+/**
+ * Milliseconds from the service opening the next period to the bet tab showing it open, the tab
+ * opened `phase` ms after a period opened: a page that reads on a timer lags by where it falls.
+ */
+async function openLag(browser: Browser, service: Service, phase: number): Promise<string> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(service.origin + '/');
     await register(page, `lag${Date.now() % 100_000}${++members}`, 'Passw0rd!23');
+    await page.waitForFunction(
+      async (wanted) => {
+        const lobby = (await (await fetch('/api/demo/lobby/')).json()) as {
+          server_time: string;
+          current: { status: string; opens_at: string };
+        };
+        const since = Date.parse(lobby.server_time) - Date.parse(lobby.current.opens_at);
+        return lobby.current.status === 'open' && since >= wanted && since < wanted + 1_000;
+      },
+      phase,
+      { polling: 200, timeout: 120_000 },
+    );
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('bet-period').waitFor();
     const { number, drawsAt } = await page.evaluate(async () => {
@@ -99,8 +114,12 @@ async function main(): Promise<void> {
     }
     // The old page's lag depends on where its timer falls in the period: several rounds, in turns.
     for (let round = 0; round < LAG_ROUNDS; round += 1) {
+      const phase = 4_000 * (round + 1);
       for (const [name, service] of builds) {
-        console.log(`next period shown open (${name}): ${await openLag(browser, service)}`);
+        const lag = await openLag(browser, service, phase);
+        console.log(
+          `next period shown open, tab opened ${phase} ms into a period (${name}): ${lag}`,
+        );
       }
     }
   } finally {
