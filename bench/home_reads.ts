@@ -63,18 +63,19 @@ async function openLag(browser: Browser, service: Service, phase: number): Promi
     const page = await context.newPage();
     await page.goto(service.origin + '/');
     await register(page, `lag${Date.now() % 100_000}${++members}`, 'Passw0rd!23');
-    await page.waitForFunction(
-      async (wanted) => {
+    // The service's own clock says where in the period it is; asked every 100 ms.
+    for (;;) {
+      const since = await page.evaluate(async () => {
         const lobby = (await (await fetch('/api/demo/lobby/')).json()) as {
           server_time: string;
           current: { status: string; opens_at: string };
         };
-        const since = Date.parse(lobby.server_time) - Date.parse(lobby.current.opens_at);
-        return lobby.current.status === 'open' && since >= wanted && since < wanted + 1_000;
-      },
-      phase,
-      { polling: 200, timeout: 120_000 },
-    );
+        if (lobby.current.status !== 'open') return -1;
+        return Date.parse(lobby.server_time) - Date.parse(lobby.current.opens_at);
+      });
+      if (since >= phase && since < phase + 1_000) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('bet-period').waitFor();
     const { number, drawsAt } = await page.evaluate(async () => {
