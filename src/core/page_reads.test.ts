@@ -253,10 +253,39 @@ describe('the keys the cache keeps', () => {
     ['stats/?&start=2024-03-01&end=2024-03-07', false],
     ['stats/?', false],
     ['orders/?status=pending&page=1', false],
+    ['periods/?history=1&page=9999', true],
+    ['periods/?history=1&page=10000', false],
+    ['periods/?history=1&page=05', false],
+    ['stats/?&start=2024-02-29&end=2024-02-29', true],
+    ['stats/?&start=2023-02-29&end=2023-02-29', false],
+    ['content/?kind=rules', false],
   ])('%s is kept: %p', async (key, kept) => {
     const { reads, fetches } = setup();
     const read = watched(reads.read(key, 5000));
     expect(fetches.map((fetch) => fetch.key)).toEqual(kept ? [key] : []);
     if (!kept) await expect(read).rejects.toThrow(`Unsupported page snapshot: ${key}`);
+  });
+});
+
+describe('a read without an age of its own', () => {
+  it.each<[string, number]>([
+    ['lobby/', 5_000],
+    ['content/?kind=notice', 300_000],
+    ['periods/?history=1&page=1', 15_000],
+    ['periods/?history=1&page=2', 60_000],
+    ['tickets/?kind=chat&page=1', 0],
+  ])('takes a copy of %s younger than %d ms', async (key, age) => {
+    const { reads, fetches, advance, answer } = setup();
+    const first = reads.read(key);
+    answer(0, {});
+    await first;
+    if (age > 0) {
+      advance(age - 1);
+      await reads.read(key);
+      expect(fetches).toHaveLength(1);
+    }
+    advance(1);
+    void reads.read(key);
+    expect(fetches).toHaveLength(2);
   });
 });

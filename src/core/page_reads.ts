@@ -1,13 +1,67 @@
 import { arrivalOf } from './api/answer_arrival';
 import { parseInstant } from './iso_instant';
 import { isJsonObject, type JsonObject } from './json';
+import { contentPath } from './resources/content';
+import { drawsPath } from './resources/draws';
+import { idOfText } from './resources/record_id';
+import { statsPath } from './resources/stats';
+import { HELP_MAX_AGE_MS, supportPath } from './resources/support';
 
-/**
- * The shared public reads that screens may show from the cache, and the further history pages
- * and single statistics days that the trend and daily pictures read several at a time.
- */
-const SNAPSHOT_KEY =
-  /^(lobby\/|content\/\?kind=(notice|home|help)|tickets\/\?kind=chat&page=1|periods\/\?history=1&page=[1-9]\d{0,3}|stats\/\?&start=(\d{4}-\d\d-\d\d)&end=\3)$/;
+/** A read the cache keeps: for a key of it, the oldest copy a page shown afresh takes. */
+interface KeptRead {
+  readonly ageOf: (key: string) => number | null;
+}
+
+const exactly = (path: string, age: number): KeptRead => ({
+  ageOf: (key) => (key === path ? age : null),
+});
+
+const HISTORY_PAGE = drawsPath.history(1).slice(0, -1);
+const LAST_HISTORY_PAGE = 9999;
+
+/** The draw history's pages, which the trend pictures read several at a time; the first follows each draw. */
+const historyPages: KeptRead = {
+  ageOf(key) {
+    if (!key.startsWith(HISTORY_PAGE)) return null;
+    const page = idOfText(key.slice(HISTORY_PAGE.length));
+    if (page === null || page > LAST_HISTORY_PAGE) return null;
+    return page === 1 ? 15_000 : 60_000;
+  },
+};
+
+/** Single statistics days ("2024-03-07"), which the daily picture reads several at a time. */
+const statsDays: KeptRead = {
+  ageOf(key) {
+    const start = key.indexOf('start=') + 'start='.length;
+    const day = key.slice(start, start + 10);
+    return isCalendarDay(day) && key === statsPath(`&start=${day}&end=${day}`) ? 300_000 : null;
+  },
+};
+
+/** The shared public reads that screens may show from the cache, with their ages. */
+const KEPT_READS: readonly KeptRead[] = [
+  exactly(drawsPath.lobby, 5_000),
+  exactly(contentPath('notice'), 300_000),
+  exactly(contentPath('home'), 300_000),
+  exactly(supportPath.help, HELP_MAX_AGE_MS),
+  exactly(supportPath.chats(1), 0),
+  historyPages,
+  statsDays,
+];
+
+/** The age the cache takes a key's copy at, or none for a key it does not keep. */
+export function keptAge(key: string): number | null {
+  for (const kept of KEPT_READS) {
+    const age = kept.ageOf(key);
+    if (age !== null) return age;
+  }
+  return null;
+}
+
+function isCalendarDay(text: string): boolean {
+  const instant = Date.parse(`${text}T00:00:00Z`);
+  return !Number.isNaN(instant) && new Date(instant).toISOString().slice(0, 10) === text;
+}
 
 /** A read that was overtaken by `clear` (a write or a session change); treat it as a failed load. */
 export class InvalidatedReadError extends Error {
@@ -39,11 +93,13 @@ export class PageReads {
     return this.currentGeneration;
   }
 
-  read(key: string, maxAgeMs: number): Promise<JsonObject> {
-    if (!SNAPSHOT_KEY.test(key)) {
+  /** Without `maxAgeMs` the key's own age from the table of kept reads holds. */
+  read(key: string, maxAgeMs?: number): Promise<JsonObject> {
+    const keptFor = keptAge(key);
+    if (keptFor === null) {
       return Promise.reject(new RangeError(`Unsupported page snapshot: ${key}`));
     }
-    if (this.fresh(key, maxAgeMs)) return Promise.resolve(this.peek(key)!);
+    if (this.fresh(key, maxAgeMs ?? keptFor)) return Promise.resolve(this.peek(key)!);
     return this.inflight.get(key) ?? this.start(key);
   }
 

@@ -27,8 +27,15 @@ interface RemoteBodyProps<T> {
   query: Reading<T>;
   /** Quiet refresh period in milliseconds; none means no background refresh. */
   interval?: number;
-  /** `refresh` reads again behind the rows shown, for pages that changed them by a write. */
-  builder: (data: T, refresh: () => Promise<void>) => ReactNode;
+  /**
+   * `refresh` reads again behind the rows shown, for pages that changed them by a write;
+   * `readQuietly` reads without a spinner and gives the answer, or none when the read failed.
+   */
+  builder: (
+    data: T,
+    refresh: () => Promise<void>,
+    readQuietly: () => Promise<T | null>,
+  ) => ReactNode;
 }
 
 /** What the body shows: the load in progress, or how the shown load ended. */
@@ -51,14 +58,14 @@ function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
   const [busy, setBusy] = useState(false);
 
   const alive = useRef(true);
-  const running = useRef<Promise<void> | null>(null);
+  const running = useRef<Promise<T> | null>(null);
   const fetchedAt = useRef<number | null>(null);
   const source = useRef({ state, query });
   useEffect(() => {
     source.current = { state, query };
   });
 
-  const fetch = useCallback((): Promise<void> => {
+  const fetch = useCallback((): Promise<T> => {
     const load = (async () => {
       try {
         const { state: current, query: reading } = source.current;
@@ -68,6 +75,7 @@ function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
           setLastData({ value });
           setStale(false);
         }
+        return value;
       } finally {
         running.current = null;
       }
@@ -91,17 +99,25 @@ function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
     await show();
   }, [show]);
 
+  // A read already under way is joined: its answer is as new as this one would be.
+  const readQuietly = useCallback(
+    (): Promise<T | null> =>
+      (running.current ?? fetch()).then(
+        (value) => {
+          if (alive.current) setShown({ phase: 'done' });
+          return value;
+        },
+        () => {
+          if (alive.current) setStale(true);
+          return null;
+        },
+      ),
+    [fetch],
+  );
+
   const refreshQuietly = useCallback(() => {
-    if (running.current) return;
-    fetch().then(
-      () => {
-        if (alive.current) setShown({ phase: 'done' });
-      },
-      () => {
-        if (alive.current) setStale(true);
-      },
-    );
-  }, [fetch]);
+    if (!running.current) void readQuietly();
+  }, [readQuietly]);
 
   // After a write: a read running now may have started before it, so this one follows it.
   const refresh = useCallback(async () => {
@@ -145,7 +161,12 @@ function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
     <View style={styles.page}>
       <ListBody refresh={reload} testID="remote-list">
         {stale ? <Note text={STALE_NOTE} /> : null}
-        <Built builder={builder} data={lastData.value} refresh={refresh} />
+        <Built
+          builder={builder}
+          data={lastData.value}
+          refresh={refresh}
+          readQuietly={readQuietly}
+        />
       </ListBody>
       {busy ? (
         <View style={styles.busy} pointerEvents="none">
@@ -160,8 +181,13 @@ function Built<T>({
   builder,
   data,
   refresh,
-}: Pick<RemoteBodyProps<T>, 'builder'> & { data: T; refresh: () => Promise<void> }) {
-  return builder(data, refresh);
+  readQuietly,
+}: Pick<RemoteBodyProps<T>, 'builder'> & {
+  data: T;
+  refresh: () => Promise<void>;
+  readQuietly: () => Promise<T | null>;
+}) {
+  return builder(data, refresh, readQuietly);
 }
 
 function FailedBody({ error, reload }: { error: unknown; reload: () => Promise<void> }) {

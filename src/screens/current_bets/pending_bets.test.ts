@@ -120,6 +120,36 @@ describe('readPendingBets', () => {
     expect((error as Error).message).toBe(message);
   });
 
+  // Each page is read in one order: its count against the first page's, then row by row, each
+  // row whole (id, then a repeat, then its amount) before the next, so the first doubt decides.
+  it.each<[string, JsonValue[], string]>([
+    [
+      'a changed count on a page whose row has no id',
+      [
+        { count: 25, results: orders(1, 20) },
+        { count: 26, results: [{ amount: '1.00' }] },
+      ],
+      CHANGING,
+    ],
+    [
+      'a repeated first row before an unreadable amount',
+      [
+        { count: 22, results: orders(1, 20) },
+        { count: 22, results: [order(20), order(21, 'abc')] },
+      ],
+      MOVED,
+    ],
+    [
+      'a zero first amount before a row without id',
+      [{ count: 2, results: [order(1, '0.00'), { amount: '1.00' }] }],
+      '投注金额无效',
+    ],
+  ])('names the first doubt in reading order: %s', async (_label, pages, message) => {
+    const error = await failure(pages);
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as Error).message).toBe(message);
+  });
+
   it('gives up after 100 pages that never reach the count', async () => {
     const pages = Array.from({ length: 101 }, (_, index) => ({
       count: 1000,

@@ -3,6 +3,7 @@ import { parseInstant } from '../../core/iso_instant';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { readCountedListPage } from '../../core/resources/list_page';
 import { decodePendingOrder, ordersPath, type PendingOrder } from '../../core/resources/orders';
+import type { Reading } from '../../core/resources/query';
 
 const MAX_PAGES = 100;
 const CHANGING = '投注信息正在更新，请重试';
@@ -22,28 +23,35 @@ export async function readPendingBets(gateway: PendingBetsGateway): Promise<Pend
   let expected: number | null = null;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
     const body: unknown = await gateway.get(ordersPath.pending(page));
-    // An answer that is not an object has no count either.
+    // An answer that is not an object has no count either. The count is compared before any
+    // row is read, and rows are taken in order, so the first doubt found names the failure.
     if (!isJsonObject(body)) throw new FormatError(CHANGING);
+    if (expected !== null && body['count'] !== expected) throw new FormatError(CHANGING);
     const { count, results } = readCountedListPage(
       body,
-      (row) => decodePendingOrder(row, MOVED),
+      (row) => collect(collected, decodePendingOrder(row, MOVED)),
       CHANGING,
       MOVED,
     );
-    if (expected !== null && count !== expected) throw new FormatError(CHANGING);
     expected = count;
-    results.forEach((order) => collect(collected, order));
     if (collected.size === count) return [...collected.values()];
     if (results.length === 0 || collected.size > count) throw new FormatError(INCOMPLETE);
   }
   throw new FormatError(INCOMPLETE);
 }
 
-function collect(collected: Map<number, PendingOrder>, order: PendingOrder): void {
+function collect(collected: Map<number, PendingOrder>, order: PendingOrder): PendingOrder {
   if (collected.has(order.id)) throw new FormatError(MOVED);
   if (order.amount <= 0n) throw new FormatError('投注金额无效');
   collected.set(order.id, order);
+  return order;
 }
+
+/** The member's pending bets as one reading, however many pages they take. */
+export const pendingBets: Reading<PendingOrder[]> = {
+  key: 'orders/?status=pending',
+  read: (get) => readPendingBets({ get }),
+};
 
 /**
  * Whether a row of orders can still be cancelled. `ageMs` counts from the start of the read,

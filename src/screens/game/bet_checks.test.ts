@@ -26,6 +26,21 @@ describe('validateTotal', () => {
     else expect(check).toThrow(message);
   });
 
+  // Each limit is a largest allowed total: reaching it exactly is allowed.
+  it.each([
+    ['exactly the single-bet limit', '100.00', 1, null],
+    ['exactly the limit across two selections', '50.00', 2, null],
+    ['a cent above it', '50.01', 2, '本次合计金额不能超过等级单次投注上限 100.00'],
+  ])('%s', (_case, amount, count, message) => {
+    const atLimits = decodeProfitStatus(
+      profitStatus({ bet_limit: '100.00', pending_remaining: '100.00' }),
+    );
+    const check = () =>
+      validateTotal(amount, count, new SimulationLimits(atLimits), atLimits, 10_000n);
+    if (message === null) expect(check).not.toThrow();
+    else expect(check).toThrow(message);
+  });
+
   it('refuses while the limits are unknown', () => {
     expect(() => validateTotal('1.00', 1, new SimulationLimits(null), null, 100n)).toThrow(
       '投注限额暂未同步，请刷新后重试',

@@ -107,6 +107,29 @@ describe('the tick', () => {
     expect(scripted.sentTo('lobby/')).toHaveLength(4);
   });
 
+  it('reads the balance on every fifth tick', async () => {
+    const scripted = transport();
+    await started(scripted);
+    const reads = scripted.sentTo('me/').length;
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(scripted.sentTo('me/')).toHaveLength(reads);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(scripted.sentTo('me/')).toHaveLength(reads + 1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(scripted.sentTo('me/')).toHaveLength(reads + 3);
+  });
+
+  it('keeps the last lobby on a failed read, with betting closed', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    const shown = controller.view.lobby;
+    scripted.reply('GET', 'lobby/', new ApiException('服务器繁忙', 503));
+    await controller.reload();
+    expect(controller.view.lobby).toBe(shown);
+    expect(controller.view.lobbyError).toEqual(new ApiException('服务器繁忙', 503));
+    expect(controller.open).toBe(false);
+  });
+
   it('reads the lobby again on the next fifth tick after the cache was cleared', async () => {
     const scripted = transport();
     const { controller, state } = await started(scripted);
@@ -156,11 +179,21 @@ describe('the tick', () => {
     expect(scripted.sentTo('lobby/')).toHaveLength(2);
     expect(scripted.sentTo(PENDING)).toHaveLength(2);
     expect(scripted.sentTo('me/')).toHaveLength(3);
-    // The counted reads start over: the next full read comes 15 s after this one.
-    await jest.advanceTimersByTimeAsync(14_000);
-    expect(scripted.sentTo('lobby/')).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(scripted.sentTo('lobby/')).toHaveLength(3);
+  });
+
+  it('counts its ticks on while covered, so the fifteenth comes on time after', async () => {
+    const scripted = transport();
+    const { controller } = await started(scripted);
+    await jest.advanceTimersByTimeAsync(3_000);
+    controller.setOnTop(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    controller.setOnTop(true);
+    await flush();
+    const reads = scripted.sentTo(PENDING).length;
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(scripted.sentTo(PENDING)).toHaveLength(reads);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(scripted.sentTo(PENDING)).toHaveLength(reads + 1);
   });
 });
 
@@ -370,3 +403,152 @@ function silentFailure(): Promise<JsonObject> {
   failure.catch(() => undefined);
   return failure;
 }
+
+describe('reads at the moments of the period', () => {
+  const at = (ms: number) => new Date(SERVICE_NOW + ms).toISOString();
+  const period = (id: number, status: string, times: [number, number, number]) => ({
+    ...(lobby().current as JsonObject),
+    id,
+    number: String(3000 + id),
+    status,
+    opens_at: at(times[0]),
+    closes_at: at(times[1]),
+    draws_at: at(times[2]),
+  });
+  const offline = new ApiException('网络连接失败，请检查网络');
+
+  /** Answers the lobby as the service would at the time asked, and notes when it was asked. */
+  function clocked(before: JsonObject, after: JsonObject | ApiException, switchAt: number) {
+    const scripted = transport();
+    const asked: number[] = [];
+    const get = scripted.get.bind(scripted);
+    scripted.get = (path: string) => {
+      if (path !== 'lobby/') return get(path);
+      const now = Date.now() - SERVICE_NOW;
+      asked.push(now);
+      scripted.sent.push({ method: 'GET', path });
+      const current = now >= switchAt ? after : before;
+      if (current instanceof ApiException) return Promise.reject(current);
+      return Promise.resolve({ ...lobby(), server_time: at(now), current });
+    };
+    return { scripted, asked };
+  }
+
+  // The moment is 31.5 s in, away from the regular reads at every fifteenth tick. The pending
+  // bets are read again only when a new period shows: the last one was drawn.
+  it.each<[string, JsonObject, JsonObject | ApiException, number[], boolean, number]>([
+    [
+      'the close',
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      period(41, 'closed', [-20_000, 31_500, 41_500]),
+      [31_550],
+      false,
+      0,
+    ],
+    [
+      'the draw',
+      period(41, 'closed', [-50_000, -1_000, 31_500]),
+      period(42, 'open', [31_500, 81_500, 91_500]),
+      [31_550],
+      true,
+      1,
+    ],
+    [
+      'the opening',
+      period(41, 'scheduled', [31_500, 81_500, 91_500]),
+      period(41, 'open', [31_500, 81_500, 91_500]),
+      [31_550],
+      true,
+      0,
+    ],
+    [
+      'an answer still old',
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      [31_550, 32_550, 34_550, 38_550],
+      false,
+      0,
+    ],
+    [
+      'no network',
+      period(41, 'open', [-20_000, 31_500, 41_500]),
+      offline,
+      [31_550, 32_550, 34_550, 35_000, 38_550, 40_000],
+      false,
+      0,
+    ],
+  ])('at %s', async (_case, before, after, reads, openAfter, pendingReads) => {
+    const { scripted, asked } = clocked(before, after, 31_500);
+    const { controller } = await started(scripted);
+    await jest.advanceTimersByTimeAsync(31_000);
+    const pending = scripted.sentTo(PENDING).length;
+    await jest.advanceTimersByTimeAsync(600);
+    expect(controller.open).toBe(openAfter);
+    await jest.advanceTimersByTimeAsync(41_000 - 31_600);
+    expect(asked.filter((time) => time > 31_000)).toEqual(reads);
+    expect(scripted.sentTo(PENDING)).toHaveLength(pending + pendingReads);
+    expect(controller.view.networkLost).toBe(after === offline);
+  });
+});
+
+describe('the network state', () => {
+  it('closes betting the moment the platform says the network is gone, and reads when it is back', async () => {
+    let tell: (online: boolean) => void = () => undefined;
+    const network = {
+      online: () => true,
+      subscribe: (listener: (online: boolean) => void) => {
+        tell = listener;
+        return () => undefined;
+      },
+    };
+    const scripted = transport();
+    const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
+    await state.restore();
+    const controller = new BetController(state, network);
+    controllers.push(controller);
+    controller.start();
+    await flush();
+    controller.choose('big');
+    controller.setAmount('10');
+    expect(controller.open).toBe(true);
+
+    tell(false);
+    expect(controller.open).toBe(false);
+    expect(controller.view.networkLost).toBe(true);
+    await controller.submit();
+    expect(confirmMock).not.toHaveBeenCalled();
+    expect(lastToast()).toContain('网络');
+    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+
+    const reads = scripted.sentTo('lobby/').length;
+    tell(true);
+    expect(controller.view.networkLost).toBe(false);
+    await flush();
+    expect(scripted.sentTo('lobby/')).toHaveLength(reads + 1);
+    expect(controller.open).toBe(true);
+  });
+
+  it('sends nothing when the network goes while the member confirms', async () => {
+    let tell: (online: boolean) => void = () => undefined;
+    const network = {
+      online: () => true,
+      subscribe: (listener: typeof tell) => ((tell = listener), () => undefined),
+    };
+    const scripted = transport();
+    const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
+    await state.restore();
+    const controller = new BetController(state, network);
+    controllers.push(controller);
+    controller.start();
+    await flush();
+    controller.choose('big');
+    controller.setAmount('10');
+    confirmMock.mockImplementation(async () => {
+      tell(false);
+      return true;
+    });
+    await controller.submit();
+    expect(scripted.sentTo('orders/batch/')).toHaveLength(0);
+    expect(lastToast()).toContain('网络');
+  });
+});

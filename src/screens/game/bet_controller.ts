@@ -11,13 +11,18 @@ import {
 } from '../../core/resources/orders';
 import { SimulationLimits } from '../../core/simulation_limits';
 import type { LifecycleState } from '../../platform/lifecycle';
+import { networkState } from '../../platform/network_state';
+import type { NetworkStatePort } from '../../platform/network_state_port';
 import type { AppState } from '../../state/app_state';
+import { settlementsOf } from '../../state/settlements';
 import { confirm } from '../../ui/confirm';
-import { RefreshRule } from '../../ui/refresh_rule';
+import { RefreshRule, type ShownCause } from '../../ui/refresh_rule';
 import { toast } from '../../ui/toast';
-import { canCancelCurrentBets, readPendingBets } from '../current_bets/pending_bets';
+import { canCancelCurrentBets, pendingBets } from '../current_bets/pending_bets';
 import { validateTotal } from './bet_checks';
 import { isOpen } from './bet_lobby';
+import { DrawMoments, periodMoments } from './draw_moments';
+import { lacksNetwork, OFFLINE_LINE } from './network_failure';
 import {
   choose,
   optionLabels,
@@ -31,6 +36,10 @@ import { lenientOffset } from './service_clock';
 const LOBBY = drawsQuery.lobby;
 const START_FRESH_MS = 15_000;
 const SYNCED_MS = 30_000;
+// Shown again after a cover, a read younger than its tick period is shown as it is.
+const SHOWN_LOBBY_AGE_MS = 5_000;
+const SHOWN_RECENT_AGE_MS = 15_000;
+const SHOWN_BALANCE_AGE_MS = 5_000;
 export const BET_TICK_MS = 1000;
 const PLAY_LABELS: Record<PlayKey, string> = { size: '大小', parity: '单双' };
 
@@ -47,6 +56,8 @@ export interface BetView {
   readonly lobby: Lobby | null;
   readonly lobbyFresh: boolean;
   readonly lobbyError: unknown;
+  /** The platform or a read said the network is gone; betting waits for it. */
+  readonly networkLost: boolean;
 }
 
 /** What the page itself draws: the state and the clock-dependent values it shows. */
@@ -74,6 +85,7 @@ export class BetController {
     lobby: null,
     lobbyFresh: false,
     lobbyError: null,
+    networkLost: false,
   };
   private frames = 0;
   private frameTime = Date.now();
@@ -90,12 +102,22 @@ export class BetController {
   private handledResetAt: string | null = null;
   private disposed = false;
   private ticks = 0;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  // No timer of its own: the page's ticker counts while it is covered and acts only when shown.
   private readonly refreshRule = new RefreshRule(
-    { period: BET_TICK_MS, onTick: () => this.tick(), onShown: () => this.shownAgain() },
+    { onShown: (cause) => this.shownAgain(cause) },
     null,
   );
+  private readonly moments = new DrawMoments(() => this.momentRead());
+  private readonly settlements;
+  private stopNetwork: (() => void) | null = null;
 
-  constructor(private readonly state: AppState) {}
+  constructor(
+    private readonly state: AppState,
+    private readonly network: NetworkStatePort = networkState,
+  ) {
+    this.settlements = settlementsOf(state);
+  }
 
   get view(): BetView {
     return this.current;
@@ -117,33 +139,66 @@ export class BetController {
         const lobby = LOBBY.decode(cached);
         this.syncClock(lobby);
         this.update({ lobby, lobbyFresh: reads.fresh(LOBBY.path, START_FRESH_MS) });
+        this.moments.show(lobby);
       } catch {
         // An unreadable cached copy is no copy; the read below brings a good one.
       }
     }
+    this.stopNetwork ??= this.network.subscribe((online) => this.networkChanged(online));
+    if (!this.network.online()) this.update({ networkLost: true });
     void this.reload();
     void this.loadRecent();
     void this.refreshBalance();
     this.refreshRule.start();
+    this.moments.setActive(this.refreshRule.active);
+    this.ticker ??= setInterval(() => this.count(), BET_TICK_MS);
   }
 
   dispose(): void {
     this.disposed = true;
     this.refreshRule.stop();
+    this.moments.setActive(false);
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+    this.stopNetwork?.();
+    this.stopNetwork = null;
   }
 
   setOnTop(onTop: boolean): void {
     this.refreshRule.setOnTop(onTop);
+    this.moments.setActive(this.refreshRule.active);
   }
 
   lifecycleChanged(state: LifecycleState | null): void {
     this.refreshRule.lifecycleChanged(state);
+    this.moments.setActive(this.refreshRule.active);
   }
 
-  // Everything is read at once, so the counted reads start over from here.
-  private shownAgain(): void {
-    this.ticks = 0;
+  // Back in the foreground everything is read; uncovered, only what has grown old meanwhile.
+  private shownAgain(cause: ShownCause): void {
+    if (cause === 'resumed') return this.retrySync();
+    const reads = this.state.pageReads;
+    const passed = periodMoments(this.current.lobby?.current ?? null).some(
+      (moment) => moment.at <= this.serviceNow(),
+    );
+    if (passed || !this.dataSynced || !reads.fresh(LOBBY.path, SHOWN_LOBBY_AGE_MS)) {
+      void this.reload();
+    }
+    if (this.current.recentFailed || this.recentAge >= SHOWN_RECENT_AGE_MS) void this.loadRecent();
+    if (this.state.memberAge >= SHOWN_BALANCE_AGE_MS) void this.refreshBalance();
+  }
+
+  private networkChanged(online: boolean): void {
+    if (this.disposed) return;
+    if (!online) return this.update({ networkLost: true });
+    this.update({ networkLost: false });
     this.retrySync();
+  }
+
+  // At a moment of the period only the lobby is read; a new period brings the pending bets.
+  private async momentRead(): Promise<Lobby | null> {
+    await this.reload();
+    return this.current.lobbyError === null ? this.current.lobby : null;
   }
 
   // Derived values.
@@ -162,6 +217,7 @@ export class BetController {
   }
 
   get open(): boolean {
+    if (this.current.networkLost) return false;
     return isOpen(this.current.lobby, this.dataSynced, this.serviceNow());
   }
 
@@ -273,11 +329,19 @@ export class BetController {
     try {
       const lobby = await LOBBY.read((path) => this.state.pageReads.read(path, 0));
       if (this.disposed) return;
+      const before = this.current.lobby;
+      const moved = before !== null && !samePeriodOrNone(lobby.current, before.current);
       this.syncClock(lobby);
       this.lobbyGeneration = this.state.pageReads.generation;
-      this.update({ lobby, lobbyFresh: true, lobbyError: null });
+      this.update({ lobby, lobbyFresh: true, lobbyError: null, networkLost: false });
+      this.moments.show(lobby);
+      this.settlements.lobbySeen(lobby);
+      // The next period means the last one was drawn: bets of the member may have settled.
+      if (moved && this.current.recentLoaded) void this.loadRecent();
     } catch (error) {
-      if (!this.disposed) this.update({ lobbyError: error, lobbyFresh: false });
+      if (this.disposed) return;
+      const networkLost = this.current.networkLost || lacksNetwork(error);
+      this.update({ lobbyError: error, lobbyFresh: false, networkLost });
     }
   }
 
@@ -285,10 +349,16 @@ export class BetController {
     const generation = this.recentGeneration;
     const started = Date.now();
     try {
-      const pendingBets = await readPendingBets(this.state.api);
+      const orders = await pendingBets.read((path) => this.state.api.get(path));
       if (this.disposed || generation !== this.recentGeneration) return;
       this.recentStarted = started;
-      this.update({ pendingBets, recentLoaded: true, recentFailed: false, recentError: null });
+      this.update({
+        pendingBets: orders,
+        recentLoaded: true,
+        recentFailed: false,
+        recentError: null,
+      });
+      this.settlements.pendingSeen(orders);
     } catch (error) {
       if (this.disposed || generation !== this.recentGeneration) return;
       this.update({ recentFailed: true, recentError: error });
@@ -299,10 +369,14 @@ export class BetController {
     this.clockOffset = lenientOffset(lobby.server_time, Date.now());
   }
 
-  // The tick.
+  // The tick: counted every second from the start, acting only while the page is shown.
 
-  tick(): void {
+  private count(): void {
     this.ticks += 1;
+    if (this.refreshRule.active) this.tick();
+  }
+
+  private tick(): void {
     this.redraw();
     const resetAt = this.current.lobby?.profit_status?.reset_at ?? null;
     const reset = parseInstant(resetAt);
@@ -326,6 +400,7 @@ export class BetController {
     if (submitting || cancellingPlay !== null) return;
     const limits = this.limits;
     if (limits.blocked) return toast(limits.message);
+    if (this.current.networkLost) return toast(OFFLINE_LINE);
     if (!this.open) return toast('本期不可投注，请刷新期次');
     if (selections.length !== 1) return toast('请从大、小、单、双中选择一项');
     const period = this.current.lobby!.current!;
@@ -351,6 +426,7 @@ export class BetController {
     try {
       const again = this.limits;
       if (again.blocked) return toast(again.message);
+      if (this.current.networkLost) return toast(OFFLINE_LINE);
       if (!this.open || !samePeriod(this.current.lobby?.current ?? null, period)) {
         return toast('期次已变化，请重新确认');
       }
@@ -465,6 +541,10 @@ function cancelFailure(error: unknown): string {
 
 function ruleMoney(period: Period, key: 'min' | 'max'): string | undefined {
   return period.rule?.[key] ?? undefined;
+}
+
+function samePeriodOrNone(a: Period | null, b: Period | null): boolean {
+  return JSON.stringify(a?.id ?? null) === JSON.stringify(b?.id ?? null);
 }
 
 function samePeriod(a: Period | null, b: Period): boolean {

@@ -20,6 +20,8 @@ import { BetOptionButtons } from './bet_option_buttons';
 import { optionLabels } from './bet_options';
 import { BetPeriodPanel } from './bet_period_panel';
 import { ClockContext } from './clock_context';
+import { OFFLINE_LINE } from './network_failure';
+import { SettledResultCard } from './settled_result_card';
 import { useBetController, useBetFrame } from './use_bet_controller';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -68,7 +70,9 @@ export function BetPage({ state }: { state: AppState }) {
     <ClockContext.Provider value={controller}>
       <View style={styles.page}>
         <ListBody refresh={controller.refresh} testID="bet-page">
+          <SettledResultCard state={state} />
           <StatusLines
+            networkLost={view.networkLost}
             lobbyError={view.lobbyError}
             stale={lobby !== null && !view.lobbyFresh}
             onRetry={controller.retrySync}
@@ -78,7 +82,7 @@ export function BetPage({ state }: { state: AppState }) {
             title={periodTitle(lobby)}
             badge={periodBadge({
               lobby,
-              lobbyFailed: view.lobbyError !== null,
+              lobbyFailed: view.lobbyError !== null || view.networkLost,
               dataSynced,
               open,
               limits,
@@ -153,15 +157,18 @@ function LiveCurrentBets({
 }
 
 const StatusLines = memo(function StatusLines({
+  networkLost,
   lobbyError,
   stale,
   onRetry,
 }: {
+  networkLost: boolean;
   lobbyError: unknown;
   stale: boolean;
   onRetry: () => void;
 }) {
   const styles = useTextStyles(baseStyles);
+  if (networkLost) return <Note text={OFFLINE_LINE} testID="network-lost" />;
   if (lobbyError !== null) {
     return (
       <>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../core/json';
 import {
@@ -22,16 +22,43 @@ const lobby = (extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-async function openLobby(answer: JsonObject) {
+async function openLobby(answer: JsonObject, ...later: JsonObject[]) {
   const transport = new ScriptedTransport()
     .reply('GET', 'me/', SIGNED_OUT)
-    .reply('GET', 'lobby/', answer);
+    .reply('GET', 'lobby/', answer, ...later);
   const { routeStack } = await renderApp(transport);
   await openRoute(routeStack, '/lobby');
   await screen.findByText('大小、单双共用同一期次与开奖结果');
+  return transport;
 }
 
 describe('LobbyPage', () => {
+  it('reads at the close, again after 1 s while the answer still shows it open, then at the draw', async () => {
+    const soon = { number: '3101', status: 'open', closes_at: at(5.5), draws_at: at(9.5) };
+    // The home page beneath reads the first answer too.
+    const transport = await openLobby(
+      lobby({ current: soon }),
+      lobby({ current: soon }),
+      lobby({ server_time: at(5.55), current: soon }),
+      lobby({ server_time: at(6.55), current: { ...soon, status: 'closed' } }),
+    );
+    const wait = (seconds: number) => act(async () => jest.advanceTimersByTime(seconds * 1000));
+    const reads = () => transport.sentTo('lobby/').length;
+    const first = reads();
+    await wait(5.4);
+    expect(reads()).toBe(first);
+    await wait(0.3);
+    expect(reads()).toBe(first + 1);
+    await wait(1);
+    expect(reads()).toBe(first + 2);
+    expect(screen.getByTestId('lobby-status')).toHaveTextContent('已封盘');
+    // The answer is new: no further read until the draw.
+    await wait(2.5);
+    expect(reads()).toBe(first + 2);
+    await wait(0.5);
+    expect(reads()).toBe(first + 3);
+  });
+
   it('shows the period, its countdown, its times and the last result', async () => {
     await openLobby(lobby());
     expect(screen.getByTestId('lobby-status')).toHaveTextContent('可投注');

@@ -17,6 +17,8 @@ import { useNavigator } from '../../ui/route_context';
 import { colors, weights } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
 import { Countdown } from './countdown';
+import type { MomentRead } from './draw_moments';
+import { useDrawMoments } from './use_draw_moments';
 import { feedNote } from './feed_note';
 import { useTextStyles } from '../../ui/text_styles';
 import { useTextScale } from '../../ui/text_scale';
@@ -31,13 +33,16 @@ export function LobbyPage({ state }: { state: AppState }) {
       state={state}
       query={drawsQuery.lobby}
       interval={LOBBY_REFRESH_MS}
-      builder={(lobby) => <LobbyContent lobby={lobby} />}
+      builder={(lobby, _refresh, readQuietly) => (
+        <LobbyContent lobby={lobby} readNow={readQuietly} />
+      )}
     />
   );
 }
 
-function LobbyContent({ lobby }: { lobby: Lobby }) {
+function LobbyContent({ lobby, readNow }: { lobby: Lobby; readNow: MomentRead }) {
   const styles = useTextStyles(baseStyles);
+  useDrawMoments(lobby, readNow);
   const note = feedNote(lobby.feed_status);
   return (
     <>

@@ -128,6 +128,37 @@ describe('HomePage', () => {
     expect(reads()).toEqual([4, 1, 4, 1]);
   });
 
+  it('reads the lobby at the close and at the draw, before its timer', async () => {
+    const period = (number: string, status: string, closes: number, draws: number) => ({
+      number,
+      status,
+      opens_at: at(draws - 60),
+      closes_at: at(closes),
+      draws_at: at(draws),
+    });
+    const transport = service().reply(
+      'GET',
+      'lobby/',
+      { ...LOBBY, current: period('3101', 'open', 7.5, 10.5) },
+      { ...LOBBY, server_time: at(7.5), current: period('3101', 'closed', 7.5, 10.5) },
+      {
+        ...LOBBY,
+        server_time: at(10.5),
+        current: period('3102', 'open', 60.5, 70.5),
+        last_result: { number: '3101', status: 'published', numbers: [4, 5, 6], total: 15 },
+      },
+    );
+    const { reads } = await openHome(transport);
+    const wait = (seconds: number) => act(() => jest.advanceTimersByTimeAsync(seconds * 1000));
+    await wait(7.4);
+    expect(reads()[0]).toBe(1);
+    await wait(0.2);
+    expect(reads()[0]).toBe(2);
+    await wait(3.2);
+    expect(reads()[0]).toBe(3);
+    expect(screen.getByText('加拿大28 · 第 3101 期')).toBeOnTheScreen();
+  });
+
   it('shown again within the start ages takes the cached copies', async () => {
     const { reads, wait, cover } = await openHome();
     await cover(false);

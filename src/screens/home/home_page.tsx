@@ -16,6 +16,8 @@ import { recentDraws } from './recent_draws';
 import { RecentDrawsPanel } from './recent_draws_panel';
 import { Shortcuts } from './shortcuts';
 import { useHomeParts } from './use_home_parts';
+import { SettledResultCard } from '../game/settled_result_card';
+import { useSettlementWatch } from '../game/use_settlement_watch';
 import { useTextStyles } from '../../ui/text_styles';
 
 /** The first tab: the latest notice and draw, the live period, shortcuts, plays and recent draws. */
@@ -25,6 +27,7 @@ export function HomePage({ state }: { state: AppState }) {
   const { lobby, notice, history, home } = data;
   const draws = recentDraws(history?.results ?? [], lobby?.last_result?.number ?? null);
   const lobbyShown = lobby !== null || failed.has('lobby');
+  useSettlementWatch(state, lobby);
   useEffect(() => {
     if (lobbyShown) markFirstContentShown();
   }, [lobbyShown]);
@@ -40,6 +43,7 @@ export function HomePage({ state }: { state: AppState }) {
         </Pressable>
       ) : null}
       <NoticeBar title={notice?.results[0]?.title ?? null} />
+      <SettledResultCard state={state} />
       <LatestDrawPanel lobby={lobby} failed={failed.has('lobby')} />
       <Shortcuts />
       <Heading title="选择玩法" />

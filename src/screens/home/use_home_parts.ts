@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Lobby } from '../../core/resources/draws';
 import type { AppState } from '../../state/app_state';
+import { useDrawMoments } from '../game/use_draw_moments';
 import { useRefresh } from '../../ui/use_refresh';
 import { type HomeData, homeParts, PART_NAMES, type PartName, type Trigger } from './home_parts';
 
@@ -18,6 +20,7 @@ export function useHomeParts(state: AppState): HomeParts {
   const [failed, setFailed] = useState<ReadonlySet<PartName>>(() => new Set());
   const alive = useRef(true);
   const loading = useRef(new Map<PartName, { maxAge: number; done: Promise<void> }>());
+  const lobbyAnswer = useRef<Lobby | null>(null);
 
   const readPart = useCallback(
     async (name: PartName, maxAge: number) => {
@@ -26,11 +29,13 @@ export function useHomeParts(state: AppState): HomeParts {
         const response = await state.pageReads.read(part.query.path, maxAge);
         if (!alive.current) return;
         const value = part.query.decode(response);
+        if (name === 'lobby') lobbyAnswer.current = value as Lobby;
         if (name === 'home') state.acceptPublicConfig(response);
         setData((current) => ({ ...current, [name]: value }));
         setFailed((current) => without(current, name));
       } catch {
         // Only marked: the page keeps the part's last data and offers a retry.
+        if (name === 'lobby') lobbyAnswer.current = null;
         if (alive.current) setFailed((current) => new Set(current).add(name));
       }
     },
@@ -66,6 +71,12 @@ export function useHomeParts(state: AppState): HomeParts {
     },
     [loadPart],
   );
+
+  const readLobbyNow = useCallback(async () => {
+    await loadPart('lobby', 0);
+    return lobbyAnswer.current;
+  }, [loadPart]);
+  useDrawMoments(data.lobby, readLobbyNow);
 
   // Shown again after another route covered it, the page reads what is older than its start ages.
   useRefresh(

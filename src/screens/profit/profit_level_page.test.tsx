@@ -54,4 +54,21 @@ describe('profit level page', () => {
     expect(await screen.findByText('请选择申请等级')).toBeOnTheScreen();
     expect(transport.sent.filter((request) => request.method === 'POST')).toEqual([]);
   });
+
+  // The level is asked for before the reason, so an empty form names the level first.
+  it.each([
+    ['neither a level nor a reason', false, '', '请选择申请等级'],
+    ['a reason without a level', false, '额度不够用', '请选择申请等级'],
+    ['a level without a reason', true, '   ', '请填写申请说明'],
+  ])('with %s, says what is missing first', async (_case, chooseLevel, reason, message) => {
+    const transport = await openLevels(state(1, '0.00'));
+    if (chooseLevel) {
+      await fireEvent.press(screen.getByTestId('level-target'));
+      await fireEvent.press(await screen.findByText('2级 · 10000.00 / 日'));
+    }
+    await fireEvent.changeText(screen.getByTestId('level-reason'), reason);
+    await fireEvent.press(screen.getByRole('button', { name: '提交等级申请' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(transport.sent.filter((request) => request.method === 'POST')).toEqual([]);
+  });
 });

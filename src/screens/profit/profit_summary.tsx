@@ -12,6 +12,7 @@ import { levelMoney } from './level_money';
 import { ProfitReset } from './profit_reset';
 import { useTextStyles } from '../../ui/text_styles';
 import { useRefresh } from '../../ui/use_refresh';
+import { profitSeen } from '../game/use_settlement_watch';
 
 export const SUMMARY_REFRESH_MS = 15_000;
 
@@ -24,6 +25,7 @@ export function ProfitSummary({ state }: { state: AppState }) {
   const [failed, setFailed] = useState(false);
   const loading = useRef(false);
   const alive = useRef(true);
+  const lastRead = useRef<ProfitState | null>(null);
 
   const load = useCallback(async () => {
     if (loading.current) return;
@@ -33,6 +35,8 @@ export function ProfitSummary({ state }: { state: AppState }) {
       if (alive.current) {
         setStatus(next);
         setFailed(false);
+        profitSeen(state, lastRead.current, next);
+        lastRead.current = next;
       }
     } catch {
       if (alive.current) setFailed(true);

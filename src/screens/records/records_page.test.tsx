@@ -54,3 +54,43 @@ describe('records date menu', () => {
     expect(transport.sentTo(MARCH_5_TO_7)).toHaveLength(1);
   });
 });
+
+describe('records filters', () => {
+  const order = (id: number) => ({ id, period: '3001', status: 'settled', amount: '1.00' });
+  const page = (from: number) => ({
+    count: 45,
+    results: Array.from({ length: 20 }, (_, index) => order(from + index)),
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the status',
+      () => fireEvent.press(screen.getByTestId('records-status-settled')),
+      'orders/?page=1&play=&status=settled',
+    ],
+    [
+      'the play',
+      async () => {
+        await fireEvent.press(screen.getByTestId('records-play'));
+        await fireEvent.press(await screen.findByText('单双'));
+      },
+      'orders/?page=1&play=parity&status=',
+    ],
+  ])('go back to page 1 when %s changes', async (_case, changeFilter, firstPage) => {
+    const transport = new ScriptedTransport()
+      .reply('GET', 'me/', member())
+      .reply('GET', ALL, page(1))
+      .reply('GET', 'orders/?page=2&play=&status=', page(21))
+      .reply('GET', firstPage, page(1));
+    const { routeStack } = await renderApp(transport);
+    await openRoute(routeStack, '/records');
+    await fireEvent.press(await screen.findByRole('button', { name: '下一页' }));
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+    await changeFilter();
+    expect(await screen.findByText('1 / 3')).toBeOnTheScreen();
+    expect(transport.sentTo(firstPage)).toHaveLength(1);
+    expect(
+      transport.sent.filter((request) => request.path.startsWith('orders/?page=2')),
+    ).toHaveLength(1);
+  });
+});

@@ -125,3 +125,17 @@ it('shows page 1 from its snapshot at once and never caches page 2', async () =>
   await fireEvent.press(screen.getByRole('button', { name: '上一页' }));
   expect(screen.getByText('第一页会话')).toBeOnTheScreen();
 });
+
+it('reads the help content from the service again on return from a ticket', async () => {
+  const transport = supportTransport();
+  await openSupport(transport);
+  const reads = transport.sentTo(HELP).length;
+  await fireEvent.press(screen.getByText('会话甲'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByText('会话甲')).toBeNull();
+  transport.reply('GET', HELP, help('首篇', '新的第二篇'));
+  await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(transport.sentTo(HELP)).toHaveLength(reads + 1);
+  expect(screen.getByText('新的第二篇')).toBeOnTheScreen();
+});

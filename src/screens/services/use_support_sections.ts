@@ -64,7 +64,9 @@ export function useSupportSections(state: AppState) {
   const generation = useRef(0);
   const pageRef = useRef(1);
   const startingRef = useRef(false);
-  const pending = useRef(new Map<SupportPart, { generation: number; task: Promise<void> }>());
+  const pending = useRef(
+    new Map<SupportPart, { generation: number; force: boolean; task: Promise<void> }>(),
+  );
   const markFailed = useCallback((part: SupportPart, isFailed: boolean) => {
     setFailed((current) => {
       if (current.has(part) === isFailed) return current;
@@ -110,14 +112,20 @@ export function useSupportSections(state: AppState) {
     [state, markFailed, aliveRef],
   );
 
+  // A forced load joins only a forced one: the unforced read on showing again may answer from
+  // the cache, so the forced one (back from a ticket, a pull) follows it and asks the service.
   const loadPart = useCallback(
     (part: SupportPart, force: boolean): Promise<void> => {
       const entry = pending.current.get(part);
-      if (entry && entry.generation === state.pageReads.generation) return entry.task;
-      const task = fetchPart(part, force).finally(() => {
-        if (pending.current.get(part)?.task === task) pending.current.delete(part);
-      });
-      pending.current.set(part, { generation: state.pageReads.generation, task });
+      const joinable = entry && entry.generation === state.pageReads.generation;
+      if (joinable && (entry.force || !force)) return entry.task;
+      const before = joinable ? entry.task : Promise.resolve();
+      const task = before
+        .then(() => fetchPart(part, force))
+        .finally(() => {
+          if (pending.current.get(part)?.task === task) pending.current.delete(part);
+        });
+      pending.current.set(part, { generation: state.pageReads.generation, force, task });
       return task;
     },
     [state, fetchPart],

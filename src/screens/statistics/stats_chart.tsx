@@ -24,10 +24,19 @@ const SIDE_SPACE = 2 * (16 + 14 + 1);
 const signed = (value: bigint) => (value > 0n ? `+${fromCents(value)}` : fromCents(value));
 
 /** The settled net change of each Beijing day of the range, with the running total. */
-export function StatsChart({ state, range }: { state: AppState; range: DateRange }) {
+export function StatsChart({
+  state,
+  range,
+  totals,
+}: {
+  state: AppState;
+  range: DateRange;
+  /** The page's totals as last read; each new read reads the days again. */
+  totals: unknown;
+}) {
   const styles = useTextStyles(baseStyles);
   const days = chartDays(range);
-  const read = useStatsDays(state, days);
+  const read = useStatsDays(state, days, totals);
   return (
     <Panel testID="stats-chart">
       <Text style={styles.title} accessibilityRole="header">

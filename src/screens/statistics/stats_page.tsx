@@ -34,7 +34,7 @@ export function StatsPage({ state }: { state: AppState }) {
         builder={(stats) => (
           <StatsBody
             stats={stats}
-            chart={range ? <StatsChart state={state} range={range} /> : null}
+            chart={range ? <StatsChart state={state} range={range} totals={stats} /> : null}
           />
         )}
       />

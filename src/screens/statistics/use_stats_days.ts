@@ -1,51 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ChartTrigger } from '../../core/resources/chart_queries';
 import type { AppState } from '../../state/app_state';
 import { beijingDay } from '../../ui/beijing_time';
-import { useLifecycle } from '../../ui/lifecycle_context';
-import { useRouteOnTop } from '../../ui/route_context';
 import { day } from './date_scope';
 import { type ChartDay, readStatsDays } from './read_stats_days';
 
-export const CHART_REFRESH_MS = 15_000;
-
-/** The chart's days, read on open and quietly again while the page is on top. */
-export function useStatsDays(state: AppState, days: readonly string[]): ChartDay[] | null {
-  const lifecycle = useLifecycle();
-  const onTop = useRouteOnTop();
+/**
+ * The chart's days, read on open and again after each read of the page's totals (`totals`
+ * changes with each), so that the page runs on one timer and its totals and days agree.
+ */
+export function useStatsDays(
+  state: AppState,
+  days: readonly string[],
+  totals: unknown,
+): ChartDay[] | null {
   const [shown, setShown] = useState<ChartDay[] | null>(null);
-  const onTopRef = useRef(onTop);
-  useEffect(() => {
-    onTopRef.current = onTop;
-  });
   const key = days.join(',');
-  const load = useCallback(
-    (trigger: ChartTrigger, alive: () => boolean) => {
-      const today = day(beijingDay(Date.now()));
-      void readStatsDays(state.pageReads, key.split(','), today, trigger).then((result) => {
-        if (alive()) setShown(result);
-      });
-    },
-    [state, key],
-  );
+  const readKey = useRef<string | null>(null);
   useEffect(() => {
     let alive = true;
-    load('start', () => alive);
-    const live = () => {
-      const current = lifecycle.current();
-      if ((current === null || current === 'resumed') && onTopRef.current)
-        load('live', () => alive);
-    };
-    const timer = setInterval(live, CHART_REFRESH_MS);
-    const unsubscribe = lifecycle.subscribe((current) => {
-      if (current === 'resumed') live();
+    // A new range starts afresh; the same range read again takes only what aged.
+    const trigger: ChartTrigger = readKey.current === key ? 'live' : 'start';
+    readKey.current = key;
+    const today = day(beijingDay(Date.now()));
+    void readStatsDays(state.pageReads, key.split(','), today, trigger).then((result) => {
+      if (alive) setShown(result);
     });
     return () => {
       alive = false;
-      clearInterval(timer);
-      unsubscribe();
     };
-  }, [lifecycle, load]);
+  }, [state, key, totals]);
   return shown;
 }
