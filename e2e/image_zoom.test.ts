@@ -48,6 +48,24 @@ async function pictureTransform(page: Page): Promise<{ scale: number; x: number;
   });
 }
 
+/**
+ * Closes the viewer with the button. Chromium sends no click for a tap that starts within a few
+ * milliseconds of a drag's end, which no finger does, so a second tap is allowed; a button that
+ * still does not close the viewer fails.
+ */
+async function closeViewer(page: Page): Promise<void> {
+  const viewer = page.getByTestId('image-zoom');
+  for (let tap = 1; ; tap += 1) {
+    await page.getByRole('button', { name: '关闭', exact: true }).tap();
+    try {
+      await viewer.waitFor({ state: 'detached', timeout: 2_000 });
+      return;
+    } catch (error) {
+      if (tap === 2) throw error;
+    }
+  }
+}
+
 describe('picture viewer', { timeout: 120_000 }, () => {
   it('zooms a chat picture with two fingers and moves it with one, within its edges', async () => {
     const page = await session.openPhone('/');
@@ -96,8 +114,7 @@ describe('picture viewer', { timeout: 120_000 }, () => {
 
     // Off the centre the picture grows about the point between the fingers, and two fingers
     // moving together carry it along.
-    await page.getByRole('button', { name: '关闭', exact: true }).tap();
-    await page.getByTestId('image-zoom').waitFor({ state: 'detached' });
+    await closeViewer(page);
     await page.getByTestId('private-image').tap();
     const f = { x: c.x + 60, y: c.y - 90 };
     await touchPath(
@@ -142,8 +159,7 @@ describe('picture viewer', { timeout: 120_000 }, () => {
     assert.ok(carried.x < about.x - 35 && carried.y > about.y + 25, JSON.stringify(carried));
     await cdp.detach();
 
-    await page.getByRole('button', { name: '关闭', exact: true }).tap();
-    await page.getByTestId('image-zoom').waitFor({ state: 'detached' });
+    await closeViewer(page);
     await see(page, '在线客服 · 消息自动接收');
   });
 });

@@ -8,10 +8,9 @@ import { Badge } from '../../ui/badge';
 import { Icon } from '../../ui/icon';
 import { Panel } from '../../ui/panel';
 import { colors, sizes, weights } from '../../ui/theme';
+import { orderColors } from '../order_record/order_colors';
 import { useTextStyles } from '../../ui/text_styles';
 import { parityLabel, sizeLabel } from '../draw_history_table/draw_labels';
-
-const WIN_GREEN = '#12805C';
 
 /** Money with its sign always written: "+98.00", "-100.00". */
 export function signedMoney(cents: bigint): string {
@@ -51,10 +50,10 @@ function ResultPanel({ result, onClose }: { result: SettledResult; onClose: () =
         <Badge text={parityLabel(total)} />
       </View>
       <View style={styles.draw}>
-        <Text style={[styles.outcome, won ? styles.won : styles.lost]}>
+        <Text style={[styles.outcome, won ? styles.gain : styles.quiet]}>
           {won ? '中奖' : '未中奖'}
         </Text>
-        <Text testID="settled-net" style={[styles.net, net < 0n ? styles.lost : styles.won]}>
+        <Text testID="settled-net" style={[styles.net, net < 0n ? styles.loss : styles.gain]}>
           {`${signedMoney(net)} USDT`}
         </Text>
       </View>
@@ -79,6 +78,8 @@ const baseStyles = StyleSheet.create({
   numbers: { fontSize: 16, fontWeight: weights.semiBold, color: colors.ink },
   outcome: { fontSize: 14, fontWeight: weights.semiBold },
   net: { fontSize: 18, fontWeight: weights.bold },
-  won: { color: WIN_GREEN },
-  lost: { color: colors.secondary },
+  // As on the order screens: red marks a gain and green a loss.
+  gain: { color: orderColors.gain },
+  loss: { color: orderColors.loss },
+  quiet: { color: colors.secondary },
 });
