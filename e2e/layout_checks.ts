@@ -44,6 +44,8 @@ export interface Finding {
     | 'small-target'
     | 'page-sideways'
     | 'no-scroll-hint'
+    | 'hidden-unmarked'
+    | 'tall-bars'
     | 'covers-bar';
   text: string;
   /** The nearest testID on the way up, to find the element in the code. */
@@ -75,6 +77,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
     const SLACK = 1;
     const FINGER = 44;
     const SMALLEST_TEXT = 10;
+    const MOST_FOR_BARS = 0.25;
     const findings: Finding[] = [];
     const LABEL_OWNER =
       '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], button, a[href], [tabindex]:not([tabindex="-1"])';
@@ -131,16 +134,21 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
               .map((word) => ({ segment: word.segment, index: run.index + word.index }))
           : [{ segment: run[0], index: run.index }],
       );
-    /** The first word of the element's own text that a line break cuts in two, if any. */
     // A label this short, without spaces or punctuation, is one word ("待开奖", "全部玩法"),
     // whatever the browser's segmentation makes of it.
     const ONE_WORD = /^[\p{L}\p{N}]{2,4}$/u;
-    const brokenWord = (element: Element) => {
-      // Every text node of the label, nested runs included, as one text.
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const CONTENT = /[\p{L}\p{N}]/u;
+    /**
+     * The first fault of a text box's line breaks, if any: a word, a number or a range cut in
+     * two, or one character of a word left alone on a line ("选择投注/项", "第/2026…/期").
+     */
+    const brokenWord = (box: Element, asLabel: boolean) => {
+      // Every text node laid out in this box, runs included, as one text.
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
       const places: { node: Node; at: number }[] = [];
       let text = '';
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.parentElement || blockOf(node.parentElement) !== box) continue;
         const own = node.textContent ?? '';
         for (let at = 0; at < own.length; at += 1) places.push({ node, at });
         text += own;
@@ -151,17 +159,40 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         if (!place) return undefined;
         range.setStart(place.node, place.at);
         range.setEnd(place.node, place.at + 1);
-        return range.getClientRects()[0];
+        const rect = range.getClientRects()[0];
+        return rect && rect.width > 0 ? rect : undefined;
       };
       const trimmed = text.trim();
-      const units = ONE_WORD.test(trimmed)
-        ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
-        : wordsOf(text);
+      const units =
+        asLabel && ONE_WORD.test(trimmed)
+          ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
+          : wordsOf(text);
       for (const { segment, index } of units) {
         if (segment.length < 2) continue;
         const first = glyph(index);
         const last = glyph(index + segment.length - 1);
-        if (first && last && last.top > first.top + first.height / 2) return segment;
+        if (first && last && last.top > first.top + first.height / 2) {
+          return `the word "${segment}" is broken over two lines`;
+        }
+      }
+      // Lines as runs of character indexes, from where each glyph is drawn.
+      const lines: number[][] = [];
+      let lineTop = -Infinity;
+      for (let index = 0; index < text.length; index += 1) {
+        const rect = glyph(index);
+        if (!rect || !CONTENT.test(text[index]!)) continue;
+        if (rect.top > lineTop + rect.height / 2) {
+          lines.push([]);
+          lineTop = rect.top;
+        }
+        lines.at(-1)!.push(index);
+      }
+      if (lines.length < 2) return null;
+      for (const line of lines) {
+        if (line.length !== 1) continue;
+        const at = line[0]!;
+        const touches = CONTENT.test(text[at - 1] ?? '') || CONTENT.test(text[at + 1] ?? '');
+        if (touches) return `"${text[at]}" stands alone on a line, cut from its word`;
       }
       return null;
     };
@@ -272,18 +303,37 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       const fontSize = parseFloat(style.fontSize);
       if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
     }
-    const labels = new Set(texts.map(blockOf));
-    for (const box of [...labels].filter(isLabel)) {
-      const broken = brokenWord(box);
+    for (const box of new Set(texts.map(blockOf))) {
+      const broken = brokenWord(box, isLabel(box));
       if (broken) {
-        findings.push({
-          kind: 'word-break',
-          text: label(box),
-          near: near(box),
-          detail: `the word "${broken}" is broken over two lines`,
-        });
+        findings.push({ kind: 'word-break', text: label(box), near: near(box), detail: broken });
       }
     }
+
+    /** A list shows that it scrolls: its scroll bar stays drawn, or a thumb or fade of the app's. */
+    const showsScrolling = (list: Element, across: 'x' | 'y') => {
+      const element = list as HTMLElement;
+      const bar =
+        across === 'x'
+          ? element.offsetHeight - element.clientHeight
+          : element.offsetWidth - element.clientWidth;
+      if (getComputedStyle(list).scrollbarWidth !== 'none' && bar > 0) return true;
+      for (let up = list.parentElement, steps = 0; up && steps < 3; steps += 1) {
+        const signs = up.querySelectorAll(
+          '[data-testid$="-scroll-thumb"], [data-testid$="-scroll-fade"]',
+        );
+        if ([...signs].some(shown)) return true;
+        up = up.parentElement;
+      }
+      return false;
+    };
+    const inWindow = (rect: DOMRect) =>
+      new DOMRect(
+        Math.max(rect.left, 0),
+        Math.max(rect.top, 0),
+        Math.max(0, Math.min(rect.right, window.innerWidth) - Math.max(rect.left, 0)),
+        Math.max(0, Math.min(rect.bottom, window.innerHeight) - Math.max(rect.top, 0)),
+      );
 
     const sideScrollers = [...root.querySelectorAll('*')].filter(
       (element) =>
@@ -292,15 +342,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         shown(element),
     );
     for (const list of sideScrollers) {
-      const barDrawn =
-        getComputedStyle(list).scrollbarWidth !== 'none' &&
-        (list as HTMLElement).offsetHeight - list.clientHeight > 0;
-      let thumb = false;
-      for (let up = list.parentElement, steps = 0; up && steps < 3 && !thumb; steps += 1) {
-        thumb = [...up.querySelectorAll('[data-testid$="-scroll-thumb"]')].some(shown);
-        up = up.parentElement;
-      }
-      if (!barDrawn && !thumb) {
+      if (!showsScrolling(list, 'x')) {
         findings.push({
           kind: 'no-scroll-hint',
           text: label(list),
@@ -309,6 +351,66 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         });
       }
     }
+    if (dialogs.length > 0) {
+      // A dialog's text out of view is there to be scrolled to, and the dialog shows that.
+      const unmarked = new Set<Element>();
+      for (const element of texts) {
+        const rect = element.getBoundingClientRect();
+        if (rect.height === 0) continue;
+        const seen = inWindow(clipped(rect, element.parentElement ?? element, null));
+        if (seen.height >= rect.height - SLACK) continue;
+        const list = scroller(element);
+        if (list && root.contains(list) && showsScrolling(list, 'y')) continue;
+        if (list && unmarked.has(list)) continue;
+        if (list) unmarked.add(list);
+        findings.push({
+          kind: 'hidden-unmarked',
+          text: label(element),
+          near: near(element),
+          detail: `${Math.round(rect.height - seen.height)} px of it out of view, nothing shows the dialog scrolls`,
+        });
+      }
+      // Its buttons stay in view whatever the body holds.
+      for (const control of root.querySelectorAll('[role="button"], button')) {
+        if (!shown(control) || (scroller(control) && root.contains(scroller(control)))) continue;
+        const rect = control.getBoundingClientRect();
+        const seen = inWindow(clipped(rect, control.parentElement ?? control, null));
+        if (seen.width * seen.height < rect.width * rect.height - SLACK * rect.width) {
+          findings.push({
+            kind: 'hidden-unmarked',
+            text: label(control),
+            near: near(control),
+            detail: `a dialog button ${box(rect)} is partly out of view`,
+          });
+        }
+      }
+    } else {
+      // Bars fixed at the bottom: what lies between the page's main list and the window's edge.
+      const lists = [...document.body.querySelectorAll('*')].filter(
+        (element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) && shown(element),
+      );
+      const area = (element: Element) => {
+        const rect = inWindow(element.getBoundingClientRect());
+        return rect.width * rect.height;
+      };
+      // The page's own list fills most of it; a sideways strip is not it.
+      const main = lists.sort((a, b) => area(b) - area(a))[0];
+      const tall = main && inWindow(main.getBoundingClientRect()).height > window.innerHeight * 0.4;
+      if (main && tall) {
+        const bottom = Math.min(main.getBoundingClientRect().bottom, window.innerHeight);
+        const bars = window.innerHeight - bottom;
+        if (bars > window.innerHeight * MOST_FOR_BARS + SLACK) {
+          findings.push({
+            kind: 'tall-bars',
+            text: '',
+            near: near(main),
+            detail: `bars fixed at the bottom take ${Math.round(bars)} of ${window.innerHeight} px`,
+          });
+        }
+      }
+    }
+
     const pageWidth = document.documentElement.scrollWidth;
     if (pageWidth > window.innerWidth + SLACK) {
       findings.push({

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Text } from './text';
 
 import { DialogButtons, ModalCard } from './modal_card';
 import { colors, sizes, weights } from './theme';

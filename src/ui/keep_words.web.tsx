@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// The one place besides ./text that draws with the platform's own text: the runs held together.
+// eslint-disable-next-line no-restricted-syntax
 import { Text, type TextStyle } from 'react-native';
 
 const words =
@@ -7,15 +9,36 @@ const words =
 // The browser takes the style as it is.
 const unbroken = { whiteSpace: 'nowrap' } as TextStyle;
 
+// Texts repeat (labels, headings, table cells), and each is drawn often: the pieces of each are
+// worked out once. The limit only keeps a long session's memory in bounds.
+const kept = new Map<string, ReactNode>();
+const KEPT_LIMIT = 4000;
+
 /**
- * The text with each word of two or more characters held on one line, so that a label too long
- * for one line wraps between words and not inside one ("去注/册"): the browser breaks Chinese
- * between any two characters. The text reads the same, to the eye and to a screen reader.
+ * The text with each word of two or more characters held on one line, so that a text too long
+ * for one line wraps between words and not inside one ("等级规/则", "14–/27"): the browser
+ * breaks Chinese between any two characters. The text reads the same, to the eye and to a
+ * screen reader.
  */
 export function keepWords(text: string): ReactNode {
   if (!words) return text;
-  return pieces(text).map(({ piece, whole }, index) =>
-    whole && piece.length > 1 ? (
+  let result = kept.get(text);
+  if (result === undefined) {
+    result = drawn(text);
+    if (kept.size >= KEPT_LIMIT) kept.clear();
+    kept.set(text, result);
+  }
+  return result;
+}
+
+function drawn(text: string): ReactNode {
+  const split = pieces(text);
+  // A text that is one word is held by a single run.
+  if (split.length === 1 && split[0]!.whole) {
+    return <Text style={unbroken}>{text}</Text>;
+  }
+  return split.map(({ piece, whole }, index) =>
+    whole ? (
       <Text key={index} style={unbroken}>
         {piece}
       </Text>
@@ -27,17 +50,40 @@ export function keepWords(text: string): ReactNode {
 
 const HAN = /\p{Script=Han}/u;
 
+interface Piece {
+  piece: string;
+  whole: boolean;
+}
+
 /**
- * The text in pieces: spaces; a run without spaces and without Chinese (a date, an amount, an
- * order number) whole; Chinese as its words and punctuation.
+ * The text in pieces: spaces; a run without spaces and without Chinese (a date, an amount, a
+ * range, an order number) whole; Chinese as its words and punctuation, where a word of one
+ * character goes with the word it touches, so that no character is left alone on a line
+ * ("选择投注/项", "第/202612210210/期").
  */
-function pieces(text: string): { piece: string; whole: boolean }[] {
-  return text.split(/(\s+)/u).flatMap((run) => {
-    if (run === '' || /^\s+$/u.test(run)) return run === '' ? [] : [{ piece: run, whole: false }];
+export function pieces(text: string): Piece[] {
+  return text.split(/(\s+)/u).flatMap((run): Piece[] => {
+    if (run === '') return [];
+    if (/^\s+$/u.test(run)) return [{ piece: run, whole: false }];
     if (!HAN.test(run)) return [{ piece: run, whole: true }];
-    return [...words!.segment(run)].map(({ segment, isWordLike }) => ({
+    const split = [...words!.segment(run)].map(({ segment, isWordLike }) => ({
       piece: segment,
       whole: isWordLike === true,
     }));
+    return joinLoneCharacters(split);
   });
+}
+
+function joinLoneCharacters(split: Piece[]): Piece[] {
+  const joined: Piece[] = [];
+  for (let index = 0; index < split.length; index += 1) {
+    const current = split[index]!;
+    const before = joined.at(-1);
+    const next = split[index + 1];
+    const lone = current.whole && current.piece.length === 1;
+    if (lone && before?.whole) before.piece += current.piece;
+    else if (lone && next?.whole) next.piece = current.piece + next.piece;
+    else joined.push({ ...current });
+  }
+  return joined;
 }

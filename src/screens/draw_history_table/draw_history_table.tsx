@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { DrawAttributes } from '../../core/draw_attributes';
 import type { Period } from '../../core/resources/draws';

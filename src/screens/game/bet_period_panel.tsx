@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { Lobby } from '../../core/resources/draws';
 import type { SimulationLimits } from '../../core/simulation_limits';

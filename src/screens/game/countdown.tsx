@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { periodPhase } from '../../core/period_phase';
 import type { FeedStatus, Period } from '../../core/resources/draws';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { useBusyAction } from '../../ui/busy_action';
 import { DialogButtons, ModalCard } from '../../ui/modal_card';
