@@ -171,6 +171,10 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         if (segment.length < 2) continue;
         const first = glyph(index);
         const last = glyph(index + segment.length - 1);
+        let width = 0;
+        for (let at = index; at < index + segment.length; at += 1) width += glyph(at)?.width ?? 0;
+        // A word wider than a whole line of its box breaks where it must.
+        if (width > box.clientWidth + SLACK) continue;
         if (first && last && last.top > first.top + first.height / 2) {
           return `the word "${segment}" is broken over two lines`;
         }

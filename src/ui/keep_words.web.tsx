@@ -9,6 +9,11 @@ const words =
 // The browser takes the style as it is.
 const unbroken = { whiteSpace: 'nowrap' } as TextStyle;
 
+// A run of letters this long (a link, an order number, a user name) may still break where the
+// browser breaks it: held whole it would spill out of a narrow box at large text.
+const LONGEST_HELD = 10;
+const NUMERIC = /^[\p{N}\p{P}\p{S}]+$/u;
+
 // Texts repeat (labels, headings, table cells), and each is drawn often: the pieces of each are
 // worked out once. The limit only keeps a long session's memory in bounds.
 const kept = new Map<string, ReactNode>();
@@ -56,8 +61,8 @@ interface Piece {
 }
 
 /**
- * The text in pieces: spaces; a run without spaces and without Chinese (a date, an amount, a
- * range, an order number) whole; Chinese as its words and punctuation, where a word of one
+ * The text in pieces: spaces; a run without spaces and without Chinese whole when it is a
+ * number (a date, an amount, a range, a period) or short; Chinese as its words and punctuation, where a word of one
  * character goes with the word it touches, so that no character is left alone on a line
  * ("选择投注/项", "第/202612210210/期").
  */
@@ -65,7 +70,9 @@ export function pieces(text: string): Piece[] {
   return text.split(/(\s+)/u).flatMap((run): Piece[] => {
     if (run === '') return [];
     if (/^\s+$/u.test(run)) return [{ piece: run, whole: false }];
-    if (!HAN.test(run)) return [{ piece: run, whole: true }];
+    if (!HAN.test(run)) {
+      return [{ piece: run, whole: run.length <= LONGEST_HELD || NUMERIC.test(run) }];
+    }
     const split = [...words!.segment(run)].map(({ segment, isWordLike }) => ({
       piece: segment,
       whole: isWordLike === true,

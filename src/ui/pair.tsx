@@ -4,6 +4,7 @@ import { Text } from './text';
 
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
+import { useTextSizeFactor } from './text_scale';
 
 interface PairProps {
   label: string;
@@ -15,10 +16,13 @@ interface PairProps {
 /** One label/value line of a detail panel. */
 export function Pair({ label, value, testID }: PairProps) {
   const styles = useTextStyles(baseStyles);
+  // At large text the label keeps its words on lines of their own width, and the value goes
+  // below it when both do not fit side by side.
+  const large = useTextSizeFactor() > 1;
   const missing = value === null || value === undefined || value === '';
   return (
-    <View testID={testID} style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+    <View testID={testID} style={[styles.row, large && styles.wrapping]}>
+      <Text style={[styles.label, large && styles.largeLabel]}>{label}</Text>
       <View style={styles.valueBox}>
         {isValidElement(value) ? (
           value
@@ -32,8 +36,10 @@ export function Pair({ label, value, testID }: PairProps) {
 
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9 },
+  wrapping: { flexWrap: 'wrap', columnGap: 8 },
   label: { width: 98, fontSize: sizes.bodyMedium, color: colors.secondary },
-  valueBox: { flex: 1, alignItems: 'flex-end' },
+  largeLabel: { width: 'auto', minWidth: 98, maxWidth: '100%' },
+  valueBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 98, alignItems: 'flex-end' },
   // Kept within its column, so a long unbroken value (an order number) wraps instead of
   // running over the label.
   value: {

@@ -6,6 +6,7 @@ import { chosenState } from '../../platform/chosen_state';
 import { colors, weights } from '../../ui/theme';
 import { BET_OPTIONS, type OptionKey } from './bet_options';
 import { useTextStyles } from '../../ui/text_styles';
+import { useTextSizeFactor } from '../../ui/text_scale';
 
 interface OptionButtonsProps {
   selections: readonly OptionKey[];
@@ -23,8 +24,10 @@ export const BetOptionButtons = memo(function BetOptionButtons({
   onChoose,
 }: OptionButtonsProps) {
   const styles = useTextStyles(baseStyles);
+  // Large text needs wider tiles: two rows of two.
+  const twoRows = useTextSizeFactor() >= 1.5;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, twoRows && styles.twoRows]}>
       {BET_OPTIONS.map((option) => {
         const chosen = selections.includes(option.key);
         const text = chosen ? styles.chosenText : null;
@@ -37,6 +40,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
             onPress={() => onChoose(option.key)}
             style={[
               styles.button,
+              twoRows && styles.halfRow,
               chosen && { backgroundColor: option.accent, borderColor: option.accent },
             ]}
             testID={`bet-option-${option.key}`}
@@ -53,6 +57,8 @@ export const BetOptionButtons = memo(function BetOptionButtons({
 
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
+  twoRows: { flexWrap: 'wrap' },
+  halfRow: { flexBasis: '40%' },
   button: {
     flex: 1,
     alignItems: 'center',

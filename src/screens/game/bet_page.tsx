@@ -138,6 +138,7 @@ export function BetPage({ state }: { state: AppState }) {
           enabled={open && !limits.blocked && view.cancellingPlay === null}
           busy={submitting}
           onSubmit={() => void controller.submit()}
+          lobby={lobby}
         />
       </View>
     </ClockContext.Provider>
