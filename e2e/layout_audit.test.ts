@@ -116,7 +116,18 @@ const SCREENS: Screen[] = [
   { route: '/downloads' },
   { route: '/bet', steps: BET_STEPS },
   { route: '/lobby' },
-  { route: '/history' },
+  {
+    route: '/history',
+    steps: [
+      {
+        name: 'trends',
+        open: async (page) => {
+          await tapButton(page, '走势');
+          await see(page, '珠盘路 · 每列六期，旧→新');
+        },
+      },
+    ],
+  },
   { route: '/records' },
   { route: '/order', id: (data) => data.orderId },
   { route: '/profile' },

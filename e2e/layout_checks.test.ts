@@ -37,7 +37,7 @@ const CASES: Case[] = [
   },
   {
     name: 'a range broken at its dash ("14–/27")',
-    body: '<div style="width: 70px">14–27</div>',
+    body: '<div style="width: 120px">大小14–27</div>',
     kinds: ['word-break'],
     detail: /"14–27"/,
   },
@@ -106,6 +106,13 @@ const CASES: Case[] = [
     name: 'a table wider than the window with nothing to show it scrolls',
     body: `<div style="overflow-x: auto; scrollbar-width: none; width: 320px">
       <div style="width: 700px">期号 时间 结果</div></div>`,
+    kinds: ['no-scroll-hint'],
+  },
+  {
+    name: 'a table wider than the window whose only thumb is below the window',
+    body: `<div><div style="overflow-x: auto; scrollbar-width: none; width: 320px">
+      <div style="width: 700px; height: 900px">期号 时间 结果</div></div>
+      <div data-testid="history-scroll-thumb" style="width: 100px; height: 4px; background: #888"></div></div>`,
     kinds: ['no-scroll-hint'],
   },
   {

@@ -125,15 +125,26 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
     const words = new Intl.Segmenter('zh', { granularity: 'word' });
-    /** Words with where they start: a run without spaces or Chinese (a date, a number) is one. */
+    // Letters and digits with the marks between them (a range, an amount, a date), without
+    // spaces, Chinese or Chinese punctuation.
+    const LATIN_RUN =
+      /[0-9A-Za-z](?:[^\s\p{Script=Han}\u3000-\u303F\uFF01-\uFF0F\uFF1A-\uFF20]*[0-9A-Za-z])?/gu;
+    /**
+     * Words with where they start: a run without spaces or Chinese is one, and so is a run of
+     * letters and digits within Chinese ("14–27" in "大小14–27"); Chinese goes by its words.
+     */
     const wordsOf = (text: string) =>
-      [...text.matchAll(/\S+/gu)].flatMap((run) =>
-        /\p{Script=Han}/u.test(run[0])
-          ? [...words.segment(run[0])]
-              .filter((word) => word.isWordLike)
-              .map((word) => ({ segment: word.segment, index: run.index + word.index }))
-          : [{ segment: run[0], index: run.index }],
-      );
+      [...text.matchAll(/\S+/gu)].flatMap((run) => {
+        if (!/\p{Script=Han}/u.test(run[0])) return [{ segment: run[0], index: run.index }];
+        const latin = [...run[0].matchAll(LATIN_RUN)].map((match) => ({
+          segment: match[0],
+          index: run.index + match.index,
+        }));
+        const chinese = [...words.segment(run[0])]
+          .filter((word) => word.isWordLike && /\p{Script=Han}/u.test(word.segment))
+          .map((word) => ({ segment: word.segment, index: run.index + word.index }));
+        return [...latin, ...chinese];
+      });
     // A label this short, without spaces or punctuation, is one word ("待开奖", "全部玩法"),
     // whatever the browser's segmentation makes of it.
     const ONE_WORD = /^[\p{L}\p{N}]{2,4}$/u;
@@ -200,6 +211,14 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return null;
     };
+    // A picture's letters (a grid's columns, a chart's figures) are placed one by one, not wrapped.
+    const inPicture = (element: Element) => element.closest('svg') !== null;
+    const cutsItself = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        style.textOverflow === 'ellipsis' || style.getPropertyValue('-webkit-line-clamp') !== 'none'
+      );
+    };
     /** The box a text is laid out in: itself, or for a run (a span) the text around it. */
     const blockOf = (element: Element) => {
       let box = element;
@@ -263,7 +282,8 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       const finding = (kind: Finding['kind'], detail: string) =>
         findings.push({ kind, text: label(element), near: near(element), detail });
       // Inline runs have no box of their own; the text box around them is measured instead.
-      if (style.display !== 'inline') {
+      // A picture's letters are placed, not laid out in a box.
+      if (style.display !== 'inline' && !inPicture(element)) {
         const wide = element.scrollWidth - element.clientWidth;
         const tall = element.scrollHeight - element.clientHeight;
         if (wide > SLACK || tall > SLACK) {
@@ -277,6 +297,9 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
           );
         }
       }
+      // A run of a text that shortens itself (an ellipsis, a line limit) is cut with it: the
+      // text's own finding covers it.
+      if (style.display === 'inline' && cutsItself(blockOf(element))) continue;
       const control = element.parentElement?.closest(
         '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], button, a[href]',
       );
@@ -307,7 +330,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       const fontSize = parseFloat(style.fontSize);
       if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
     }
-    for (const box of new Set(texts.map(blockOf))) {
+    for (const box of new Set(texts.filter((text) => !inPicture(text)).map(blockOf))) {
       const broken = brokenWord(box, isLabel(box));
       if (broken) {
         findings.push({ kind: 'word-break', text: label(box), near: near(box), detail: broken });
@@ -326,7 +349,12 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         const signs = up.querySelectorAll(
           '[data-testid$="-scroll-thumb"], [data-testid$="-scroll-fade"]',
         );
-        if ([...signs].some(shown)) return true;
+        // A sign out of view (a thumb below a long table) says nothing.
+        const inView = (sign: Element) => {
+          const rect = inWindow(sign.getBoundingClientRect());
+          return rect.width * rect.height > 0;
+        };
+        if ([...signs].some((sign) => shown(sign) && inView(sign))) return true;
         up = up.parentElement;
       }
       return false;

@@ -54,6 +54,14 @@ function drawn(text: string): ReactNode {
 }
 
 const HAN = /\p{Script=Han}/u;
+// Letters and digits with the marks between them (a range, an amount, a date), without spaces,
+// Chinese or Chinese punctuation.
+const LATIN_RUN =
+  /([0-9A-Za-z](?:[^\s\p{Script=Han}\u3000-\u303F\uFF01-\uFF0F\uFF1A-\uFF20]*[0-9A-Za-z])?)/u;
+
+function latin(run: string): Piece {
+  return { piece: run, whole: run.length <= LONGEST_HELD || NUMERIC.test(run) };
+}
 
 interface Piece {
   piece: string;
@@ -70,13 +78,17 @@ export function pieces(text: string): Piece[] {
   return text.split(/(\s+)/u).flatMap((run): Piece[] => {
     if (run === '') return [];
     if (/^\s+$/u.test(run)) return [{ piece: run, whole: false }];
-    if (!HAN.test(run)) {
-      return [{ piece: run, whole: run.length <= LONGEST_HELD || NUMERIC.test(run) }];
-    }
-    const split = [...words!.segment(run)].map(({ segment, isWordLike }) => ({
-      piece: segment,
-      whole: isWordLike === true,
-    }));
+    if (!HAN.test(run)) return [latin(run)];
+    // Numbers and letters within Chinese ("大小14–27", "赔率：1.98（含本金）") are held as
+    // they are; the Chinese around them goes by its words.
+    const split = run.split(LATIN_RUN).flatMap((part, index): Piece[] => {
+      if (part === '') return [];
+      if (index % 2 === 1) return [latin(part)];
+      return [...words!.segment(part)].map(({ segment, isWordLike }) => ({
+        piece: segment,
+        whole: isWordLike === true,
+      }));
+    });
     return joinLoneCharacters(split);
   });
 }

@@ -23,7 +23,7 @@ export function Pair({ label, value, testID }: PairProps) {
   return (
     <View testID={testID} style={[styles.row, large && styles.wrapping]}>
       <Text style={[styles.label, large && styles.largeLabel]}>{label}</Text>
-      <View style={styles.valueBox}>
+      <View style={[styles.valueBox, large && styles.largeValue]}>
         {isValidElement(value) ? (
           value
         ) : (
@@ -39,7 +39,9 @@ const baseStyles = StyleSheet.create({
   wrapping: { flexWrap: 'wrap', columnGap: 8 },
   label: { width: 98, fontSize: sizes.bodyMedium, color: colors.secondary },
   largeLabel: { width: 'auto', minWidth: 98, maxWidth: '100%' },
-  valueBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 98, alignItems: 'flex-end' },
+  valueBox: { flex: 1, alignItems: 'flex-end' },
+  // Its own width first: a long value goes onto a line below the label, whole.
+  largeValue: { flexBasis: 'auto', minWidth: 98 },
   // Kept within its column, so a long unbroken value (an order number) wraps instead of
   // running over the label.
   value: {

@@ -1,18 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { EdgeFade } from './edge_fade';
 
 interface FadingScrollProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Ends in "-scroll"; the fade gets the same with "-fade" added. */
+  /** Ends in "-scroll"; the fade's ends in "-scroll-fade". */
   testID: string;
 }
-
-// Bands of the fade, from clear to nearly the card's white.
-const BANDS = [0.15, 0.35, 0.55, 0.75, 0.9];
 
 /**
  * A vertical list that says it holds more below: while its content runs past its bottom edge, a
@@ -42,13 +39,7 @@ export function FadingScroll({
       >
         {children}
       </ScrollView>
-      {more ? (
-        <View pointerEvents="none" style={styles.fade} testID={`${testID}-fade`}>
-          {BANDS.map((opacity) => (
-            <View key={opacity} style={[styles.band, { opacity }]} />
-          ))}
-        </View>
-      ) : null}
+      {more ? <EdgeFade side="bottom" testID={`${testID}-fade`} /> : null}
     </View>
   );
 }
@@ -56,6 +47,4 @@ export function FadingScroll({
 const styles = StyleSheet.create({
   frame: { flexShrink: 1, minHeight: 0 },
   scroll: { flexGrow: 0 },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30 },
-  band: { flex: 1, backgroundColor: colors.white },
 });

@@ -54,7 +54,7 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
               </Pressable>
             </View>
             <View style={styles.divider} />
-            <HistoryPage state={state} />
+            <HistoryPage state={state} inSheet />
           </View>
         ) : null}
       </View>

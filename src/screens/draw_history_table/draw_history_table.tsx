@@ -10,7 +10,8 @@ import { useTableScale } from '../game/text_scale';
 import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
-import { textWidthEm, useFitFontSize } from './fit_font_size';
+import { textWidthEm, useFitFontSize } from '../../ui/fit_font_size';
+import { EdgeFade } from '../../ui/edge_fade';
 import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
 import { type TableDraw, validDraws } from './valid_draws';
 
@@ -30,6 +31,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   const scale = useTableScale();
   const fitFontSize = useFitFontSize();
   const [available, setAvailable] = useState(0);
+  const [atEnd, setAtEnd] = useState(false);
   const thumb = useRef<ScrollThumbHandle>(null);
   const rows = validDraws(draws);
   if (rows.length === 0) return <Empty title="暂无有效开奖结果" />;
@@ -49,7 +51,11 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
           testID="history-horizontal"
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onScroll={(event) => thumb.current?.scrolledTo(event.nativeEvent.contentOffset.x)}
+          onScroll={(event) => {
+            const offset = event.nativeEvent.contentOffset.x;
+            thumb.current?.scrolledTo(offset);
+            setAtEnd(offset + available >= width - 1);
+          }}
         >
           <View style={{ width }} testID="history-table">
             <View style={[styles.row, { height: 42 * scale }]}>
@@ -75,6 +81,10 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
             ))}
           </View>
         </ScrollView>
+        {/* The thumb below may be out of view on a long table; the fade on its edge is not. */}
+        {available > 0 && width > available + 1 && !atEnd ? (
+          <EdgeFade side="right" testID="history-scroll-fade" />
+        ) : null}
       </View>
       <ScrollThumb ref={thumb} content={width} visible={available} testID="history-scroll-thumb" />
     </View>

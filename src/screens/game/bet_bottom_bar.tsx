@@ -55,24 +55,24 @@ export const BetBottomBar = memo(function BetBottomBar(props: BottomBarProps) {
     <View ref={ref} onLayout={onLayout} style={styles.foldingBar} testID="bet-bottom-bar">
       {open ? sum : null}
       <View style={styles.row}>
-        {/* The countdown stays in view while the member chooses; a touch shows the totals. */}
+        {/* The countdown stays in view while the member chooses. */}
+        {current !== null && serverTime ? (
+          <Countdown
+            key={`${JSON.stringify(current.id)}:${serverTime}`}
+            period={current}
+            serverTime={serverTime}
+            feed={props.lobby?.feed_status ?? null}
+            timerOnly
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={open ? '收起投注合计' : '展开投注合计'}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((was) => !was)}
           style={styles.toggle}
           testID="bet-bar-toggle"
         >
-          {current !== null && serverTime ? (
-            <Countdown
-              key={`${JSON.stringify(current.id)}:${serverTime}`}
-              period={current}
-              serverTime={serverTime}
-              feed={props.lobby?.feed_status ?? null}
-              timerOnly
-            />
-          ) : null}
           <Text style={styles.chevron}>{open ? '▾' : '▴'}</Text>
         </Pressable>
         {submit}
@@ -90,15 +90,9 @@ const bar = {
 
 const baseStyles = StyleSheet.create({
   bar: { ...bar, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  foldingBar: { ...bar, paddingVertical: 4, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  toggle: {
-    minHeight: 44,
-    minWidth: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
+  foldingBar: { ...bar, paddingHorizontal: 12, paddingVertical: 4, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  toggle: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   chevron: { fontSize: 12, color: colors.secondary },
   sum: { flex: 1, fontSize: 15, fontWeight: weights.bold, color: colors.ink },
   button: { flex: 2 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 
 import type { Lobby } from '../../core/resources/draws';
@@ -9,7 +9,7 @@ import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { levelMoney } from '../profit/level_money';
 import { ProfitReset } from '../profit/profit_reset';
-import { useFitFontSize } from '../draw_history_table/fit_font_size';
+import { useCardTitleSize } from '../../ui/fit_font_size';
 import { Countdown } from './countdown';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -28,10 +28,7 @@ export const BetPeriodPanel = memo(function BetPeriodPanel({
   limits,
 }: PeriodPanelProps) {
   const styles = useTextStyles(baseStyles);
-  // The title ("第…期") is one word: at large text on a narrow screen it is set a little smaller
-  // to stay on one line of the panel.
-  const fit = useFitFontSize();
-  const titleSize = fit(title, 18, useWindowDimensions().width - TITLE_MARGINS);
+  const titleSize = useCardTitleSize(title, 18);
   const current = lobby?.current ?? null;
   const profit = lobby?.profit_status ?? null;
   return (
@@ -67,9 +64,6 @@ export const BetPeriodPanel = memo(function BetPeriodPanel({
     </Panel>
   );
 });
-
-// The list's insets, the panel's padding and border on both sides.
-const TITLE_MARGINS = 2 * (16 + 14 + 1);
 
 const baseStyles = StyleSheet.create({
   head: {

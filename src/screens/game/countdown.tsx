@@ -83,5 +83,5 @@ const baseStyles = StyleSheet.create({
   captionCompact: { ...caption, fontSize: 12 },
   timer,
   timerCompact: { ...timer, fontSize: 20 },
-  timerOnly: { ...timer, fontSize: 16 },
+  timerOnly: { ...timer, fontSize: 14 },
 });
