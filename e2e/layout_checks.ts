@@ -178,6 +178,8 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         asLabel && ONE_WORD.test(trimmed)
           ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
           : wordsOf(text);
+      // Characters of a word wider than a whole line, which breaks where it must.
+      const overlong = new Set<number>();
       for (const { segment, index } of units) {
         if (segment.length < 2) continue;
         const first = glyph(index);
@@ -185,7 +187,10 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         let width = 0;
         for (let at = index; at < index + segment.length; at += 1) width += glyph(at)?.width ?? 0;
         // A word wider than a whole line of its box breaks where it must.
-        if (width > box.clientWidth + SLACK) continue;
+        if (width > box.clientWidth + SLACK) {
+          for (let at = index; at < index + segment.length; at += 1) overlong.add(at);
+          continue;
+        }
         if (first && last && last.top > first.top + first.height / 2) {
           return `the word "${segment}" is broken over two lines`;
         }
@@ -206,6 +211,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       for (const line of lines) {
         if (line.length !== 1) continue;
         const at = line[0]!;
+        if (overlong.has(at)) continue;
         const touches = CONTENT.test(text[at - 1] ?? '') || CONTENT.test(text[at + 1] ?? '');
         if (touches) return `"${text[at]}" stands alone on a line, cut from its word`;
       }
@@ -349,16 +355,26 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         const signs = up.querySelectorAll(
           '[data-testid$="-scroll-thumb"], [data-testid$="-scroll-fade"]',
         );
-        // A sign out of view (a thumb below a long table) says nothing.
+        // A sign seen with the list says it scrolls: one over the list, or in the window while
+        // the list is; a thumb below a long table, out of view, says nothing.
         const inView = (sign: Element) => {
-          const rect = inWindow(sign.getBoundingClientRect());
-          return rect.width * rect.height > 0;
+          const mark = sign.getBoundingClientRect();
+          const area = list.getBoundingClientRect();
+          const over = cross(mark, area) || (mark.width * mark.height > 0 && inside(mark, area));
+          const seen = (rect: DOMRect) => {
+            const part = inWindow(rect);
+            return part.width * part.height > 0;
+          };
+          return over || (seen(mark) && seen(area));
         };
         if ([...signs].some((sign) => shown(sign) && inView(sign))) return true;
         up = up.parentElement;
       }
       return false;
     };
+    const cross = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
     const inWindow = (rect: DOMRect) =>
       new DOMRect(
         Math.max(rect.left, 0),
@@ -391,8 +407,14 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         if (rect.height === 0) continue;
         const seen = inWindow(clipped(rect, element.parentElement ?? element, null));
         if (seen.height >= rect.height - SLACK) continue;
-        const list = scroller(element);
-        if (list && root.contains(list) && showsScrolling(list, 'y')) continue;
+        // The box that cuts it off: the list it is scrolled out of, not a sideways strip in it.
+        let list: Element | null = null;
+        for (let up = element.parentElement; up && !list; up = up.parentElement) {
+          const edge = up.getBoundingClientRect();
+          const cuts = rect.top < edge.top - SLACK || rect.bottom > edge.bottom + SLACK;
+          if (clips(getComputedStyle(up)) && cuts) list = up;
+        }
+        if (list && scrolls(getComputedStyle(list)) && showsScrolling(list, 'y')) continue;
         if (list && unmarked.has(list)) continue;
         if (list) unmarked.add(list);
         findings.push({
@@ -469,9 +491,6 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       list: scroller(element),
       rects: inkRects(element),
     }));
-    const cross = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
     for (const [index, one] of inks.entries()) {
       for (const other of inks.slice(index + 1)) {
         if (one.list !== other.list) continue;
