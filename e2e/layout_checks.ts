@@ -180,6 +180,9 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
           : wordsOf(text);
       // Characters of a word wider than a whole line, which breaks where it must.
       const overlong = new Set<number>();
+      const boxStyle = getComputedStyle(box);
+      const lineWidth =
+        box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
       for (const { segment, index } of units) {
         if (segment.length < 2) continue;
         const first = glyph(index);
@@ -187,7 +190,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         let width = 0;
         for (let at = index; at < index + segment.length; at += 1) width += glyph(at)?.width ?? 0;
         // A word wider than a whole line of its box breaks where it must.
-        if (width > box.clientWidth + SLACK) {
+        if (width > lineWidth + SLACK) {
           for (let at = index; at < index + segment.length; at += 1) overlong.add(at);
           continue;
         }

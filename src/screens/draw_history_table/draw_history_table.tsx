@@ -45,6 +45,15 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   );
   return (
     <View onLayout={onLayout} testID="history-table-space">
+      {/* Above the table, where it is seen before the rows are scrolled through. */}
+      <View style={styles.thumb}>
+        <ScrollThumb
+          ref={thumb}
+          content={width}
+          visible={available}
+          testID="history-scroll-thumb"
+        />
+      </View>
       <View style={styles.frame}>
         <ScrollView
           horizontal
@@ -81,12 +90,11 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
             ))}
           </View>
         </ScrollView>
-        {/* The thumb below may be out of view on a long table; the fade on its edge is not. */}
+        {/* The thumb may be scrolled out of view on a long table; the shadow on its edge is not. */}
         {available > 0 && width > available + 1 && !atEnd ? (
           <EdgeFade side="right" testID="history-scroll-fade" />
         ) : null}
       </View>
-      <ScrollThumb ref={thumb} content={width} visible={available} testID="history-scroll-thumb" />
     </View>
   );
 }
@@ -176,6 +184,7 @@ function FitText({ text, size, fit, style }: FitTextProps) {
 }
 
 const styles = StyleSheet.create({
+  thumb: { marginBottom: 6 },
   frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white },
   row: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ interface GridScrollerProps {
   /** The grid's width and the width of one of its columns. */
   width: number;
   column: number;
-  /** Ends in "-scroll"; the fades' end in "-scroll-fade". */
+  /** The start of the box's test id ("…-scroll") and its fades' ("…-left-scroll-fade"). */
   testID: string;
   children: ReactNode;
 }
@@ -47,12 +47,12 @@ export function GridScroller({ width, column, testID, children }: GridScrollerPr
   return (
     <div ref={space}>
       <div style={{ position: 'relative', width: shown || undefined }}>
-        <div ref={box} style={BOX} onScroll={edges} data-testid={testID}>
+        <div ref={box} style={BOX} onScroll={edges} data-testid={`${testID}-scroll`}>
           {/* A flex row, as a ScrollView's content: the picture keeps its size, with no text gap under it. */}
           <div style={{ display: 'flex', width }}>{children}</div>
         </div>
-        {more.left ? <EdgeFade side="left" testID={`${testID}-fade-left`} /> : null}
-        {more.right ? <EdgeFade side="right" testID={`${testID}-fade-right`} /> : null}
+        {more.left ? <EdgeFade side="left" testID={`${testID}-left-scroll-fade`} /> : null}
+        {more.right ? <EdgeFade side="right" testID={`${testID}-right-scroll-fade`} /> : null}
       </div>
     </div>
   );

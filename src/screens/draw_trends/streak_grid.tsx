@@ -22,7 +22,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
   const width = Math.max(1, streaks.length) * cell;
   const radius = cell / 2 - 2.5;
   return (
-    <GridScroller width={width} column={cell} testID={`${idPrefix}-scroll`}>
+    <GridScroller width={width} column={cell} testID={idPrefix}>
       <Svg width={width} height={BEAD_ROWS * cell}>
         {streaks.map((streak, x) => {
           const shown = Math.min(streak.length, BEAD_ROWS);

@@ -31,7 +31,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
   const rings = columns.flat();
   const radius = cell / 2 - 2.5;
   return (
-    <GridScroller width={width} column={cell} testID={`${idPrefix}-scroll`}>
+    <GridScroller width={width} column={cell} testID={idPrefix}>
       <svg width={width} height={BEAD_ROWS * cell}>
         <g strokeWidth={2}>
           {SIDES.flatMap((side) =>
