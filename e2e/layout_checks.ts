@@ -190,7 +190,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         let width = 0;
         for (let at = index; at < index + segment.length; at += 1) width += glyph(at)?.width ?? 0;
         // A word wider than a whole line of its box breaks where it must.
-        if (width > lineWidth + SLACK) {
+        if (width > lineWidth) {
           for (let at = index; at < index + segment.length; at += 1) overlong.add(at);
           continue;
         }

@@ -4,7 +4,7 @@ import { Text } from './text';
 
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
-import { useTextSizeFactor } from './text_scale';
+import { useTextScale } from './text_scale';
 
 interface PairProps {
   label: string;
@@ -18,7 +18,7 @@ export function Pair({ label, value, testID }: PairProps) {
   const styles = useTextStyles(baseStyles);
   // At large text the label keeps its words on lines of their own width, and the value goes
   // below it when both do not fit side by side.
-  const large = useTextSizeFactor() > 1;
+  const large = useTextScale() > 1;
   const missing = value === null || value === undefined || value === '';
   return (
     <View testID={testID} style={[styles.row, large && styles.wrapping]}>

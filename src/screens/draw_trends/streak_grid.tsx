@@ -44,7 +44,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
                     <SvgText
                       x={x * cell + cell / 2}
                       y={y * cell + cell / 2 + cell * 0.18}
-                      fontSize={cell * (folded ? 0.45 : 0.5)}
+                      fontSize={Math.max(10, cell * (folded ? 0.45 : 0.5))}
                       fill={folded ? '#FFFFFF' : color}
                       textAnchor="middle"
                     >

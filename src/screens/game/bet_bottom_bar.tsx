@@ -5,7 +5,7 @@ import type { Lobby } from '../../core/resources/draws';
 import { Action } from '../../ui/action';
 import { useBottomBar } from '../../ui/bottom_bars';
 import { Text } from '../../ui/text';
-import { useTextSizeFactor } from '../../ui/text_scale';
+import { useTextScale } from '../../ui/text_scale';
 import { colors, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
 import { Countdown } from './countdown';
@@ -28,7 +28,7 @@ const FOLDING_SCALE = 1.5;
 export const BetBottomBar = memo(function BetBottomBar(props: BottomBarProps) {
   const styles = useTextStyles(baseStyles);
   const { ref, onLayout } = useBottomBar();
-  const folds = useTextSizeFactor() >= FOLDING_SCALE;
+  const folds = useTextScale() >= FOLDING_SCALE;
   const [open, setOpen] = useState(false);
   const sum = <Text style={styles.sum}>{`共${props.count}项\n合计 ${props.total}`}</Text>;
   const submit = (

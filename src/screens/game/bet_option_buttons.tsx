@@ -6,7 +6,7 @@ import { chosenState } from '../../platform/chosen_state';
 import { colors, weights } from '../../ui/theme';
 import { BET_OPTIONS, type OptionKey } from './bet_options';
 import { useTextStyles } from '../../ui/text_styles';
-import { useTextSizeFactor } from '../../ui/text_scale';
+import { useTextScale } from '../../ui/text_scale';
 
 interface OptionButtonsProps {
   selections: readonly OptionKey[];
@@ -25,7 +25,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
 }: OptionButtonsProps) {
   const styles = useTextStyles(baseStyles);
   // Large text needs wider tiles: two rows of two.
-  const twoRows = useTextSizeFactor() >= 1.5;
+  const twoRows = useTextScale() >= 1.5;
   return (
     <View style={[styles.row, twoRows && styles.twoRows]}>
       {BET_OPTIONS.map((option) => {
