@@ -1,8 +1,9 @@
 // Every screen, dialog and sheet on a small phone with the browser's text at 200 % and on a common
-// phone at 100 %, touched with a finger: no text spills out of or is cut by its box, no label
-// breaks inside a word, every control is big enough for a finger and overlaps no other, no notice
-// covers a bar, every control has a role and a name, and axe finds nothing serious. Screenshots
-// of each go to e2e/screenshots/audit/.
+// phone at 100 %, touched with a finger: no text spills out of or is cut by its box, no text
+// breaks inside a word, a dialog's text out of view is in a list that shows it scrolls, the bars
+// at the bottom take at most a quarter of the screen, every control is big enough for a finger
+// and overlaps no other, no notice covers a bar, every control has a role and a name, and axe
+// finds nothing serious. Screenshots of each go to e2e/screenshots/audit/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

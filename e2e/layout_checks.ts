@@ -10,9 +10,14 @@
 // A cut text is allowed only where the screen deliberately shortens a long value; the audit names
 // those places itself (`allowedCuts`).
 //
-// Label rule: a control's label (its one text, runs included) never breaks inside a word: a short
-// label without spaces or punctuation is one word, a run of letters and digits without spaces
-// (a date, a number) is one, and Chinese is split as the browser's word segmentation has it.
+// Word rule: no text breaks inside a word, wherever it is drawn (headings, cards, tiles, tables,
+// dialog bodies, labels). Words are the browser's word segmentation of Chinese (Intl.Segmenter,
+// zh); a run of letters and digits without spaces (a number, an amount, a range, a date, a period
+// number) is one, also within Chinese; a control's short label without spaces or punctuation is
+// one. Where each character is drawn is read from the DOM (a range per character), so a word
+// whose first and last characters sit on different lines is broken. A word wider than a whole
+// line of its box breaks where it must. Nor is one character of a word left alone on a line
+// ("选择投注/项"). A picture's letters (SVG) are placed, not wrapped, and are left out.
 // No text is drawn smaller than 10 px.
 //
 // Control rule: what a finger hits of a control (its box and every part of it that takes pointer
@@ -22,7 +27,14 @@
 // they are seen.
 //
 // Scrolling rule: the page itself never scrolls sideways, and a list that does shows that it
-// scrolls: a scroll bar that stays drawn, or a thumb of the app's own (testID "…-scroll-thumb").
+// scrolls, seen with the list: a scroll bar that stays drawn, or a thumb or an edge fade of the
+// app's own (testID "…-scroll-thumb", "…-scroll-fade") over the list or in view while it is.
+//
+// Dialog rule: a dialog's text out of view lies in a list that shows it scrolls, as above, and
+// the dialog's own buttons (outside its lists) are always in view.
+//
+// Bar rule: the bars fixed at the bottom of a page (between the page's main list and the window's
+// bottom edge) take at most a quarter of the window's height.
 //
 // Notice rule: a transient notice covers no control or text of a fixed bar (one outside any
 // scrolling list).
