@@ -36,12 +36,26 @@ export function keepWords(text: string): ReactNode {
   return result;
 }
 
+/**
+ * The style that holds a text of one word (a label, a number, a date) on one line, or null: such
+ * a text needs no runs of its own, and most texts are one word, so a page draws fewer elements.
+ */
+export function oneWordStyle(text: string): TextStyle | null {
+  if (!words) return null;
+  let one = single.get(text);
+  if (one === undefined) {
+    const split = pieces(text);
+    one = split.length === 1 && split[0]!.whole;
+    if (single.size >= KEPT_LIMIT) single.clear();
+    single.set(text, one);
+  }
+  return one ? unbroken : null;
+}
+
+const single = new Map<string, boolean>();
+
 function drawn(text: string): ReactNode {
   const split = pieces(text);
-  // A text that is one word is held by a single run.
-  if (split.length === 1 && split[0]!.whole) {
-    return <Text style={unbroken}>{text}</Text>;
-  }
   return split.map(({ piece, whole }, index) =>
     whole ? (
       <Text key={index} style={unbroken}>

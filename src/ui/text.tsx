@@ -3,26 +3,42 @@ import { Children, type ReactNode, type Ref } from 'react';
 // eslint-disable-next-line no-restricted-syntax
 import { Text as PlatformText, type TextProps } from 'react-native';
 
-import { keepWords } from './keep_words';
+import { keepWords, oneWordStyle } from './keep_words';
 
 /**
  * The platform's text, with its words kept whole where it wraps: a heading, a tile, a table cell
  * or a dialog body breaks between words, never inside a word, a number or a range.
  */
-export function Text({ children, ...props }: TextProps & { ref?: Ref<PlatformText> }) {
-  return <PlatformText {...props}>{wordsKept(children)}</PlatformText>;
+export function Text({ children, style, ...props }: TextProps & { ref?: Ref<PlatformText> }) {
+  const whole = plainText(children);
+  const held = whole === null ? null : oneWordStyle(whole);
+  if (held) {
+    return (
+      <PlatformText {...props} style={[held, style]}>
+        {children}
+      </PlatformText>
+    );
+  }
+  return (
+    <PlatformText {...props} style={style}>
+      {wordsKept(children)}
+    </PlatformText>
+  );
+}
+
+/** The text of children that are plain text only (written side by side), or null. */
+function plainText(children: ReactNode): string | null {
+  if (typeof children === 'string') return children;
+  if (typeof children === 'number' || typeof children === 'bigint') return String(children);
+  const plain = (child: unknown) => ['string', 'number', 'bigint'].includes(typeof child);
+  return Array.isArray(children) && children.every(plain) ? children.join('') : null;
 }
 
 function wordsKept(children: ReactNode): ReactNode {
-  if (typeof children === 'string') return keepWords(children);
-  if (typeof children === 'number' || typeof children === 'bigint') {
-    return keepWords(String(children));
-  }
-  if (!Array.isArray(children)) return children;
   // Pieces written side by side (`第{number}期`) are one text to wrap.
-  if (children.every((child) => ['string', 'number', 'bigint'].includes(typeof child))) {
-    return keepWords(children.join(''));
-  }
+  const whole = plainText(children);
+  if (whole !== null) return keepWords(whole);
+  if (!Array.isArray(children)) return children;
   return Children.map(children, (child: ReactNode) =>
     typeof child === 'string' || typeof child === 'number' ? <Piece text={String(child)} /> : child,
   );
