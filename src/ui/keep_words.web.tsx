@@ -3,8 +3,15 @@ import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-syntax
 import { Text, type TextStyle } from 'react-native';
 
-const words =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'word' }) : null;
+// Made on first use: building it loads the browser's Chinese dictionary, which the code should
+// not wait for while it starts.
+let words: Intl.Segmenter | null | undefined;
+const segmenter = () =>
+  (words ??=
+    typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter('zh', { granularity: 'word' })
+      : null);
+const SEGMENTS = typeof Intl.Segmenter === 'function';
 
 // The browser takes the style as it is.
 const unbroken = { whiteSpace: 'nowrap' } as TextStyle;
@@ -26,7 +33,7 @@ const KEPT_LIMIT = 4000;
  * screen reader.
  */
 export function keepWords(text: string): ReactNode {
-  if (!words) return text;
+  if (!SEGMENTS) return text;
   let result = kept.get(text);
   if (result === undefined) {
     result = drawn(text);
@@ -41,7 +48,7 @@ export function keepWords(text: string): ReactNode {
  * a text needs no runs of its own, and most texts are one word, so a page draws fewer elements.
  */
 export function oneWordStyle(text: string): TextStyle | null {
-  if (!words) return null;
+  if (!SEGMENTS) return null;
   let one = single.get(text);
   if (one === undefined) {
     const split = pieces(text);
@@ -68,6 +75,7 @@ function drawn(text: string): ReactNode {
 }
 
 const HAN = /\p{Script=Han}/u;
+const HAN_ONLY = /^\p{Script=Han}+$/u;
 // Letters and digits with the marks between them (a range, an amount, a date), without spaces,
 // Chinese or Chinese punctuation.
 const LATIN_RUN =
@@ -84,9 +92,9 @@ interface Piece {
 
 /**
  * The text in pieces: spaces; a run without spaces and without Chinese whole when it is a
- * number (a date, an amount, a range, a period) or short; Chinese as its words and punctuation, where a word of one
- * character goes with the word it touches, so that no character is left alone on a line
- * ("选择投注/项", "第/202612210210/期").
+ * number (a date, an amount, a range, a period) or short; Chinese as its words and
+ * punctuation, where a word of one character goes with the word it touches, so that no
+ * character is left alone on a line ("选择投注/项", "第/202612210210/期").
  */
 export function pieces(text: string): Piece[] {
   return text.split(/(\s+)/u).flatMap((run): Piece[] => {
@@ -98,7 +106,9 @@ export function pieces(text: string): Piece[] {
     const split = run.split(LATIN_RUN).flatMap((part, index): Piece[] => {
       if (part === '') return [];
       if (index % 2 === 1) return [latin(part)];
-      return [...words!.segment(part)].map(({ segment, isWordLike }) => ({
+      // Two characters or one are a word, or two that would be joined: no dictionary needed.
+      if (part.length <= 2 && HAN_ONLY.test(part)) return [{ piece: part, whole: true }];
+      return [...segmenter()!.segment(part)].map(({ segment, isWordLike }) => ({
         piece: segment,
         whole: isWordLike === true,
       }));
