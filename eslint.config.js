@@ -32,6 +32,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts wrap between words only when drawn by the app's own Text (src/ui/text.tsx).
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: 'Use Text of src/ui/text.tsx, which keeps words whole where a text wraps.',
+        },
+      ],
+    },
+  },
+  {
     files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

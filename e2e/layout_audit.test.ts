@@ -1,9 +1,10 @@
 // Every screen, dialog and sheet on a small phone with the browser's text at 200 % and on a common
-// phone at 100 %, touched with a finger: no text spills out of or is cut by its box, no label
-// breaks inside a word, every control is big enough for a finger and overlaps no other, no notice
-// covers a bar, every control has a role and a name, and axe finds nothing serious. With the
-// browser asking for more contrast, every text meets its contrast ratio, the app's fixed look
-// included. Screenshots of each go to e2e/screenshots/audit/.
+// phone at 100 %, touched with a finger: no text spills out of or is cut by its box, no text
+// breaks inside a word, a dialog's text out of view is in a list that shows it scrolls, the bars
+// at the bottom take at most a quarter of the screen, every control is big enough for a finger
+// and overlaps no other, no notice covers a bar, every control has a role and a name, and axe
+// finds nothing serious. With the browser asking for more contrast, every text meets its
+// contrast ratio, the app's fixed look included. Screenshots of each go to e2e/screenshots/audit/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -126,7 +127,18 @@ const SCREENS: Screen[] = [
   { route: '/downloads' },
   { route: '/bet', steps: BET_STEPS },
   { route: '/lobby' },
-  { route: '/history' },
+  {
+    route: '/history',
+    steps: [
+      {
+        name: 'trends',
+        open: async (page) => {
+          await tapButton(page, '走势');
+          await see(page, '珠盘路 · 每列六期，旧→新');
+        },
+      },
+    ],
+  },
   { route: '/records' },
   { route: '/order', id: (data) => data.orderId },
   { route: '/profile' },

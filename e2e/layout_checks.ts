@@ -10,9 +10,14 @@
 // A cut text is allowed only where the screen deliberately shortens a long value; the audit names
 // those places itself (`allowedCuts`).
 //
-// Label rule: a control's label (its one text, runs included) never breaks inside a word: a short
-// label without spaces or punctuation is one word, a run of letters and digits without spaces
-// (a date, a number) is one, and Chinese is split as the browser's word segmentation has it.
+// Word rule: no text breaks inside a word, wherever it is drawn (headings, cards, tiles, tables,
+// dialog bodies, labels). Words are the browser's word segmentation of Chinese (Intl.Segmenter,
+// zh); a run of letters and digits without spaces (a number, an amount, a range, a date, a period
+// number) is one, also within Chinese; a control's short label without spaces or punctuation is
+// one. Where each character is drawn is read from the DOM (a range per character), so a word
+// whose first and last characters sit on different lines is broken. A word wider than a whole
+// line of its box breaks where it must. Nor is one character of a word left alone on a line
+// ("选择投注/项"). A picture's letters (SVG) are placed, not wrapped, and are left out.
 // No text is drawn smaller than 10 px.
 //
 // Control rule: what a finger hits of a control (its box and every part of it that takes pointer
@@ -22,7 +27,14 @@
 // they are seen.
 //
 // Scrolling rule: the page itself never scrolls sideways, and a list that does shows that it
-// scrolls: a scroll bar that stays drawn, or a thumb of the app's own (testID "…-scroll-thumb").
+// scrolls, seen with the list: a scroll bar that stays drawn, or a thumb or an edge fade of the
+// app's own (testID "…-scroll-thumb", "…-scroll-fade") over the list or in view while it is.
+//
+// Dialog rule: a dialog's text out of view lies in a list that shows it scrolls, as above, and
+// the dialog's own buttons (outside its lists) are always in view.
+//
+// Bar rule: the bars fixed at the bottom of a page (between the page's main list and the window's
+// bottom edge) take at most a quarter of the window's height.
 //
 // Notice rule: a transient notice covers no control or text of a fixed bar (one outside any
 // scrolling list).
@@ -44,6 +56,8 @@ export interface Finding {
     | 'small-target'
     | 'page-sideways'
     | 'no-scroll-hint'
+    | 'hidden-unmarked'
+    | 'tall-bars'
     | 'covers-bar';
   text: string;
   /** The nearest testID on the way up, to find the element in the code. */
@@ -75,6 +89,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
     const SLACK = 1;
     const FINGER = 44;
     const SMALLEST_TEXT = 10;
+    const MOST_FOR_BARS = 0.25;
     const findings: Finding[] = [];
     const LABEL_OWNER =
       '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], button, a[href], [tabindex]:not([tabindex="-1"])';
@@ -122,25 +137,41 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     };
     const words = new Intl.Segmenter('zh', { granularity: 'word' });
-    /** Words with where they start: a run without spaces or Chinese (a date, a number) is one. */
+    // Letters and digits with the marks between them (a range, an amount, a date), without
+    // spaces, Chinese or Chinese punctuation.
+    const LATIN_RUN =
+      /[0-9A-Za-z](?:[^\s\p{Script=Han}\u3000-\u303F\uFF01-\uFF0F\uFF1A-\uFF20]*[0-9A-Za-z])?/gu;
+    /**
+     * Words with where they start: a run without spaces or Chinese is one, and so is a run of
+     * letters and digits within Chinese ("14–27" in "大小14–27"); Chinese goes by its words.
+     */
     const wordsOf = (text: string) =>
-      [...text.matchAll(/\S+/gu)].flatMap((run) =>
-        /\p{Script=Han}/u.test(run[0])
-          ? [...words.segment(run[0])]
-              .filter((word) => word.isWordLike)
-              .map((word) => ({ segment: word.segment, index: run.index + word.index }))
-          : [{ segment: run[0], index: run.index }],
-      );
-    /** The first word of the element's own text that a line break cuts in two, if any. */
+      [...text.matchAll(/\S+/gu)].flatMap((run) => {
+        if (!/\p{Script=Han}/u.test(run[0])) return [{ segment: run[0], index: run.index }];
+        const latin = [...run[0].matchAll(LATIN_RUN)].map((match) => ({
+          segment: match[0],
+          index: run.index + match.index,
+        }));
+        const chinese = [...words.segment(run[0])]
+          .filter((word) => word.isWordLike && /\p{Script=Han}/u.test(word.segment))
+          .map((word) => ({ segment: word.segment, index: run.index + word.index }));
+        return [...latin, ...chinese];
+      });
     // A label this short, without spaces or punctuation, is one word ("待开奖", "全部玩法"),
     // whatever the browser's segmentation makes of it.
     const ONE_WORD = /^[\p{L}\p{N}]{2,4}$/u;
-    const brokenWord = (element: Element) => {
-      // Every text node of the label, nested runs included, as one text.
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const CONTENT = /[\p{L}\p{N}]/u;
+    /**
+     * The first fault of a text box's line breaks, if any: a word, a number or a range cut in
+     * two, or one character of a word left alone on a line ("选择投注/项", "第/2026…/期").
+     */
+    const brokenWord = (box: Element, asLabel: boolean) => {
+      // Every text node laid out in this box, runs included, as one text.
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
       const places: { node: Node; at: number }[] = [];
       let text = '';
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.parentElement || blockOf(node.parentElement) !== box) continue;
         const own = node.textContent ?? '';
         for (let at = 0; at < own.length; at += 1) places.push({ node, at });
         text += own;
@@ -151,19 +182,63 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         if (!place) return undefined;
         range.setStart(place.node, place.at);
         range.setEnd(place.node, place.at + 1);
-        return range.getClientRects()[0];
+        const rect = range.getClientRects()[0];
+        return rect && rect.width > 0 ? rect : undefined;
       };
       const trimmed = text.trim();
-      const units = ONE_WORD.test(trimmed)
-        ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
-        : wordsOf(text);
+      const units =
+        asLabel && ONE_WORD.test(trimmed)
+          ? [{ segment: trimmed, index: text.indexOf(trimmed) }]
+          : wordsOf(text);
+      // Characters of a word wider than a whole line, which breaks where it must.
+      const overlong = new Set<number>();
+      const boxStyle = getComputedStyle(box);
+      const lineWidth =
+        box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
       for (const { segment, index } of units) {
         if (segment.length < 2) continue;
         const first = glyph(index);
         const last = glyph(index + segment.length - 1);
-        if (first && last && last.top > first.top + first.height / 2) return segment;
+        let width = 0;
+        for (let at = index; at < index + segment.length; at += 1) width += glyph(at)?.width ?? 0;
+        // A word wider than a whole line of its box breaks where it must.
+        if (width > lineWidth) {
+          for (let at = index; at < index + segment.length; at += 1) overlong.add(at);
+          continue;
+        }
+        if (first && last && last.top > first.top + first.height / 2) {
+          return `the word "${segment}" is broken over two lines`;
+        }
+      }
+      // Lines as runs of character indexes, from where each glyph is drawn.
+      const lines: number[][] = [];
+      let lineTop = -Infinity;
+      for (let index = 0; index < text.length; index += 1) {
+        const rect = glyph(index);
+        if (!rect || !CONTENT.test(text[index]!)) continue;
+        if (rect.top > lineTop + rect.height / 2) {
+          lines.push([]);
+          lineTop = rect.top;
+        }
+        lines.at(-1)!.push(index);
+      }
+      if (lines.length < 2) return null;
+      for (const line of lines) {
+        if (line.length !== 1) continue;
+        const at = line[0]!;
+        if (overlong.has(at)) continue;
+        const touches = CONTENT.test(text[at - 1] ?? '') || CONTENT.test(text[at + 1] ?? '');
+        if (touches) return `"${text[at]}" stands alone on a line, cut from its word`;
       }
       return null;
+    };
+    // A picture's letters (a grid's columns, a chart's figures) are placed one by one, not wrapped.
+    const inPicture = (element: Element) => element.closest('svg') !== null;
+    const cutsItself = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        style.textOverflow === 'ellipsis' || style.getPropertyValue('-webkit-line-clamp') !== 'none'
+      );
     };
     /** The box a text is laid out in: itself, or for a run (a span) the text around it. */
     const blockOf = (element: Element) => {
@@ -228,7 +303,8 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       const finding = (kind: Finding['kind'], detail: string) =>
         findings.push({ kind, text: label(element), near: near(element), detail });
       // Inline runs have no box of their own; the text box around them is measured instead.
-      if (style.display !== 'inline') {
+      // A picture's letters are placed, not laid out in a box.
+      if (style.display !== 'inline' && !inPicture(element)) {
         const wide = element.scrollWidth - element.clientWidth;
         const tall = element.scrollHeight - element.clientHeight;
         if (wide > SLACK || tall > SLACK) {
@@ -242,6 +318,9 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
           );
         }
       }
+      // A run of a text that shortens itself (an ellipsis, a line limit) is cut with it: the
+      // text's own finding covers it.
+      if (style.display === 'inline' && cutsItself(blockOf(element))) continue;
       const control = element.parentElement?.closest(
         '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], button, a[href]',
       );
@@ -272,18 +351,52 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       const fontSize = parseFloat(style.fontSize);
       if (fontSize < SMALLEST_TEXT) finding('tiny-text', `drawn at ${fontSize.toFixed(1)} px`);
     }
-    const labels = new Set(texts.map(blockOf));
-    for (const box of [...labels].filter(isLabel)) {
-      const broken = brokenWord(box);
+    for (const box of new Set(texts.filter((text) => !inPicture(text)).map(blockOf))) {
+      const broken = brokenWord(box, isLabel(box));
       if (broken) {
-        findings.push({
-          kind: 'word-break',
-          text: label(box),
-          near: near(box),
-          detail: `the word "${broken}" is broken over two lines`,
-        });
+        findings.push({ kind: 'word-break', text: label(box), near: near(box), detail: broken });
       }
     }
+
+    /** A list shows that it scrolls: its scroll bar stays drawn, or a thumb or fade of the app's. */
+    const showsScrolling = (list: Element, across: 'x' | 'y') => {
+      const element = list as HTMLElement;
+      const bar =
+        across === 'x'
+          ? element.offsetHeight - element.clientHeight
+          : element.offsetWidth - element.clientWidth;
+      if (getComputedStyle(list).scrollbarWidth !== 'none' && bar > 0) return true;
+      for (let up = list.parentElement, steps = 0; up && steps < 3; steps += 1) {
+        const signs = up.querySelectorAll(
+          '[data-testid$="-scroll-thumb"], [data-testid$="-scroll-fade"]',
+        );
+        // A sign seen with the list says it scrolls: one over the list, or in the window while
+        // the list is; a thumb below a long table, out of view, says nothing.
+        const inView = (sign: Element) => {
+          const mark = sign.getBoundingClientRect();
+          const area = list.getBoundingClientRect();
+          const over = cross(mark, area) || (mark.width * mark.height > 0 && inside(mark, area));
+          const seen = (rect: DOMRect) => {
+            const part = inWindow(rect);
+            return part.width * part.height > 0;
+          };
+          return over || (seen(mark) && seen(area));
+        };
+        if ([...signs].some((sign) => shown(sign) && inView(sign))) return true;
+        up = up.parentElement;
+      }
+      return false;
+    };
+    const cross = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    const inWindow = (rect: DOMRect) =>
+      new DOMRect(
+        Math.max(rect.left, 0),
+        Math.max(rect.top, 0),
+        Math.max(0, Math.min(rect.right, window.innerWidth) - Math.max(rect.left, 0)),
+        Math.max(0, Math.min(rect.bottom, window.innerHeight) - Math.max(rect.top, 0)),
+      );
 
     const sideScrollers = [...root.querySelectorAll('*')].filter(
       (element) =>
@@ -292,15 +405,7 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         shown(element),
     );
     for (const list of sideScrollers) {
-      const barDrawn =
-        getComputedStyle(list).scrollbarWidth !== 'none' &&
-        (list as HTMLElement).offsetHeight - list.clientHeight > 0;
-      let thumb = false;
-      for (let up = list.parentElement, steps = 0; up && steps < 3 && !thumb; steps += 1) {
-        thumb = [...up.querySelectorAll('[data-testid$="-scroll-thumb"]')].some(shown);
-        up = up.parentElement;
-      }
-      if (!barDrawn && !thumb) {
+      if (!showsScrolling(list, 'x')) {
         findings.push({
           kind: 'no-scroll-hint',
           text: label(list),
@@ -309,6 +414,72 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
         });
       }
     }
+    if (dialogs.length > 0) {
+      // A dialog's text out of view is there to be scrolled to, and the dialog shows that.
+      const unmarked = new Set<Element>();
+      for (const element of texts) {
+        const rect = element.getBoundingClientRect();
+        if (rect.height === 0) continue;
+        const seen = inWindow(clipped(rect, element.parentElement ?? element, null));
+        if (seen.height >= rect.height - SLACK) continue;
+        // The box that cuts it off: the list it is scrolled out of, not a sideways strip in it.
+        let list: Element | null = null;
+        for (let up = element.parentElement; up && !list; up = up.parentElement) {
+          const edge = up.getBoundingClientRect();
+          const cuts = rect.top < edge.top - SLACK || rect.bottom > edge.bottom + SLACK;
+          if (clips(getComputedStyle(up)) && cuts) list = up;
+        }
+        if (list && scrolls(getComputedStyle(list)) && showsScrolling(list, 'y')) continue;
+        if (list && unmarked.has(list)) continue;
+        if (list) unmarked.add(list);
+        findings.push({
+          kind: 'hidden-unmarked',
+          text: label(element),
+          near: near(element),
+          detail: `${Math.round(rect.height - seen.height)} px of it out of view, nothing shows the dialog scrolls`,
+        });
+      }
+      // Its buttons stay in view whatever the body holds.
+      for (const control of root.querySelectorAll('[role="button"], button')) {
+        if (!shown(control) || (scroller(control) && root.contains(scroller(control)))) continue;
+        const rect = control.getBoundingClientRect();
+        const seen = inWindow(clipped(rect, control.parentElement ?? control, null));
+        if (seen.width * seen.height < rect.width * rect.height - SLACK * rect.width) {
+          findings.push({
+            kind: 'hidden-unmarked',
+            text: label(control),
+            near: near(control),
+            detail: `a dialog button ${box(rect)} is partly out of view`,
+          });
+        }
+      }
+    } else {
+      // Bars fixed at the bottom: what lies between the page's main list and the window's edge.
+      const lists = [...document.body.querySelectorAll('*')].filter(
+        (element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) && shown(element),
+      );
+      const area = (element: Element) => {
+        const rect = inWindow(element.getBoundingClientRect());
+        return rect.width * rect.height;
+      };
+      // The page's own list fills most of it; a sideways strip is not it.
+      const main = lists.sort((a, b) => area(b) - area(a))[0];
+      const tall = main && inWindow(main.getBoundingClientRect()).height > window.innerHeight * 0.4;
+      if (main && tall) {
+        const bottom = Math.min(main.getBoundingClientRect().bottom, window.innerHeight);
+        const bars = window.innerHeight - bottom;
+        if (bars > window.innerHeight * MOST_FOR_BARS + SLACK) {
+          findings.push({
+            kind: 'tall-bars',
+            text: '',
+            near: near(main),
+            detail: `bars fixed at the bottom take ${Math.round(bars)} of ${window.innerHeight} px`,
+          });
+        }
+      }
+    }
+
     const pageWidth = document.documentElement.scrollWidth;
     if (pageWidth > window.innerWidth + SLACK) {
       findings.push({
@@ -335,9 +506,6 @@ export async function layoutFindings(page: Page): Promise<Finding[]> {
       list: scroller(element),
       rects: inkRects(element),
     }));
-    const cross = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
     for (const [index, one] of inks.entries()) {
       for (const other of inks.slice(index + 1)) {
         if (one.list !== other.list) continue;

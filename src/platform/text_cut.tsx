@@ -1,4 +1,6 @@
 import { useState } from 'react';
+// The unseen copy only counts lines; on the phone the app's texts are the platform's own.
+// eslint-disable-next-line no-restricted-syntax
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { TextCut } from './text_cut_port';

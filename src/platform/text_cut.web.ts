@@ -1,4 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+// A ref's type only: nothing is drawn here.
+// eslint-disable-next-line no-restricted-syntax
 import type { StyleProp, Text, TextStyle } from 'react-native';
 
 import type { TextCut } from './text_cut_port';

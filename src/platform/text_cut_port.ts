@@ -1,4 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
+// A ref's type only: nothing is drawn here.
+// eslint-disable-next-line no-restricted-syntax
 import type { LayoutChangeEvent, Text } from 'react-native';
 
 /** Whether a text drawn in a few lines lost some of its words, and what it needs to tell. */

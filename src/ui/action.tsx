@@ -2,12 +2,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './text';
 
-import { keepWords } from './keep_words';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
 import { useColor } from './contrast';
@@ -55,7 +54,7 @@ export function Action({
         // The button itself says that it is busy.
         <ActivityIndicator color={tone} style={styles.spinner} aria-hidden />
       ) : (
-        <Text style={[styles.text, { color: tone }]}>{keepWords(text)}</Text>
+        <Text style={[styles.text, { color: tone }]}>{text}</Text>
       )}
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import type { ReactNode } from 'react';
 
-import { keepWords } from './keep_words';
 import { useTextStyles } from './text_styles';
 import { colors, sizes, weights } from './theme';
 
@@ -22,7 +22,7 @@ export function Chip({ text, selected, onPress }: ChipProps) {
       onPress={onPress}
       style={[styles.chip, selected && styles.selectedChip]}
     >
-      <Text style={[styles.text, selected && styles.selectedText]}>{keepWords(text)}</Text>
+      <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
     </Pressable>
   );
 }

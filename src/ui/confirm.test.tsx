@@ -51,6 +51,19 @@ describe('confirm', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
+  it('fades the cut edge of a body taller than its room until it is scrolled to the end', async () => {
+    await ask();
+    const body = screen.getByTestId('confirm-body-scroll');
+    const fade = () =>
+      screen.queryByTestId('confirm-body-scroll-fade', { includeHiddenElements: true });
+    await fireEvent(body, 'layout', { nativeEvent: { layout: { width: 260, height: 200 } } });
+    expect(fade()).toBeNull();
+    await fireEvent(body, 'contentSizeChange', 260, 500);
+    expect(fade()).not.toBeNull();
+    await fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    expect(fade()).toBeNull();
+  });
+
   it('is false when no dialog host is mounted', async () => {
     await expect(confirm('t', 'b')).resolves.toBe(false);
   });

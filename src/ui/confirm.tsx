@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Text } from './text';
 
 import { DialogButtons, ModalCard } from './modal_card';
+import { FadingScroll } from './scroll_fade';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
 
@@ -65,9 +67,9 @@ export function ConfirmHost() {
       {question ? (
         <>
           <Text style={styles.title}>{question.title}</Text>
-          <ScrollView style={styles.bodyScroll}>
+          <FadingScroll testID="confirm-body-scroll">
             <Text style={styles.body}>{question.body}</Text>
-          </ScrollView>
+          </FadingScroll>
           <DialogButtons
             onCancel={() => reply(false)}
             onConfirm={() => reply(true)}
@@ -83,7 +85,6 @@ export function ConfirmHost() {
 
 const baseStyles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: weights.bold, color: colors.ink, marginBottom: 10 },
-  bodyScroll: { maxHeight: 320 },
   body: {
     fontSize: sizes.bodyMedium,
     lineHeight: sizes.bodyMedium * sizes.lineHeight,

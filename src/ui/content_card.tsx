@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Text } from './text';
 
 import type { ContentItem } from '../core/resources/content';
 import { CARD_TARGETS, ContentLink } from './content_link';

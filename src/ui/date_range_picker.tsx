@@ -2,7 +2,8 @@ import 'dayjs/locale/zh-cn';
 
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import type { CalendarDay, DateRange } from './beijing_time';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from './text';
 
 import type { Autofill } from '../platform/autofill';
 import { autofillProps } from '../platform/autofill_props';

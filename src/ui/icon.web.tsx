@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from './text';
 
 import { useColor } from './contrast';
 import { ICON_FONT_FAMILY, iconGlyphs, type IconProps } from './icon_glyphs';

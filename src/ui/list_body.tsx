@@ -1,18 +1,24 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { EdgeFade } from './edge_fade';
 import { PullRefresh } from './pull_refresh';
 
 interface ListBodyProps {
   children?: ReactNode;
   /** When given, pulling down at the top runs it and shows a spinner until it completes. */
   refresh?: () => Promise<unknown>;
+  /** A fade over the bottom edge while more lies below, for a list inside a sheet or dialog. */
+  fadeEnd?: boolean;
   testID?: string;
 }
 
 /** The scrolling body of a screen; always scrollable so pull-to-refresh works on short content. */
-export function ListBody({ children, refresh, testID }: ListBodyProps) {
-  return (
+export function ListBody({ children, refresh, fadeEnd = false, testID }: ListBodyProps) {
+  const [room, setRoom] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const list = (
     <ScrollView
       testID={testID}
       style={styles.scroll}
@@ -21,9 +27,26 @@ export function ListBody({ children, refresh, testID }: ListBodyProps) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       refreshControl={refresh ? <PullRefresh refresh={refresh} /> : undefined}
+      {...(fadeEnd
+        ? {
+            scrollEventThrottle: 32,
+            onLayout: (event) => setRoom(event.nativeEvent.layout.height),
+            onContentSizeChange: (_width, height) => setContent(height),
+            onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y),
+          }
+        : null)}
     >
       {children}
     </ScrollView>
+  );
+  if (!fadeEnd) return list;
+  return (
+    <View style={styles.scroll}>
+      {list}
+      {content - room - offset > 1 ? (
+        <EdgeFade side="bottom" testID={`${testID ?? 'list'}-scroll-fade`} />
+      ) : null}
+    </View>
   );
 }
 

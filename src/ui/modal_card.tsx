@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from './text';
 
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
@@ -22,6 +23,10 @@ interface ModalCardProps {
 /** A white card centred over a dimmed screen, the frame of the app's dialogs. */
 export function ModalCard(props: ModalCardProps) {
   const styles = useTextStyles(baseStyles);
+  // A narrow phone gives the card's text the room: a period number fits a line at large text.
+  const narrow = useWindowDimensions().width < NARROW;
+  const inset = narrow ? Math.min(props.inset, 12) : props.inset;
+  const padding = narrow ? Math.min(props.padding, 16) : props.padding;
   return (
     <Modal
       transparent
@@ -29,7 +34,7 @@ export function ModalCard(props: ModalCardProps) {
       visible={props.visible}
       onRequestClose={props.onDismiss}
     >
-      <View style={[styles.layer, { padding: props.inset }]}>
+      <View style={[styles.layer, { padding: inset }]}>
         {/* A shortcut for the finger only: the dialog's own buttons and the back action are the
             way out for a keyboard or a screen reader. */}
         <Pressable
@@ -40,10 +45,7 @@ export function ModalCard(props: ModalCardProps) {
           onPress={props.onBackdrop ?? props.onDismiss}
         />
         {props.visible ? (
-          <View
-            style={[styles.card, { padding: props.padding }]}
-            accessibilityRole={props.accessibilityRole}
-          >
+          <View style={[styles.card, { padding }]} accessibilityRole={props.accessibilityRole}>
             {props.children}
           </View>
         ) : null}
@@ -101,6 +103,8 @@ export function DialogButtons({
   );
 }
 
+const NARROW = 360;
+
 const baseStyles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
@@ -111,8 +115,10 @@ const baseStyles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(23, 32, 51, 0.45)',
   },
+  // A card taller than the screen keeps its buttons in view; its body scrolls.
   card: {
     alignSelf: 'stretch',
+    maxHeight: '100%',
     maxWidth: 420,
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -36,6 +36,8 @@ interface RemoteBodyProps<T> {
     refresh: () => Promise<void>,
     readQuietly: () => Promise<T | null>,
   ) => ReactNode;
+  /** A fade over the list's bottom edge while more lies below (a list in a sheet). */
+  fadeEnd?: boolean;
 }
 
 /** What the body shows: the load in progress, or how the shown load ended. */
@@ -50,7 +52,7 @@ export function RemoteBody<T>(props: RemoteBodyProps<T>) {
   return <QueryBody key={props.query.key} {...props} />;
 }
 
-function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
+function QueryBody<T>({ state, query, interval, builder, fadeEnd }: RemoteBodyProps<T>) {
   const [shown, setShown] = useState<Shown>({ phase: 'pending' });
   // Boxed, so that a decoded value that is itself null still counts as data.
   const [lastData, setLastData] = useState<{ value: T } | null>(null);
@@ -159,7 +161,7 @@ function QueryBody<T>({ state, query, interval, builder }: RemoteBodyProps<T>) {
   }
   return (
     <View style={styles.page}>
-      <ListBody refresh={reload} testID="remote-list">
+      <ListBody refresh={reload} fadeEnd={fadeEnd} testID="remote-list">
         {stale ? <Note text={STALE_NOTE} /> : null}
         <Built
           builder={builder}

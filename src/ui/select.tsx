@@ -1,4 +1,5 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from './text';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Icon } from './icon';

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './text';
 
-import { keepWords } from './keep_words';
 import { colors, sizes, weights } from './theme';
 
 interface TextButtonProps {
@@ -20,7 +20,7 @@ export function TextButton({ text, onPress, disabled = false }: TextButtonProps)
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, disabled && styles.disabled]}>{keepWords(text)}</Text>
+      <Text style={[styles.text, disabled && styles.disabled]}>{text}</Text>
     </Pressable>
   );
 }

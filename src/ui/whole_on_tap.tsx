@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { Text } from './text';
 
 import { useTextCut } from '../platform/text_cut';
 import { colors, weights } from './theme';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { JsonFloat, type JsonValue } from '../../core/json';
 import { authPath, authQuery, type Challenge } from '../../core/resources/auth';

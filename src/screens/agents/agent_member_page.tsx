@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { agentsQuery } from '../../core/resources/agents';
 import type { RecordId } from '../../core/resources/record_id';

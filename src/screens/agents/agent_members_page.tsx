@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { type AgentMemberRow, agentsQuery } from '../../core/resources/agents';
 import { fromCents } from '../../core/money';

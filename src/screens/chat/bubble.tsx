@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { date } from '../../ui/date';
 import { colors, sizes, weights } from '../../ui/theme';

@@ -5,9 +5,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { RecordId } from '../../core/resources/record_id';
 import type { ChatMessage } from '../../core/resources/support';

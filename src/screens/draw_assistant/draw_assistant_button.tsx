@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { AppState } from '../../state/app_state';
 import { colors, sizes, weights } from '../../ui/theme';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTooltip } from '../../platform/tooltip';
@@ -53,7 +54,7 @@ export function DrawAssistantSheet({ state, visible, onClose }: DrawAssistantShe
               </Pressable>
             </View>
             <View style={styles.divider} />
-            <HistoryPage state={state} />
+            <HistoryPage state={state} inSheet />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { colors, weights } from '../../ui/theme';
 import { BADGE_COLORS, quarterOpacity } from './draw_colors';

@@ -121,6 +121,23 @@ describe('DrawHistoryTable', () => {
     });
     expect(thumb()).toHaveStyle({ left: 320 - (320 / 432) * 320 });
   });
+
+  it('shades the edge where the table runs on, until it is scrolled to its end', async () => {
+    textScale = 1.5;
+    await table({});
+    await fireEvent(screen.getByTestId('history-table-space'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 400 } },
+    });
+    expect(screen.getByTestId('history-scroll-fade')).toBeOnTheScreen();
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('history-horizontal'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    await scrollTo(60);
+    expect(screen.getByTestId('history-scroll-fade')).toBeOnTheScreen();
+    await scrollTo(112);
+    expect(screen.queryByTestId('history-scroll-fade')).toBeNull();
+  });
 });
 
 describe('ResultBalls', () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { DrawAttributes } from '../../core/draw_attributes';
 import type { Period } from '../../core/resources/draws';
@@ -9,7 +10,8 @@ import { useTableScale } from '../game/text_scale';
 import { DrawBadge } from './draw_badge';
 import { moduloColor } from './draw_colors';
 import { drawClockTime } from './draw_time';
-import { textWidthEm, useFitFontSize } from './fit_font_size';
+import { textWidthEm, useFitFontSize } from '../../ui/fit_font_size';
+import { EdgeFade } from '../../ui/edge_fade';
 import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
 import { type TableDraw, validDraws } from './valid_draws';
 import { useColor } from '../../ui/contrast';
@@ -30,6 +32,7 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   const scale = useTableScale();
   const fitFontSize = useFitFontSize();
   const [available, setAvailable] = useState(0);
+  const [atEnd, setAtEnd] = useState(false);
   const thumb = useRef<ScrollThumbHandle>(null);
   const rows = validDraws(draws);
   if (rows.length === 0) return <Empty title="暂无有效开奖结果" />;
@@ -43,13 +46,26 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
   );
   return (
     <View onLayout={onLayout} testID="history-table-space">
+      {/* Above the table, where it is seen before the rows are scrolled through. */}
+      <View style={styles.thumb}>
+        <ScrollThumb
+          ref={thumb}
+          content={width}
+          visible={available}
+          testID="history-scroll-thumb"
+        />
+      </View>
       <View style={styles.frame}>
         <ScrollView
           horizontal
           testID="history-horizontal"
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onScroll={(event) => thumb.current?.scrolledTo(event.nativeEvent.contentOffset.x)}
+          onScroll={(event) => {
+            const offset = event.nativeEvent.contentOffset.x;
+            thumb.current?.scrolledTo(offset);
+            setAtEnd(offset + available >= width - 1);
+          }}
         >
           <View style={{ width }} testID="history-table">
             <View style={[styles.row, { height: 42 * scale }]}>
@@ -75,8 +91,11 @@ export function DrawHistoryTable({ draws }: { draws: readonly Period[] }) {
             ))}
           </View>
         </ScrollView>
+        {/* The thumb may be scrolled out of view on a long table; the shadow on its edge is not. */}
+        {available > 0 && width > available + 1 && !atEnd ? (
+          <EdgeFade side="right" testID="history-scroll-fade" />
+        ) : null}
       </View>
-      <ScrollThumb ref={thumb} content={width} visible={available} testID="history-scroll-thumb" />
     </View>
   );
 }
@@ -167,6 +186,7 @@ function FitText({ text, size, fit, style }: FitTextProps) {
 }
 
 const styles = StyleSheet.create({
+  thumb: { marginBottom: 6 },
   frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white },
   row: {
     flexDirection: 'row',

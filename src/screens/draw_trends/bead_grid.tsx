@@ -19,7 +19,7 @@ export const BeadGrid = memo(function BeadGrid({ columns, idPrefix }: BeadGridPr
   const width = Math.max(1, columns.length) * cell;
   const radius = cell / 2 - 1.5;
   return (
-    <GridScroller width={width}>
+    <GridScroller width={width} column={cell} testID={idPrefix}>
       <Svg width={width} height={BEAD_ROWS * cell}>
         {columns.map((column, x) =>
           column.map((side, y) => (

@@ -24,7 +24,7 @@ export const BeadGrid = memo(function BeadGrid({ columns, idPrefix }: BeadGridPr
     column.map((side, y) => ({ side, cx: x * cell + cell / 2, cy: y * cell + cell / 2 })),
   );
   return (
-    <GridScroller width={width}>
+    <GridScroller width={width} column={cell} testID={idPrefix}>
       <svg width={width} height={BEAD_ROWS * cell}>
         {SIDES.map((side) => {
           const own = beads.filter((bead) => bead.side === side);

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { PlayTrend } from '../../core/draw_trends';
 import { FigureRows } from '../../ui/figure_rows';

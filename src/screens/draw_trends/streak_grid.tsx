@@ -22,7 +22,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
   const width = Math.max(1, streaks.length) * cell;
   const radius = cell / 2 - 2.5;
   return (
-    <GridScroller width={width}>
+    <GridScroller width={width} column={cell} testID={idPrefix}>
       <Svg width={width} height={BEAD_ROWS * cell}>
         {streaks.map((streak, x) => {
           const shown = Math.min(streak.length, BEAD_ROWS);
@@ -44,7 +44,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
                     <SvgText
                       x={x * cell + cell / 2}
                       y={y * cell + cell / 2 + cell * 0.18}
-                      fontSize={cell * (folded ? 0.45 : 0.5)}
+                      fontSize={Math.max(10, cell * (folded ? 0.45 : 0.5))}
                       fill={folded ? '#FFFFFF' : color}
                       textAnchor="middle"
                     >

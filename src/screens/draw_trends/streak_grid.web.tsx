@@ -7,6 +7,9 @@ import { GridScroller } from './grid_scroller';
 import { circlesPath } from './svg_marks';
 import { SIDE_COLORS, SIDES, type Side } from './trend_colors';
 
+// A run's folded count is drawn no smaller than the app's smallest text.
+const SMALLEST_FIGURE = 10;
+
 interface StreakGridProps {
   streaks: readonly Streak<Side>[];
   idPrefix: string;
@@ -31,7 +34,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
   const rings = columns.flat();
   const radius = cell / 2 - 2.5;
   return (
-    <GridScroller width={width}>
+    <GridScroller width={width} column={cell} testID={idPrefix}>
       <svg width={width} height={BEAD_ROWS * cell}>
         <g strokeWidth={2}>
           {SIDES.flatMap((side) =>
@@ -68,7 +71,7 @@ export const StreakGrid = memo(function StreakGrid({ streaks, idPrefix }: Streak
                   <tspan
                     x={folded.cx}
                     y={folded.cy + cell * 0.18}
-                    fontSize={cell * 0.45}
+                    fontSize={Math.max(SMALLEST_FIGURE, cell * 0.45)}
                     fill="#FFFFFF"
                   >
                     {String(streak.length)}

@@ -8,15 +8,17 @@ import { missText, type SumChartLayout } from './sum_chart_layout';
 /** A bar per sum 0–27 with its expected mark, its count and the draws since it came. */
 export const SumChart = memo(function SumChart({ layout }: { layout: SumChartLayout }) {
   const { width, font, sumX, barX, barHeight, countX } = layout;
+  // Low enough that the headings' tall Chinese glyphs are not cut at the picture's top edge.
+  const headerY = font * 1.2;
   return (
     <Svg width={width} height={layout.height}>
-      <SvgText x={0} y={font} fontSize={font} fill={colors.secondary}>
+      <SvgText x={0} y={headerY} fontSize={font} fill={colors.secondary}>
         和值
       </SvgText>
-      <SvgText x={countX} y={font} fontSize={font} fill={colors.secondary} textAnchor="end">
+      <SvgText x={countX} y={headerY} fontSize={font} fill={colors.secondary} textAnchor="end">
         次数
       </SvgText>
-      <SvgText x={width} y={font} fontSize={font} fill={colors.secondary} textAnchor="end">
+      <SvgText x={width} y={headerY} fontSize={font} fill={colors.secondary} textAnchor="end">
         遗漏
       </SvgText>
       {layout.rows.map(({ figure, top, barLength, expectedX, textY }) => (

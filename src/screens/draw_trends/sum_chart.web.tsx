@@ -11,6 +11,8 @@ import { barsPath, marksPath } from './svg_marks';
  */
 export const SumChart = memo(function SumChart({ layout }: { layout: SumChartLayout }) {
   const { width, font, sumX, barX, barHeight, countX, rows } = layout;
+  // Low enough that the headings' tall Chinese glyphs are not cut at the picture's top edge.
+  const headerY = font * 1.2;
   const bars = rows.map((row) => ({
     x: barX,
     y: row.top,
@@ -25,13 +27,13 @@ export const SumChart = memo(function SumChart({ layout }: { layout: SumChartLay
   return (
     <svg width={width} height={layout.height} fontSize={font}>
       <g fill={colors.secondary}>
-        <text x={0} y={font}>
+        <text x={0} y={headerY}>
           和值
         </text>
-        <text x={countX} y={font} textAnchor="end">
+        <text x={countX} y={headerY} textAnchor="end">
           次数
         </text>
-        <text x={width} y={font} textAnchor="end">
+        <text x={width} y={headerY} textAnchor="end">
           遗漏
         </text>
       </g>

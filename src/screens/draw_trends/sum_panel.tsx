@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { SumFigure } from '../../core/draw_trends';
 import { SUM_CHANCES } from '../../core/sum_distribution';

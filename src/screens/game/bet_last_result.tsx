@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { Lobby } from '../../core/resources/draws';
 import { date } from '../../ui/date';
 import { Icon } from '../../ui/icon';
-import { keepWords } from '../../ui/keep_words';
 import { Note } from '../../ui/note';
 import { colors, sizes, weights } from '../../ui/theme';
 import { ResultBalls } from '../draw_history_table/result_balls';
@@ -27,7 +27,7 @@ export const BetLastResult = memo(function BetLastResult({ lobby }: { lobby: Lob
         style={styles.header}
         testID="bet-last-result"
       >
-        <Text style={styles.title}>{keepWords(TITLE)}</Text>
+        <Text style={styles.title}>{TITLE}</Text>
         <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color={colors.secondary} />
       </Pressable>
       {expanded ? (

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { fromCents, money } from '../../core/money';
 import type { PeriodRule } from '../../core/resources/draws';

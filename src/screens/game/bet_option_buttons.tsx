@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { chosenState } from '../../platform/chosen_state';
 import { colors, weights } from '../../ui/theme';
 import { BET_OPTIONS, type OptionKey } from './bet_options';
 import { useTextStyles } from '../../ui/text_styles';
 import { useColor } from '../../ui/contrast';
+import { useTextScale } from '../../ui/text_scale';
 
 interface OptionButtonsProps {
   selections: readonly OptionKey[];
@@ -24,8 +26,10 @@ export const BetOptionButtons = memo(function BetOptionButtons({
 }: OptionButtonsProps) {
   const styles = useTextStyles(baseStyles);
   const shade = useColor();
+  // Large text needs wider tiles: two rows of two.
+  const twoRows = useTextScale() >= 1.5;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, twoRows && styles.twoRows]}>
       {BET_OPTIONS.map((option) => {
         const chosen = selections.includes(option.key);
         const text = chosen ? styles.chosenText : null;
@@ -38,6 +42,7 @@ export const BetOptionButtons = memo(function BetOptionButtons({
             onPress={() => onChoose(option.key)}
             style={[
               styles.button,
+              twoRows && styles.halfRow,
               chosen && {
                 backgroundColor: shade(option.accent),
                 borderColor: shade(option.accent),
@@ -57,6 +62,8 @@ export const BetOptionButtons = memo(function BetOptionButtons({
 
 const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
+  twoRows: { flexWrap: 'wrap' },
+  halfRow: { flexBasis: '40%' },
   button: {
     flex: 1,
     alignItems: 'center',

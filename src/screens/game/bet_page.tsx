@@ -1,5 +1,6 @@
 import { type ComponentProps, memo, useMemo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { fromCents } from '../../core/money';
 import type { AppState } from '../../state/app_state';
@@ -141,6 +142,7 @@ export function BetPage({ state }: { state: AppState }) {
           enabled={open && !limits.blocked && view.cancellingPlay === null}
           busy={submitting}
           onSubmit={() => void controller.submit()}
+          lobby={lobby}
         />
       </View>
     </ClockContext.Provider>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { Lobby } from '../../core/resources/draws';
 import type { SimulationLimits } from '../../core/simulation_limits';
@@ -8,6 +9,7 @@ import { Panel } from '../../ui/panel';
 import { colors, weights } from '../../ui/theme';
 import { levelMoney } from '../profit/level_money';
 import { ProfitReset } from '../profit/profit_reset';
+import { useCardTitleSize } from '../../ui/fit_font_size';
 import { Countdown } from './countdown';
 import { useTextStyles } from '../../ui/text_styles';
 
@@ -26,12 +28,13 @@ export const BetPeriodPanel = memo(function BetPeriodPanel({
   limits,
 }: PeriodPanelProps) {
   const styles = useTextStyles(baseStyles);
+  const titleSize = useCardTitleSize(title, 18);
   const current = lobby?.current ?? null;
   const profit = lobby?.profit_status ?? null;
   return (
     <Panel testID="bet-period">
       <View style={styles.head}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
         <Badge text={badge} testID="bet-badge" />
       </View>
       {current !== null && lobby?.server_time ? (

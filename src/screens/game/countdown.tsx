@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { periodPhase } from '../../core/period_phase';
 import type { FeedStatus, Period } from '../../core/resources/draws';
@@ -15,6 +16,8 @@ interface CountdownProps {
   /** The "server_time" of the answer that brought `period`; must be a date-time. */
   serverTime: string;
   compact?: boolean;
+  /** Only the timer (the phase's caption while it has none), for a bar with one line of room. */
+  timerOnly?: boolean;
   feed: FeedStatus | null;
 }
 
@@ -26,7 +29,13 @@ export function Countdown(props: CountdownProps) {
   return <CountdownFace key={props.serverTime} {...props} />;
 }
 
-function CountdownFace({ period, serverTime, compact = false, feed }: CountdownProps) {
+function CountdownFace({
+  period,
+  serverTime,
+  compact = false,
+  timerOnly = false,
+  feed,
+}: CountdownProps) {
   const styles = useTextStyles(baseStyles);
   const offset = useStartValue((deviceNow) => strictOffset(serverTime, deviceNow) ?? 0);
   const phaseAt = useMemo(
@@ -36,6 +45,15 @@ function CountdownFace({ period, serverTime, compact = false, feed }: CountdownP
   // The face redraws when the phase changes; within a phase only the timer's digits do.
   const caption = useClockReading((deviceNow) => phaseAt(deviceNow).caption);
   const timed = useClockReading((deviceNow) => phaseAt(deviceNow).seconds !== null);
+  if (timerOnly) {
+    return timed ? (
+      <Text style={styles.timerOnly} testID="bar-countdown-timer">
+        <ClockText read={(deviceNow) => phaseAt(deviceNow).timer} />
+      </Text>
+    ) : (
+      <Text style={styles.captionCompact}>{caption}</Text>
+    );
+  }
   return (
     <View style={compact ? styles.row : styles.spacedRow} testID="countdown">
       <Text style={compact ? styles.captionCompact : styles.caption}>{caption}</Text>
@@ -65,4 +83,5 @@ const baseStyles = StyleSheet.create({
   captionCompact: { ...caption, fontSize: 12 },
   timer,
   timerCompact: { ...timer, fontSize: 20 },
+  timerOnly: { ...timer, fontSize: 14 },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { parseInstant } from '../../core/iso_instant';
 import { drawsQuery, type Lobby } from '../../core/resources/draws';

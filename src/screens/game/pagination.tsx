@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { hasNextPage, type ListPage, PAGE_SIZE, pageCount } from '../../core/resources/list_page';
 import { colors, sizes, weights } from '../../ui/theme';

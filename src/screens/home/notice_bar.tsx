@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/route_context';

@@ -1,5 +1,6 @@
 import { Fragment, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { Badge } from '../../ui/badge';
 import { Panel } from '../../ui/panel';

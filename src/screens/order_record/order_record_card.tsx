@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { Order } from '../../core/resources/orders';
 import { Icon } from '../../ui/icon';
@@ -11,6 +12,7 @@ import { moneyText, OrderDisplay } from './order_display';
 import { OrderStatusChip } from './order_status_chip';
 import { useTextStyles } from '../../ui/text_styles';
 import { useColor } from '../../ui/contrast';
+import { useCardTitleSize } from '../../ui/fit_font_size';
 
 interface OrderRecordCardProps {
   order: Order;
@@ -28,10 +30,12 @@ export function OrderRecordCard({
   const styles = useTextStyles(baseStyles);
   const display = new OrderDisplay(order);
   const result = display.result;
+  const period = `第${order.period ?? '—'}期`;
+  const periodSize = useCardTitleSize(period, 17);
   return (
     <CardFrame onPress={onPress} testID={`order-card-${order.id}`} after={cancelAction}>
       <View style={styles.head}>
-        <Text style={styles.period}>{`第${order.period ?? '—'}期`}</Text>
+        <Text style={[styles.period, { fontSize: periodSize }]}>{period}</Text>
         <OrderStatusChip display={display} />
       </View>
       <View style={styles.divider} />

@@ -1,5 +1,6 @@
 import { scaleLinear } from 'd3-scale';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { cents } from '../../core/money';

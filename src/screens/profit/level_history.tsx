@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { ListPage } from '../../core/resources/list_page';
 import type { LevelApplication } from '../../core/resources/profit';

@@ -1,9 +1,11 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { ProfitState } from '../../core/resources/profit';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
+import { EdgeFade } from '../../ui/edge_fade';
 import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
 import { colors, weights } from '../../ui/theme';
 import { useTextScale } from '../account/text_scale';
@@ -23,6 +25,7 @@ export function LevelTable({ status }: { status: ProfitState }) {
   const needed = TABLE_WIDTH * scale;
   const available = width - 32 - 2;
   const thumb = useRef<ScrollThumbHandle>(null);
+  const [atEnd, setAtEnd] = useState(false);
   const table = (
     <View style={{ width: needed > available ? needed : available }}>
       <View style={[styles.row, styles.header]}>
@@ -59,15 +62,23 @@ export function LevelTable({ status }: { status: ProfitState }) {
       {needed > available ? <Note text="左右滑动查看完整额度" /> : null}
       <Panel padding={0}>
         {needed > available ? (
-          <ScrollView
-            horizontal
-            testID="level-table-scroll"
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={(event) => thumb.current?.scrolledTo(event.nativeEvent.contentOffset.x)}
-          >
-            {table}
-          </ScrollView>
+          <View>
+            <ScrollView
+              horizontal
+              testID="level-table-scroll"
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={(event) => {
+                const offset = event.nativeEvent.contentOffset.x;
+                thumb.current?.scrolledTo(offset);
+                setAtEnd(offset + available >= needed - 1);
+              }}
+            >
+              {table}
+            </ScrollView>
+            {/* The thumb below a tall table may be out of view; the fade on its edge is not. */}
+            {atEnd ? null : <EdgeFade side="right" testID="level-table-scroll-fade" />}
+          </View>
         ) : (
           table
         )}

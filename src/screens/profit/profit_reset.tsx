@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { parseInstant } from '../../core/iso_instant';
 import type { ResetClock } from '../../core/resources/profit';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { decodeResetClock, profitQuery, type ProfitState } from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';

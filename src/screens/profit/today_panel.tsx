@@ -1,4 +1,5 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { decodeResetClock, type ProfitState } from '../../core/resources/profit';
 import { SimulationLimits } from '../../core/simulation_limits';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { colors, weights } from '../../ui/theme';
 import { useScaledSize } from '../game/text_scale';

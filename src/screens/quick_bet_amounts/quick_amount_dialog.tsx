@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { useBusyAction } from '../../ui/busy_action';
 import { DialogButtons, ModalCard } from '../../ui/modal_card';
+import { FadingScroll } from '../../ui/scroll_fade';
 import { colors, sizes, weights } from '../../ui/theme';
 import { normalize, type QuickAmountStore } from './quick_amount_store';
 import { useTextStyles } from '../../ui/text_styles';
@@ -61,7 +63,7 @@ export function QuickAmountDialog({ store, amounts, onClose }: DialogProps) {
       padding={20}
     >
       <Text style={styles.title}>设置快捷金额</Text>
-      <ScrollView style={styles.scroll}>
+      <FadingScroll style={styles.scroll} testID="quick-amounts-scroll">
         <Text style={styles.help}>设置5个常用金额，保存在本机。投注仍按当期限额校验。</Text>
         {inputs.map((value, index) => (
           <View key={index} style={styles.field}>
@@ -82,7 +84,7 @@ export function QuickAmountDialog({ store, amounts, onClose }: DialogProps) {
           </View>
         ))}
         {error !== null ? <Text style={styles.error}>{error}</Text> : null}
-      </ScrollView>
+      </FadingScroll>
       <DialogButtons
         onCancel={() => onClose(null)}
         cancelDisabled={saving}

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { Icon } from '../../ui/icon';
 import { colors, sizes, weights } from '../../ui/theme';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { type LedgerEntry, ledgerQuery } from '../../core/resources/ledger';
 import type { RecordId } from '../../core/resources/record_id';

@@ -5,12 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { ScrollThumb, type ScrollThumbHandle } from '../../ui/scroll_thumb';
-import { keepWords } from '../../ui/keep_words';
 import { useTextScale } from '../../ui/text_scale';
 import { colors, sizes, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
@@ -83,7 +82,7 @@ export function StatusTabs({
               style={[styles.tab, { minWidth: tabWidth }, selected && styles.selected]}
               testID={`records-status-${key}`}
             >
-              <Text style={[styles.text, selected && styles.selectedText]}>{keepWords(text)}</Text>
+              <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
             </Pressable>
           );
         })}

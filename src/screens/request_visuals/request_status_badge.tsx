@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { MoneyRequest } from '../../core/resources/requests';
 import { weights } from '../../ui/theme';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { ContentItem } from '../../core/resources/content';
 import { ContentLink, RULES_TARGETS } from '../../ui/content_link';

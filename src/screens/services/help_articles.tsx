@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { HelpArticle } from '../../core/resources/support';
 import { ExpandablePanel } from '../../ui/expandable_panel';

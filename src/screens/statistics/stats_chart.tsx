@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { fromCents } from '../../core/money';
 import type { AppState } from '../../state/app_state';

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { type Stats, type StatsSummary, statsQuery } from '../../core/resources/stats';
 import type { AppState } from '../../state/app_state';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import qrPicture from '../../../assets/vpn-qr.png';
 import { pictureWidth } from '../../platform/picture_width';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { colors, sizes, weights } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../ui/text';
 
 import { walletPath, type WalletAddress, walletQuery } from '../../core/resources/wallet';
 import type { AppState } from '../../state/app_state';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { JsonValue } from '../../core/json';
 import { decodeCreatedRequest, requestsPath } from '../../core/resources/requests';

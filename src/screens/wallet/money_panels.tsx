@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { Wallet } from '../../core/resources/wallet';
 import { Icon } from '../../ui/icon';

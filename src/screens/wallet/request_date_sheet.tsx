@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { DateRange } from '../../ui/beijing_time';
 import { FIRST_SELECTABLE_DAY, LAST_SELECTABLE_DAY } from '../../ui/beijing_time';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { RecordId } from '../../core/resources/record_id';
 import { followedBy } from '../../core/resources/query';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 
 import type { RequestKindFilter, RequestStatusFilter } from '../../core/resources/requests';
 import { useTooltip } from '../../platform/tooltip';

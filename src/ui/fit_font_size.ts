@@ -1,4 +1,6 @@
-import { useTextScale, useTextSizeFactor } from '../../ui/text_scale';
+import { useWindowDimensions } from 'react-native';
+
+import { useTextScale, useTextSizeFactor } from './text_scale';
 
 /**
  * Widths in em, a little generous so that a fitted line never spills. Digits, which make up the
@@ -28,4 +30,16 @@ export function useFitFontSize(): (text: string, size: number, width: number) =>
     const fitted = width > 0 ? Math.min(size * scale, width / textWidthEm(text)) : size * scale;
     return fitted / systemScale;
   };
+}
+
+// A list's insets, a card's padding and border, on both sides.
+const CARD_MARGINS = 2 * (16 + 14 + 1);
+
+/**
+ * The font size for a card's one-word title ("第…期") of `size` points: at large text on a narrow
+ * phone a little smaller, so that the title stays on one line of the card.
+ */
+export function useCardTitleSize(title: string, size: number): number {
+  const fit = useFitFontSize();
+  return fit(title, size, useWindowDimensions().width - CARD_MARGINS);
 }
