@@ -18,7 +18,7 @@ after(async () => {
 
 interface LobbyAnswer {
   server_time: string;
-  current: { number: string; closes_at: string } | null;
+  current: { number: string; status: string; closes_at: string } | null;
 }
 
 /** Seconds shown by a "mm:ss" timer. */
@@ -43,14 +43,19 @@ async function lobbyNow(page: Page): Promise<LobbyNow> {
   return { number: answer.current.number, secondsToClose };
 }
 
-/** Waits until the current period has room left, so a check does not straddle its close. */
+/**
+ * Waits until the current period is open with room left, so a check does not straddle its close
+ * (and a period that is only scheduled shows 距开放).
+ */
 async function roomyPeriod(page: Page): Promise<void> {
   await page.waitForFunction(
     async () => {
       const answer = (await (await fetch('/api/demo/lobby/')).json()) as LobbyAnswer;
       const { current } = answer;
       return (
-        current !== null && Date.parse(current.closes_at) - Date.parse(answer.server_time) > 20_000
+        current !== null &&
+        current.status === 'open' &&
+        Date.parse(current.closes_at) - Date.parse(answer.server_time) > 20_000
       );
     },
     undefined,

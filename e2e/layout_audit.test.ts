@@ -57,9 +57,15 @@ async function dialogShowing(page: Page, text: string): Promise<void> {
     .getByText(text, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
-  // The dialogs fade or slide in: wait until nothing in them moves or fades from one frame to the next.
+  // The dialogs fade or slide in: wait until those entrances end (a spinner turns on for ever).
   await untilDrawn(page, () =>
-    page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    ),
   );
 }
 

@@ -79,7 +79,8 @@ function runTests(dir: string, limit: string): Promise<Run> {
     execFile(
       'bash',
       [join(dir, 'scripts', 'test.sh')],
-      { env: { ...outside, TEST_TIME_LIMIT: limit }, maxBuffer: 16 << 20 },
+      // Ended like a Ctrl-C would end it, should the script itself hang.
+      { env: { ...outside, TEST_TIME_LIMIT: limit }, maxBuffer: 16 << 20, timeout: 200_000 },
       (error, stdout, stderr) => {
         const lines = stdout.trimEnd().split('\n');
         const code = error === null ? 0 : typeof error.code === 'number' ? error.code : -1;
