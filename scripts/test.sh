@@ -14,10 +14,13 @@ mkdir -p "$results"
 builds=$(mktemp -d)
 limit=${TEST_TIME_LIMIT:-15m}
 
+# The closing line goes to the terminal even when an interrupt stops a step whose output goes to
+# its log; a stopped run keeps its own status.
+exec 3>&1
 finish() {
   local code=$?
   rm -rf "$builds"
-  node scripts/summarize.js "$results" || code=1
+  if ! node scripts/summarize.js "$results" >&3 && [ "$code" -eq 0 ]; then code=1; fi
   exit "$code"
 }
 trap finish EXIT
@@ -70,7 +73,8 @@ check format npx prettier --check . --log-level warn
 
 echo "== jest"
 within npx jest --ci --json --outputFile="$results/jest.json" --reporters=summary \
-  > >(grep -v '^Test results written to') 2>&1
+  >"$results/jest.log" 2>&1
+grep -v '^Test results written to' "$results/jest.log"
 [ -f "$results/jest.json" ] || echo "fail jest (no report)" >>"$results/checks.txt"
 
 node_suite service "$(nproc)" service/test/*.test.ts
