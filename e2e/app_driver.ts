@@ -1,6 +1,8 @@
 // What a member does in the web app, as steps that the journeys and the screenshot script share.
 import type { Page } from 'playwright-core';
 
+import { nextFrame } from './waits';
+
 const WAIT_MS = 15_000;
 
 async function waitForText(page: Page, text: string, state: 'visible' | 'hidden'): Promise<void> {
@@ -91,7 +93,6 @@ export interface Finger {
   up(): Promise<void>;
 }
 
-const FRAME_MS = 16;
 const REST_MS = 150;
 
 export async function finger(page: Page): Promise<Finger> {
@@ -113,7 +114,7 @@ export async function finger(page: Page): Promise<Finger> {
         await touch('touchMove', along(from, to, step, steps));
         // One report per frame, as a touch screen sends them: moves without time between them
         // read as a fling, and the browser then swallows the next tap as the fling's stop.
-        await page.waitForTimeout(FRAME_MS);
+        await nextFrame(page);
       }
       at = to;
     },

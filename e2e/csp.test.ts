@@ -7,6 +7,8 @@ import { chooseTab, register, see, seeTitle, signIn, signOutFromPage } from './a
 import { phoneContext, type Session, startSession } from './harness';
 
 const PASSWORD = 'secret-123';
+// How long the browser may take to report a blocked script or frame.
+const REPORT_MS = 5_000;
 let session: Session;
 
 before(async () => {
@@ -20,16 +22,21 @@ after(async () => {
 async function watchedPage(): Promise<{
   page: Page;
   violations: string[];
+  /** Resolves once a violation that `matches` was recorded. */
+  reported(matches: (text: string) => boolean): Promise<void>;
   close(): Promise<void>;
 }> {
   const context: BrowserContext = await phoneContext(session.browser);
   const violations: string[] = [];
-  context.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-  });
-  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+  const waiting = new Set<() => void>();
+  const record = (text: string) => {
     violations.push(text);
+    for (const check of [...waiting]) check();
+  };
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) record(message.text());
   });
+  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => record(text));
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
@@ -38,7 +45,22 @@ async function watchedPage(): Promise<{
     });
   });
   const page = await context.newPage();
-  return { page, violations, close: () => context.close() };
+  const reported = (matches: (text: string) => boolean) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(check);
+        reject(new Error(`nothing was reported in time: ${JSON.stringify(violations)}`));
+      }, REPORT_MS);
+      const check = () => {
+        if (!violations.some(matches)) return;
+        clearTimeout(timer);
+        waiting.delete(check);
+        resolve();
+      };
+      waiting.add(check);
+      check();
+    });
+  return { page, violations, reported, close: () => context.close() };
 }
 
 describe('content security policy', { timeout: 120_000 }, () => {
@@ -66,7 +88,7 @@ describe('content security policy', { timeout: 120_000 }, () => {
   });
 
   it('reports an inline script that the page is made to run', async () => {
-    const { page, violations, close } = await watchedPage();
+    const { page, reported, close } = await watchedPage();
     try {
       await page.goto(`${session.service.origin}/`);
       await see(page, '首页');
@@ -76,27 +98,20 @@ describe('content security policy', { timeout: 120_000 }, () => {
         document.body.append(script);
       });
       await page.waitForFunction(() => document.readyState === 'complete');
-      await expectSoon(() => violations.length > 0);
+      await reported((text) => /script-src/.test(text));
       assert.notEqual(await page.title(), 'changed');
-      assert.ok(violations.some((text) => /script-src/.test(text)));
     } finally {
       await close();
     }
   });
 
   it('keeps the app out of a frame on another page', async () => {
-    const { page, violations, close } = await watchedPage();
+    const { page, reported, close } = await watchedPage();
     try {
       await page.setContent(`<iframe src="${session.service.origin}/"></iframe>`);
-      await expectSoon(() => violations.some((text) => /frame-ancestors/.test(text)));
+      await reported((text) => /frame-ancestors/.test(text));
     } finally {
       await close();
     }
   });
 });
-
-async function expectSoon(condition: () => boolean): Promise<void> {
-  for (let wait = 0; wait < 50 && !condition(); wait += 1)
-    await new Promise((done) => setTimeout(done, 100));
-  assert.ok(condition(), 'nothing was reported in time');
-}

@@ -190,7 +190,9 @@ async function registerMember(page: Page): Promise<void> {
     await submit.click();
     await within(async () => !(await enabled(submit)()), 1_000);
     await within(async () => !(await shown(submit)) || (await enabled(submit)()), 15_000);
-    taken ||= (await toastText(page)).includes('用户名已被注册');
+    const notice = await toastText(page);
+    if (process.env.FAULT_TRACE) console.error(`${taken ? 'sign-in' : 'registration'}: ${notice}`);
+    taken ||= notice.includes('用户名已被注册');
   }
   throw new Error('the member could not register or sign in');
 }

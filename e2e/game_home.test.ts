@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { chooseTab, press, see, seeNot, seeTitle, setBrowserTextSize } from './app_driver';
 import { type Session, startSession } from './harness';
@@ -18,7 +18,7 @@ after(async () => {
 
 interface LobbyAnswer {
   server_time: string;
-  current: { number: string; closes_at: string } | null;
+  current: { number: string; status: string; closes_at: string } | null;
 }
 
 /** Seconds shown by a "mm:ss" timer. */
@@ -28,7 +28,12 @@ function timerSeconds(text: string): number {
   return Number(match[1]) * 60 + Number(match[2]);
 }
 
-async function lobbyNow(page: Page): Promise<{ number: string; secondsToClose: number }> {
+interface LobbyNow {
+  number: string;
+  secondsToClose: number;
+}
+
+async function lobbyNow(page: Page): Promise<LobbyNow> {
   const answer = (await (
     await page.request.get(new URL('/api/demo/lobby/', page.url()).href)
   ).json()) as LobbyAnswer;
@@ -38,13 +43,43 @@ async function lobbyNow(page: Page): Promise<{ number: string; secondsToClose: n
   return { number: answer.current.number, secondsToClose };
 }
 
-/** Waits until the current period has room left, so a check does not straddle its close. */
-async function roomyPeriod(page: Page): Promise<{ number: string; secondsToClose: number }> {
-  for (;;) {
-    const now = await lobbyNow(page);
-    if (now.secondsToClose > 15) return now;
-    await page.waitForTimeout(1000 * (now.secondsToClose + 2));
-  }
+/**
+ * Waits until the current period is open with room left, so a check does not straddle its close
+ * (and a period that is only scheduled shows 距开放).
+ */
+async function roomyPeriod(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const answer = (await (await fetch('/api/demo/lobby/')).json()) as LobbyAnswer;
+      const { current } = answer;
+      return (
+        current !== null &&
+        current.status === 'open' &&
+        Date.parse(current.closes_at) - Date.parse(answer.server_time) > 20_000
+      );
+    },
+    undefined,
+    { polling: 500, timeout: 150_000 },
+  );
+}
+
+/**
+ * The seconds `timer` shows, read between two answers of the service: the reading must lie
+ * within the service's own countdown over that window (a second for the tick, a second for the
+ * display's start), however long the page took to get there.
+ */
+async function onServiceClock(page: Page, timer: Locator, number: string): Promise<number> {
+  const before = await lobbyNow(page);
+  const text = await timer.innerText();
+  const after = await lobbyNow(page);
+  assert.equal(before.number, number, 'the period did not change meanwhile');
+  assert.equal(after.number, number, 'the period did not change meanwhile');
+  const shown = timerSeconds(text);
+  assert.ok(
+    shown >= after.secondsToClose - 2 && shown <= before.secondsToClose + 2,
+    `shown ${shown} ("${text}") while the service counted from ${before.secondsToClose} to ${after.secondsToClose}`,
+  );
+  return shown;
 }
 
 describe('game screens in the browser', { timeout: 180_000 }, () => {
@@ -59,32 +94,31 @@ describe('game screens in the browser', { timeout: 180_000 }, () => {
     await page.clock.install({ time: Date.now() - 7 * 60_000 });
     await page.goto(session.service.origin);
     await see(page, '最新开奖结果');
-    const expected = await roomyPeriod(page);
+    await roomyPeriod(page);
+    const { number } = await lobbyNow(page);
     await page.reload();
     const status = page.getByTestId('home-period-status');
-    await status.getByText(`第 ${expected.number} 期`).waitFor();
-    const shownText = await status.innerText();
-    const first = timerSeconds(shownText);
-    assert.ok(
-      Math.abs(first - expected.secondsToClose) <= 3,
-      `${first} vs ${expected.secondsToClose} ("${shownText}", service now ${JSON.stringify(await lobbyNow(page))})`,
-    );
+    await status.getByText(`第 ${number} 期`).waitFor();
     assert.match(await status.innerText(), /距封盘/);
-    await page.waitForTimeout(2_100);
-    const later = timerSeconds(await status.innerText());
-    assert.ok(first - later >= 1 && first - later <= 3, `moved from ${first} to ${later}`);
+    const first = await onServiceClock(page, status, number);
+    // It counts down: two seconds less shows, and still on the service's clock.
+    await page.waitForFunction(
+      (below) => {
+        const shown = document.querySelector('[data-testid="home-period-status"]');
+        const match = /(\d{2,}):(\d{2})/.exec((shown as HTMLElement | null)?.innerText ?? '');
+        return match !== null && Number(match[1]) * 60 + Number(match[2]) <= below;
+      },
+      first - 2,
+      { timeout: 10_000 },
+    );
+    await onServiceClock(page, status, number);
 
     await page.goto(`${session.service.origin}/lobby`);
     await seeTitle(page, '购彩大厅');
-    await see(page, expected.number);
+    await see(page, number);
     const countdown = page.getByTestId('countdown');
     assert.match(await countdown.innerText(), /距封盘/);
-    const lobbySeconds = timerSeconds(await countdown.innerText());
-    const now = await lobbyNow(page);
-    assert.ok(
-      Math.abs(lobbySeconds - now.secondsToClose) <= 3,
-      `${lobbySeconds} vs ${now.secondsToClose}`,
-    );
+    await onServiceClock(page, countdown, number);
     await context.close();
   });
 

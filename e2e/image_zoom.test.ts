@@ -7,9 +7,9 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { press, register, see, seeTitle } from './app_driver';
 import { type Session, startSession } from './harness';
+import { nextFrame } from './waits';
 
 const SCREENSHOT = readFileSync(join(__dirname, '..', 'assets', 'vpn-qr.png'));
-const FRAME_MS = 16;
 let session: Session;
 
 before(async () => {
@@ -35,7 +35,7 @@ async function touchPath(page: Page, cdp: CDPSession, paths: [Point, Point][], s
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-    await page.waitForTimeout(FRAME_MS);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -18,6 +18,7 @@ import { colors } from '../src/ui/theme';
 import { see, seeTitle, setBrowserTextSize, titleFontSize } from './app_driver';
 import { type AuditData, publishRelease, seedAuditData } from './audit_seed';
 import { type Session, startSession, TOUCH_PHONE } from './harness';
+import { drawn, untilDrawn } from './waits';
 import {
   allowNamedFunctions,
   type Finding,
@@ -67,8 +68,16 @@ async function dialogShowing(page: Page, text: string): Promise<void> {
     .getByText(text, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
-  // The dialogs fade or slide in.
-  await page.waitForTimeout(400);
+  // The dialogs fade or slide in: wait until those entrances end (a spinner turns on for ever).
+  await untilDrawn(page, () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    ),
+  );
 }
 
 async function tapButton(page: Page, name: string): Promise<void> {
@@ -303,8 +312,7 @@ async function settle(page: Page, screen: Screen): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(250);
+  await drawn(page);
 }
 
 interface ContrastData {
@@ -377,7 +385,7 @@ async function shoot(page: Page, file: string): Promise<void> {
     return any;
   });
   if (scrolled) {
-    await page.waitForTimeout(150);
+    await drawn(page);
     await page.screenshot({ path: join(SHOTS, `${file}-end.png`) });
   }
 }

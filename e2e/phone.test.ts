@@ -14,7 +14,10 @@ import {
   tapTab,
 } from './app_driver';
 import { type Session, startSession } from './harness';
+import { nothingWithin } from './waits';
 
+// A double-tap zoom resizes the visual viewport within this long of the taps.
+const ZOOM_MS = 1_000;
 let session: Session;
 
 before(async () => {
@@ -85,7 +88,13 @@ describe('phone browser journeys', { timeout: 120_000 }, () => {
       await hand.down({ x: fromX, y });
       await hand.move({ x: toX, y }, 12);
       await hand.up();
-      await page.waitForTimeout(500);
+      // A swipe that the browser took as back or forward would navigate right after it.
+      await nothingWithin('a navigation', 500, (timeout) =>
+        page.waitForEvent('framenavigated', {
+          predicate: (frame) => frame === page.mainFrame(),
+          timeout,
+        }),
+      );
     }
     assert.deepEqual(navigations, []);
     await seeTitle(page, '注册');
@@ -110,9 +119,17 @@ describe('phone browser journeys', { timeout: 120_000 }, () => {
     assert.ok(delay >= 0 && delay < 100, `the click came ${delay} ms after the touch end`);
 
     const headline = page.getByText('创建账号', { exact: true });
+    const zoomed = page.evaluate(
+      (ms) =>
+        new Promise<boolean>((resolve) => {
+          visualViewport?.addEventListener('resize', () => resolve(true), { once: true });
+          window.setTimeout(() => resolve(false), ms);
+        }),
+      ZOOM_MS,
+    );
     await headline.tap();
     await headline.tap();
-    await page.waitForTimeout(500);
+    assert.equal(await zoomed, false);
     assert.equal(await page.evaluate(() => window.visualViewport?.scale), 1);
   });
 });

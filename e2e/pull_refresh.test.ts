@@ -15,6 +15,7 @@ import {
   tapTab,
 } from './app_driver';
 import { type Session, startSession } from './harness';
+import { type RequestTally, tallyRequests } from './waits';
 
 const PASSWORD = 'secret-123';
 // Well inside the 15 seconds of the agent center's quiet refresh, so only the pull can explain it.
@@ -62,14 +63,15 @@ async function read<T>(page: Page, path: string): Promise<T> {
 }
 
 /** Counts the app's GETs whose service path (with its query) is `path`, from now on. */
-function countReads(page: Page, path: string): () => number {
-  let reads = 0;
-  page.on('request', (request) => {
+function countReads(page: Page, path: string): RequestTally {
+  return tallyRequests(page, (request) => {
     const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname + url.search === `/api/demo/${path}`) reads += 1;
+    return request.method() === 'GET' && url.pathname + url.search === `/api/demo/${path}`;
   });
-  return () => reads;
 }
+
+// A second refresh from the same gesture would come within this long of the first.
+const REPEAT_MS = 1_000;
 
 /** A finger put on `text` at the top of the page, pulled 240 px down, held, and lifted. */
 async function pullDownFrom(page: Page, text: string): Promise<void> {
@@ -98,13 +100,13 @@ describe('pull-to-refresh by touch', { timeout: 180_000 }, () => {
     });
     await session.service.admin('request-approve', String(request.id));
     const meReads = countReads(page, 'me/');
-    await page.waitForTimeout(500);
     await page.getByTestId('balance-amount').getByText('10000.00').waitFor();
 
     await pullDownFrom(page, 'ID：pull_01');
+    await meReads.reached(1);
     await page.getByTestId('balance-amount').getByText('10500.00').waitFor();
-    await page.waitForTimeout(1_000);
-    assert.equal(meReads(), 1);
+    await meReads.noMore(REPEAT_MS);
+    assert.equal(meReads.count(), 1);
     // The pull began on the profile header and opened nothing.
     await seeTitle(page, '我的');
   });
@@ -119,9 +121,10 @@ describe('pull-to-refresh by touch', { timeout: 180_000 }, () => {
     await session.service.admin('ticket-close', String(ticket.id), 'resolved');
     const ticketReads = countReads(page, 'tickets/?kind=chat&page=1');
     await pullDownFrom(page, '很高兴为你服务');
+    await ticketReads.reached(1);
     await see(page, '已解决');
-    await page.waitForTimeout(1_000);
-    assert.equal(ticketReads(), 1);
+    await ticketReads.noMore(REPEAT_MS);
+    assert.equal(ticketReads.count(), 1);
     await see(page, '下拉刷新以查看最新回复。');
   });
 
@@ -143,7 +146,7 @@ describe('pull-to-refresh by touch', { timeout: 180_000 }, () => {
     await page
       .getByText('已获批', { exact: true })
       .waitFor({ state: 'visible', timeout: AT_ONCE_MS });
-    assert.equal(centerReads(), 1);
+    assert.equal(centerReads.count(), 1);
   });
 });
 
@@ -159,14 +162,15 @@ describe('pull-to-refresh with a mouse', { timeout: 120_000 }, () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(1_000);
-    assert.equal(meReads(), 1);
+    await meReads.reached(1);
+    await meReads.noMore(REPEAT_MS);
 
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(1_000);
-    assert.equal(meReads(), 2);
+    await meReads.reached(2);
+    await meReads.noMore(REPEAT_MS);
+    assert.equal(meReads.count(), 2);
     await seeTitle(page, '我的');
   });
 });

@@ -67,7 +67,8 @@ describe('support journeys', { timeout: 180_000 }, () => {
 
     await page.getByTestId('chat-input').fill('  页面打不开  ');
     await press(page, '发送消息');
-    await see(page, '页面打不开');
+    // The member's bubble, not the field: a textarea's text is its value too.
+    await page.getByTestId('bubble-mine').getByText('页面打不开', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('chat-input').inputValue(), '');
 
     // The field grows from one to four lines, then scrolls; sending shrinks it back.

@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { press, register, see } from './app_driver';
 import { allowClipboard, clipboardText } from './clipboard';
 import { type Session, startSession } from './harness';
+import { untilDrawn } from './waits';
 
 const VPN_TEXT = readFileSync(join(__dirname, '..', 'assets', 'vpn-connection.txt'), 'utf8').trim();
 let session: Session;
@@ -50,7 +51,6 @@ describe('copy journeys', { timeout: 120_000 }, () => {
     };
     assert.equal(await side(), true);
     await page.setViewportSize({ width: 260, height: 640 });
-    await page.waitForTimeout(300);
-    assert.equal(await side(), false);
+    await untilDrawn(page, async () => !(await side()));
   });
 });

@@ -16,6 +16,7 @@ import {
   titleFontSize,
 } from './app_driver';
 import { type Session, startSession } from './harness';
+import { drawn } from './waits';
 
 const SHOTS = join(__dirname, 'screenshots');
 const PASSWORD = 'secret-123';
@@ -43,7 +44,7 @@ async function openAt(path: string, width: number, textPercent = 100): Promise<P
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.screenshot({ path: join(SHOTS, `text-scale-${name}.png`) });
 }
 

@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { press, see, seeNot, seeTitle, tap } from './app_driver';
 import { type Session, startSession } from './harness';
+import { drawn, nothingWithin } from './waits';
 
 // Release files arrive at 400 kB/s, so a 1.6 MB package downloads for about four seconds.
 const RATE = 400_000;
@@ -40,7 +40,7 @@ async function publish(code: number, name: string, notes: string): Promise<void>
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.screenshot({ path: join(SHOTS, `updates-${name}.png`) });
 }
 
@@ -84,13 +84,13 @@ describe('app updates in the demo web build', { timeout: 120_000 }, () => {
 
     await press(page, '取消下载');
     await see(page, '立即下载并更新');
-    await page.waitForTimeout(1_500);
-    assert.equal(
-      await page
+    // A download left running would show its progress again within its next report.
+    await nothingWithin('a running download', 1_500, (timeout) =>
+      page
         .getByText(/^下载中/)
         .filter({ visible: true })
-        .count(),
-      0,
+        .first()
+        .waitFor({ timeout }),
     );
     await page.getByTestId('top-bar-back').click();
     await see(page, '首页');

@@ -1,4 +1,5 @@
-// Adds up the Jest JSON report, the node test runner's TAP summaries and the one-line checks.
+// Adds up the Jest JSON report, the node test runner's TAP summaries and the one-line checks,
+// prints "N passed, N failed" and exits non-zero when anything failed.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -10,14 +11,29 @@ const jestFile = path.join(dir, 'jest.json');
 if (fs.existsSync(jestFile)) {
   const report = JSON.parse(fs.readFileSync(jestFile, 'utf8'));
   passed += report.numPassedTests;
-  failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  const failures = report.numFailedTests + report.numRuntimeErrorTestSuites;
+  // A run Jest calls unsuccessful fails even when no single test did.
+  failed += report.success ? failures : Math.max(failures, 1);
 }
-for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.tap'))) {
-  const tap = fs.readFileSync(path.join(dir, name), 'utf8');
-  const pass = /^# pass (\d+)$/m.exec(tap);
-  const fail = /^# fail (\d+)$/m.exec(tap);
-  passed += Number(pass?.[1] ?? 0);
-  failed += Number(fail?.[1] ?? 0) + (pass ? 0 : 1); // a suite that never finished counts as failed
+// Each node suite leaves its TAP and its exit code (NAME.tap, NAME.exit).
+const suites = new Set(
+  fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.tap') || f.endsWith('.exit'))
+    .map((f) => f.replace(/\.(tap|exit)$/, '')),
+);
+for (const name of suites) {
+  const read = (file) =>
+    fs.existsSync(path.join(dir, file)) ? fs.readFileSync(path.join(dir, file), 'utf8') : '';
+  const tap = read(`${name}.tap`);
+  const count = (label) => new RegExp(`^# ${label} (\\d+)$`, 'm').exec(tap)?.[1];
+  const pass = count('pass');
+  passed += Number(pass ?? 0);
+  // A test cancelled by a time-out fails; a suite that never finished counts as one failure, and
+  // so does one that ended badly with nothing counted as failed.
+  let failures = pass ? Number(count('fail') ?? 0) + Number(count('cancelled') ?? 0) : 1;
+  if (failures === 0 && Number(read(`${name}.exit`) || 0) !== 0) failures = 1;
+  failed += failures;
 }
 const checks = path.join(dir, 'checks.txt');
 if (fs.existsSync(checks)) {
@@ -27,3 +43,4 @@ if (fs.existsSync(checks)) {
   }
 }
 console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed > 0 ? 1 : 0;

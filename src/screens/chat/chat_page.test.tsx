@@ -152,6 +152,37 @@ describe('sending', () => {
     expect(JSON.parse(sent[0]!.body!)).toMatchObject({ body: '你好' });
   });
 
+  it('empties the field in the same draw as a poll that shows the message on its way', async () => {
+    const transport = chatTransport(
+      poll(),
+      poll({ messages: [message(9, '页面打不开'), message(10, '页面打不开', true)], cursor: 10 }),
+    );
+    const write = deferred<JsonObject>();
+    transport.reply('POST', `chat/${TICKET}/`, write.promise);
+    await openChat(transport);
+    await fireEvent.changeText(input(), '  页面打不开  ');
+    await fireEvent.press(screen.getByRole('button', { name: '发送消息' }));
+    await tick();
+    expect(screen.getAllByText('页面打不开')).toHaveLength(2);
+    expect(input().props.value).toBe('');
+    await act(async () => write.resolve(message(9, '页面打不开')));
+    expect(input().props.value).toBe('');
+  });
+
+  it.each([
+    ['a staff message with the same text', message(9, '页面打不开', true)],
+    ['a message of the member with another text', message(9, '页面打不开了')],
+  ])('keeps the text on its way when a poll brings %s', async (_case, shown) => {
+    const transport = chatTransport(poll(), poll({ messages: [shown], cursor: 9 }));
+    transport.reply('POST', `chat/${TICKET}/`, deferred<JsonObject>().promise);
+    await openChat(transport);
+    await fireEvent.changeText(input(), '页面打不开');
+    await fireEvent.press(screen.getByRole('button', { name: '发送消息' }));
+    await tick();
+    expect(screen.getByText(shown['body'] as string)).toBeOnTheScreen();
+    expect(input().props.value).toBe('页面打不开');
+  });
+
   it('keeps the text on failure and retries with the same key', async () => {
     const transport = chatTransport(poll());
     transport.reply('POST', `chat/${TICKET}/`, new ApiException('网络请求超时'));

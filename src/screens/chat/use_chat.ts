@@ -63,6 +63,8 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
   const messages = useRef<readonly ChatMessage[]>([]);
   const closedRef = useRef(false);
   const inputRef = useRef('');
+  // The text of the send in flight, until it is confirmed or fails.
+  const sending = useRef<string | null>(null);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -72,6 +74,13 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
     inputRef.current = text;
     setInputState(text);
   }, []);
+  // Text typed while the message was on its way stays in the field.
+  const clearSent = useCallback(
+    (text: string) => {
+      if (inputRef.current.trim() === text) setInput('');
+    },
+    [setInput],
+  );
 
   const load = useCallback(async () => {
     if (loading.current || !aliveRef.current) return;
@@ -83,7 +92,16 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
           .read((path) => state.api.get(path));
         if (!aliveRef.current) return;
         const wasAtEnd = optionsRef.current.atEnd();
+        const known = messages.current.length;
         messages.current = appendNew(messages.current, poll.messages);
+        // A poll beside the send may show the message before the send is confirmed: the field
+        // empties in that same draw.
+        const pending = sending.current;
+        if (
+          pending !== null &&
+          messages.current.slice(known).some((shown) => !shown.staff && shown.body === pending)
+        )
+          clearSent(pending);
         cursor.current = poll.cursor;
         closedRef.current = isClosedStatus(poll.status);
         setConversation({
@@ -102,25 +120,27 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
     } finally {
       loading.current = false;
     }
-  }, [state, ticket, aliveRef]);
+  }, [state, ticket, aliveRef, clearSent]);
 
   const send = useCallback(async () => {
     const text = inputRef.current.trim();
     if (isBusy() || closedRef.current || text === '') return;
     await run(async (shown) => {
+      sending.current = text;
       try {
         await state.submit(supportPath.send(ticket), { body: text });
       } catch {
         if (shown()) setActionError(SEND_UNCONFIRMED);
         return;
+      } finally {
+        sending.current = null;
       }
       if (!shown()) return;
-      // Text typed while the message was on its way stays in the field.
-      if (inputRef.current.trim() === text) setInput('');
+      clearSent(text);
       setActionError(null);
       await load();
     });
-  }, [state, ticket, load, setInput, isBusy, run]);
+  }, [state, ticket, load, clearSent, isBusy, run]);
 
   const upload = useCallback(async () => {
     if (isBusy() || closedRef.current) return;
