@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { checkAdmin } from './core/admin_auth';
 import { installApiScope } from './core/api_scope';
@@ -12,6 +13,7 @@ import { openDb, runMigrations } from './core/db';
 import { installErrorHandler, routerError } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
 import { installJsonBody } from './core/json_body';
+import { installSchemas, schemaCompilerOptions } from './core/schemas';
 import { coreMigrations } from './core/migrations';
 import { TickerRegistry } from './core/tickers';
 import { authArea } from './auth/area';
@@ -69,6 +71,7 @@ export async function buildApp(
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     frameworkErrors: routerError,
+    ajv: schemaCompilerOptions,
     ...(options.tls ? { https: options.tls } : {}),
   });
   if (settings.dbFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
@@ -94,6 +97,7 @@ export async function buildApp(
   for (const area of all) area.start?.(ctx);
 
   installErrorHandler(app);
+  installSchemas(app);
   installJsonBody(app);
   installSecurityHeaders(app);
   await app.register(fastifyCookie);
@@ -103,18 +107,21 @@ export async function buildApp(
   await app.register(
     async (scope) => {
       installApiScope(scope, ctx);
-      for (const area of all) await area.routes?.(scope, ctx);
+      const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
+      for (const area of all) await area.routes?.(typed, ctx);
     },
     { prefix: '/api/demo' },
   );
   await app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request) => checkAdmin(ctx, request));
-      for (const area of all) await area.adminRoutes?.(scope, ctx);
+      const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
+      for (const area of all) await area.adminRoutes?.(typed, ctx);
     },
     { prefix: '/api/admin' },
   );
-  for (const area of all) await area.publicRoutes?.(app, ctx);
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  for (const area of all) await area.publicRoutes?.(typed, ctx);
   await installStatic(app, settings.distDir);
   return app;
 }

@@ -21,3 +21,19 @@ export function statement(db: Db, sql: string): Database.Statement {
   }
   return compiled;
 }
+
+/**
+ * An area's statements, compiled the first time the area meets a database and reused after;
+ * each keeps whatever mode (`safeIntegers`, `pluck`) its builder gives it.
+ */
+export function preparedOnce<T>(build: (db: Db) => T): (db: Db) => T {
+  const built = new WeakMap<Db, T>();
+  return (db) => {
+    let statements = built.get(db);
+    if (!statements) {
+      statements = build(db);
+      built.set(db, statements);
+    }
+    return statements;
+  };
+}
