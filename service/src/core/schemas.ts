@@ -119,3 +119,18 @@ export const QueryText = (message: string) => Type.Optional(Type.String(refusal(
 
 /** A page number in the query (`pageWindow` reads its value). */
 export const PageField = QueryText('页码无效');
+
+/** A filter in the query: one of the values, or empty for all. */
+export const QueryChoice = <T extends string>(values: readonly T[], message: string) =>
+  Type.Optional(
+    Type.Union([Type.Literal(''), ...values.map((value) => Type.Literal(value))], refusal(message)),
+  );
+
+/** The Beijing date range filter ("start", "end") that `dateRange` reads. */
+export const DateRangeFields = {
+  start: QueryText('日期格式应为 YYYY-MM-DD'),
+  end: QueryText('日期格式应为 YYYY-MM-DD'),
+};
+
+/** A value the handler reads itself, because whether it matters depends on other fields. */
+export const Unchecked = Type.Optional(Type.Unknown());
