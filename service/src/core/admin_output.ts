@@ -19,7 +19,7 @@ const LABELS: Record<string, string> = {
   review_note: '审核说明',
   created_at: '时间',
   reviewed_at: '审核时间',
-  password: '临时密码',
+  temporary_password: '临时密码',
   state: '状态',
   count: '数量',
 };
