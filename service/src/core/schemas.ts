@@ -10,8 +10,7 @@ import type {
   RawServerDefault,
 } from 'fastify';
 import { Type } from 'typebox';
-import { ServiceError } from './errors';
-import { requireMember } from './session';
+import { ServiceError, unauthorized } from './errors';
 
 /** A route table whose handlers see their body, query and params as their schemas' types. */
 export type TypedApp = FastifyInstance<
@@ -75,7 +74,8 @@ export function installSchemas(app: FastifyInstance): void {
  * whatever the body holds.
  */
 export async function signedIn(request: FastifyRequest): Promise<void> {
-  requireMember(request);
+  // The session is loaded already; the handler reads the member itself.
+  if (request.session?.member_id == null) throw unauthorized();
 }
 
 /** A record id in the path; anything else is simply not found. */
