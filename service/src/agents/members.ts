@@ -11,7 +11,7 @@ import {
   DateRangeFields,
   IdParams,
   PageField,
-  QueryChoice,
+  ChoiceOrEmpty,
   QueryText,
   signedIn,
   type TypedApp,
@@ -36,8 +36,8 @@ const MembersQuery = Type.Object({ page: PageField, q: QueryText('搜索内容�
 const MemberQuery = Type.Object(DateRangeFields);
 const MemberOrdersQuery = Type.Object({
   page: PageField,
-  play: QueryChoice(['size', 'parity'], '玩法无效'),
-  status: QueryChoice(['pending', 'settled', 'cancelled'], '状态无效'),
+  play: ChoiceOrEmpty(['size', 'parity'], '玩法无效'),
+  status: ChoiceOrEmpty(['pending', 'settled', 'cancelled'], '状态无效'),
   ...DateRangeFields,
 });
 

@@ -121,7 +121,7 @@ export const QueryText = (message: string) => Type.Optional(Type.String(refusal(
 export const PageField = QueryText('页码无效');
 
 /** A filter in the query: one of the values, or empty for all. */
-export const QueryChoice = <T extends string>(values: readonly T[], message: string) =>
+export const ChoiceOrEmpty = <T extends string>(values: readonly T[], message: string) =>
   Type.Optional(
     Type.Union([Type.Literal(''), ...values.map((value) => Type.Literal(value))], refusal(message)),
   );

@@ -5,7 +5,7 @@ import { badRequest, notFound } from '../core/errors';
 import { pageOf, pageWindow } from '../core/pagination';
 import {
   PageField,
-  QueryChoice,
+  ChoiceOrEmpty,
   QueryText,
   refusal,
   signedIn,
@@ -18,8 +18,8 @@ import { orderIdPage } from './store';
 
 const OrdersQuery = Type.Object({
   page: PageField,
-  status: QueryChoice(['pending', 'settled', 'cancelled'], '状态筛选无效'),
-  play: QueryChoice(['size', 'parity'], '玩法筛选无效'),
+  status: ChoiceOrEmpty(['pending', 'settled', 'cancelled'], '状态筛选无效'),
+  play: ChoiceOrEmpty(['size', 'parity'], '玩法筛选无效'),
   from: QueryText('开始日期格式不正确'),
   to: QueryText('结束日期格式不正确'),
 });

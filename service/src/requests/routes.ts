@@ -16,7 +16,7 @@ import {
   KeyField,
   OptionalText,
   PageField,
-  QueryChoice,
+  ChoiceOrEmpty,
   signedIn,
   Unchecked,
   type TypedApp,
@@ -44,8 +44,8 @@ const NewRequestBody = Type.Object({
 
 const RequestsQuery = Type.Object({
   page: PageField,
-  kind: QueryChoice(KINDS, '申请类型无效'),
-  status: QueryChoice(STATUSES, '状态无效'),
+  kind: ChoiceOrEmpty(KINDS, '申请类型无效'),
+  status: ChoiceOrEmpty(STATUSES, '状态无效'),
   ...DateRangeFields,
 });
 
