@@ -134,3 +134,6 @@ export const DateRangeFields = {
 
 /** A value the handler reads itself, because whether it matters depends on other fields. */
 export const Unchecked = Type.Optional(Type.Unknown());
+
+/** A query value as it arrives: a text, or a list when the name is repeated. */
+export const QueryValue = Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())]));
