@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { argAt, choiceAt, idAt, type AdminCommand } from '../core/admin_command';
 import { shownTime, table } from '../core/admin_output';
 import type { ServiceContext } from '../core/context';
-import { IdParams, OptionalText, refusal, type TypedApp } from '../core/schemas';
+import { IdParams, OptionalText, refusal, type TypedApp, InOrder } from '../core/schemas';
 import { text } from '../wallet/fields';
 import {
   applicationJson,
@@ -24,14 +24,14 @@ function hundredths(value: string): number {
 }
 
 const NoteBody = Type.Object({ note: OptionalText('审核说明最多200字') });
-const StatusBody = Type.Object({
+const StatusBody = InOrder({
   status: Type.Union(
     [Type.Literal('active'), Type.Literal('suspended')],
     refusal('状态只能是 active 或 suspended'),
   ),
   username: Type.Optional(Type.Unknown()),
 });
-const RatesBody = Type.Object({ rebate_percent: Rate, agent_percent: Rate });
+const RatesBody = InOrder({ rebate_percent: Rate, agent_percent: Rate });
 
 export function agentsAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
   app.get('/agents/applications/pending/', async () => ({

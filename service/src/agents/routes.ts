@@ -4,7 +4,14 @@ import type { ServiceContext } from '../core/context';
 import { conflict } from '../core/errors';
 import { idempotent } from '../core/idempotency';
 import { pageWindow } from '../core/pagination';
-import { KeyField, PageField, RequiredText, signedIn, type TypedApp } from '../core/schemas';
+import {
+  KeyField,
+  PageField,
+  RequiredText,
+  signedIn,
+  type TypedApp,
+  InOrder,
+} from '../core/schemas';
 import { requireMember } from '../core/session';
 import { commissionSummary } from '../commissions/summary';
 import { currentRates, percentText } from '../commissions/weekly';
@@ -20,7 +27,7 @@ import {
 } from './store';
 
 const APPLY_REASON = '请填写不超过200字的申请说明';
-const ApplicationBody = Type.Object({ key: KeyField, reason: RequiredText(APPLY_REASON) });
+const ApplicationBody = InOrder({ key: KeyField, reason: RequiredText(APPLY_REASON) });
 
 /** The link points at the origin the member reached us on, when it is one of ours. */
 export function inviteOrigin(ctx: ServiceContext, request: FastifyRequest): string {

@@ -5,7 +5,7 @@ import { badRequest, forbidden, tooManyRequests } from '../core/errors';
 import { credit } from '../core/ledger';
 import { hashPassword, verifyPassword } from '../core/passwords';
 import { FailureLimiter } from '../core/rate_limit';
-import { Choice, refusal, Unchecked, type TypedApp } from '../core/schemas';
+import { Choice, refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
 import { endSession, startSession } from '../core/session';
 import { consumeChallenge, issueChallenge, REGISTRATION_BONUS_CENTS } from './challenge';
 import { insertMember, memberIdByName, noteSignIn, signInRow } from './store';
@@ -26,7 +26,7 @@ export function checkNewPassword(password: unknown): string {
 const MISSING = '请填写用户名和密码';
 const ChallengeQuery = Type.Object({ mode: Choice(['slide_end'], '不支持的验证方式') });
 // Anything but a text counts as empty.
-const LoginBody = Type.Object({
+const LoginBody = InOrder({
   username: Type.Optional(Type.String(refusal(MISSING))),
   password: Type.Optional(Type.String(refusal(MISSING))),
 });

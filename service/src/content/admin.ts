@@ -2,14 +2,14 @@ import { Type } from 'typebox';
 import { argAt, choiceAt, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { badRequest } from '../core/errors';
-import { Choice, refusal, Unchecked, type TypedApp } from '../core/schemas';
+import { Choice, refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
 import { CONTENT_KINDS as KINDS } from './routes';
 import { insertContent } from './store';
 
 const TARGETS = ['history', 'rules', 'stats', 'support', 'lobby'];
 const MISSING = '请填写标题和正文';
 // Anything but a text counts as empty; a target that is no text is none.
-const ContentBody = Type.Object({
+const ContentBody = InOrder({
   kind: Choice(KINDS, `内容类型应为 ${KINDS.join('、')} 之一`),
   title: Type.Optional(Type.String(refusal(MISSING))),
   body: Type.Optional(Type.String(refusal(MISSING))),

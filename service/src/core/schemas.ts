@@ -9,7 +9,7 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type TObject, type TProperties } from 'typebox';
 import { ServiceError, unauthorized } from './errors';
 
 /** A route table whose handlers see their body, query and params as their schemas' types. */
@@ -76,6 +76,17 @@ export function installSchemas(app: FastifyInstance): void {
 export async function signedIn(request: FastifyRequest): Promise<void> {
   // The session is loaded already; the handler reads the member itself.
   if (request.session?.member_id == null) throw unauthorized();
+}
+
+/**
+ * An object whose fields are checked one after another, as a handler reads them: Ajv checks an
+ * object's `required` list before any field, so a missing later field would otherwise be
+ * reported before a malformed earlier one. Each step is a one-field object, met in order.
+ */
+export function InOrder<P extends TProperties>(properties: P): TObject<P> {
+  const steps = Object.keys(properties).map((name) => Type.Object({ [name]: properties[name]! }));
+  // Typed as the plain object it checks; only its form on the wire differs.
+  return { type: 'object', allOf: steps } as unknown as TObject<P>;
 }
 
 /** A record id in the path; anything else is simply not found. */

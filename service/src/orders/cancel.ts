@@ -4,7 +4,7 @@ import { badRequest, conflict, notFound } from '../core/errors';
 import { idempotent } from '../core/idempotency';
 import { credit } from '../core/ledger';
 import { formatCents } from '../core/money';
-import { Choice, KeyField, refusal, signedIn, type TypedApp } from '../core/schemas';
+import { Choice, KeyField, refusal, signedIn, type TypedApp, InOrder } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { cancellable, orderById, orderObject, type OrderRow } from './order_object';
 import { markCancelled } from './store';
@@ -18,7 +18,7 @@ const CancelParams = Type.Object({
   id: Type.String({ pattern: '^[0-9]{1,15}$', ...refusal(ORDER_ID) }),
 });
 const CancelBody = Type.Object({ key: KeyField });
-const CancelBatchBody = Type.Object({
+const CancelBatchBody = InOrder({
   key: KeyField,
   period: ChosenId,
   play: Choice(['size', 'parity'], '玩法无效'),

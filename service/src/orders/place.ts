@@ -4,7 +4,15 @@ import { badRequest, conflict, forbidden, notFound, unprocessable } from '../cor
 import { idempotent } from '../core/idempotency';
 import { debit } from '../core/ledger';
 import { formatCents, parseAmount } from '../core/money';
-import { AmountField, Choice, KeyField, refusal, signedIn, type TypedApp } from '../core/schemas';
+import {
+  AmountField,
+  Choice,
+  KeyField,
+  refusal,
+  signedIn,
+  type TypedApp,
+  InOrder,
+} from '../core/schemas';
 import { requireMember } from '../core/session';
 import { feedRefusal, feedState } from '../draws/feed';
 import { periodById } from '../draws/period_row';
@@ -24,7 +32,7 @@ const PERIOD = '期次无效，请刷新期次';
 const SELECTION = '请从大、小、单、双中选择一项';
 const AMOUNT = '金额格式无效，请输入最多两位小数';
 
-const BetBody = Type.Object({
+const BetBody = InOrder({
   key: KeyField,
   period: Type.Union([Type.Integer(), Type.String({ pattern: '^[0-9]+$' })], refusal(PERIOD)),
   selections: Type.Array(Choice(SELECTIONS, SELECTION), {

@@ -3,7 +3,7 @@ import type { AdminCommand } from '../core/admin_command';
 import { argAt, choiceAt, idAt } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { conflict, notFound } from '../core/errors';
-import { Choice, refusal, Unchecked, type TypedApp } from '../core/schemas';
+import { Choice, refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
 import { APPLY_AFTER_MS, levelRequestObject } from './requests';
 import {
   decideLevelRequest,
@@ -17,7 +17,7 @@ const MemberParams = Type.Object({ username: Type.String() });
 const DecideParams = Type.Object({
   id: Type.String({ pattern: '^[1-9][0-9]{0,14}$', ...refusal('申请不存在', 404) }),
 });
-const DecideBody = Type.Object({
+const DecideBody = InOrder({
   decision: Choice(['approve', 'reject'], '决定应为 approve 或 reject'),
   // Anything but a text is no note.
   note: Unchecked,

@@ -5,7 +5,7 @@ import { badRequest, conflict, forbidden } from '../core/errors';
 import { idempotent } from '../core/idempotency';
 import { formatCents } from '../core/money';
 import { pageOf, pageWindow } from '../core/pagination';
-import { KeyField, PageField, refusal, signedIn, type TypedApp } from '../core/schemas';
+import { KeyField, PageField, refusal, signedIn, type TypedApp, InOrder } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { shownText } from '../core/member_text';
 import { LEVELS } from './levels';
@@ -15,7 +15,7 @@ import { insertLevelRequest, levelRequestById, levelRequestPage } from './store'
 
 const LEVEL = '请选择申请等级';
 const REASON = '请填写申请说明';
-const LevelRequestBody = Type.Object({
+const LevelRequestBody = InOrder({
   key: KeyField,
   target_level: Type.Union(
     LEVELS.map((l) => Type.Literal(l.level)),

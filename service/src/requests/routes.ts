@@ -20,6 +20,7 @@ import {
   signedIn,
   Unchecked,
   type TypedApp,
+  InOrder,
 } from '../core/schemas';
 import { idField, text } from '../wallet/fields';
 import { checkFundPin, PIN_PATTERN } from '../wallet/fund_pin';
@@ -32,7 +33,7 @@ const KINDS = ['credit', 'debit'] as const;
 const STATUSES = ['pending', 'approved', 'rejected'] as const;
 const AMOUNT_FORMAT = '金额格式无效，请输入最多两位小数';
 
-const NewRequestBody = Type.Object({
+const NewRequestBody = InOrder({
   key: KeyField,
   kind: Choice(KINDS, '申请类型无效'),
   amount: AmountField(AMOUNT_FORMAT),

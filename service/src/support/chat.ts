@@ -10,6 +10,7 @@ import {
   RequiredText,
   signedIn,
   type TypedApp,
+  InOrder,
 } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { text } from '../wallet/fields';
@@ -31,7 +32,7 @@ const MESSAGE = '请输入不超过5000字的消息';
 
 const NewChatBody = Type.Object({ key: Type.Optional(KeyField) });
 const PollQuery = Type.Object({ after: QueryText(CURSOR) });
-const MessageBody = Type.Object({ key: KeyField, body: RequiredText(MESSAGE) });
+const MessageBody = InOrder({ key: KeyField, body: RequiredText(MESSAGE) });
 const asMember = { preValidation: signedIn };
 
 function readCursor(raw: string | undefined): number {

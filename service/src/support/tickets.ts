@@ -13,6 +13,7 @@ import {
   RequiredText,
   signedIn,
   type TypedApp,
+  InOrder,
 } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { text } from '../wallet/fields';
@@ -32,7 +33,7 @@ const TicketsQuery = Type.Object({
   page: PageField,
   kind: ChoiceOrEmpty(['chat', 'feedback'], '会话类型无效'),
 });
-const FeedbackBody = Type.Object({
+const FeedbackBody = InOrder({
   kind: Type.Literal('feedback', refusal('仅支持提交反馈')),
   category: ChoiceOrEmpty(FEEDBACK_CATEGORIES, '问题类型无效'),
   title: RequiredText(TITLE),

@@ -2,13 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { Type } from 'typebox';
 import { argAt, idAt, UsageError, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
-import { refusal, Unchecked, type TypedApp } from '../core/schemas';
+import { refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
 import { markInstalled, tamperRelease } from './demo_device';
 import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
 
 const VERSION_CODE = 'version_code 必须是正整数';
 // The numbers and names are checked by `publishRelease`, after the package itself.
-const ReleaseBody = Type.Object({
+const ReleaseBody = InOrder({
   data_base64: Type.String({ pattern: '^[A-Za-z0-9+/]*={0,2}$', ...refusal('data_base64 无效') }),
   version_code: Unchecked,
   version_name: Unchecked,
@@ -16,7 +16,7 @@ const ReleaseBody = Type.Object({
   notes: Unchecked,
 });
 const InstalledBody = Type.Object({ version_code: Type.Integer(refusal(VERSION_CODE)) });
-const TamperBody = Type.Object({
+const TamperBody = InOrder({
   what: Type.Union(
     [Type.Literal('sha256'), Type.Literal('size')],
     refusal('what 必须是 sha256 或 size'),

@@ -5,20 +5,20 @@ import { moneyOf } from '../core/ledger';
 import { formatCents } from '../core/money';
 import { verifyPassword } from '../core/passwords';
 import { FailureLimiter } from '../core/rate_limit';
-import { IdParams, refusal, RequiredText, signedIn, type TypedApp } from '../core/schemas';
+import { IdParams, refusal, RequiredText, signedIn, type TypedApp, InOrder } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { ADDRESS_PATTERN, MAX_ADDRESSES, NETWORK, addressJson, listAddresses } from './addresses';
 import { text } from './fields';
 import { PIN_LOCK_MS, hasFundPin, setFundPin } from './fund_pin';
 import { deleteAddress, insertAddress, passwordHashOf } from './store';
 
-const PinBody = Type.Object({
+const PinBody = InOrder({
   login_password: Type.String({ minLength: 1, ...refusal('请填写当前登录密码') }),
   pin: Type.String({ pattern: '^[0-9]{6}$', ...refusal('资金密码必须是6位数字') }),
 });
 const LABEL = '请填写不超过40字的地址备注';
 const ADDRESS = '地址必须以 TEST- 开头';
-const AddressBody = Type.Object({ label: RequiredText(LABEL), address: RequiredText(ADDRESS) });
+const AddressBody = InOrder({ label: RequiredText(LABEL), address: RequiredText(ADDRESS) });
 const asMember = { preValidation: signedIn };
 
 export const WITHDRAWAL_NOTICE = '申请提交后，每日 下午 1:00–2:00 财务统一转款。';
