@@ -59,7 +59,7 @@ export function drawsAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
         throw conflict('该期次已开奖或已取消');
       markCancelled(db, period.id, now);
       const refunded = refundPeriod(db, period.id, now);
-      return { period: periodObject(periodById(db, period.id)), refunded_orders: refunded };
+      return { period: periodObject(periodById(db, period.id)!), refunded_orders: refunded };
     })();
   });
 }

@@ -15,7 +15,7 @@ import {
 } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { feedRefusal, feedState } from '../draws/feed';
-import { periodById } from '../draws/period_row';
+import { periodById } from '../draws/store';
 import {
   BASE_MULTIPLIER,
   playOf,

@@ -36,3 +36,17 @@ export const orderBreakdown = (db: Db, memberId: number, orders: Range) =>
     count: bigint;
     amount: bigint;
   }[];
+
+/** A member's orders by status, counted by the Beijing day they were placed. */
+export const totalsByStatus = (db: Db, memberId: number, placed: Range) =>
+  statement(
+    db,
+    `SELECT status, COUNT(*) AS n, COALESCE(SUM(amount_cents), 0) AS amount, COALESCE(SUM(returned_cents), 0) AS returned
+     FROM orders WHERE member_id = ?${placed.sql} GROUP BY status`,
+    true,
+  ).all(memberId, ...placed.values) as {
+    status: string;
+    n: bigint;
+    amount: bigint;
+    returned: bigint;
+  }[];
