@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Db } from './db';
 import { badRequest, conflict } from './errors';
 import { MAX_BODY_DEPTH, tooDeep } from './json_body';
+import { preparedOnce } from './statements';
 
 export interface Answer {
   status: number;
@@ -24,6 +25,15 @@ export function canonicalJson(value: unknown, depth = 0): string {
   }
   return JSON.stringify(value) ?? 'null';
 }
+
+const statements = preparedOnce((db: Db) => ({
+  stored: db.prepare(
+    'SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?',
+  ),
+  store: db.prepare(
+    'INSERT INTO idempotent_answers (member_id, path, key, body_hash, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ),
+}));
 
 export function readKey(body: Record<string, unknown>): string {
   const key = body.key;
@@ -49,20 +59,15 @@ export function idempotent(
 ): Answer {
   const bodyHash = createHash('sha256').update(canonicalJson(body)).digest('hex');
   return db.transaction((): Answer => {
-    const stored = db
-      .prepare(
-        'SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?',
-      )
-      .get(memberId, path, key) as
+    const s = statements(db);
+    const stored = s.stored.get(memberId, path, key) as
       { body_hash: string; status: number; answer: string } | undefined;
     if (stored) {
       if (stored.body_hash !== bodyHash) throw conflict('该请求编号已用于其他内容，请重新提交');
       return { status: stored.status, body: JSON.parse(stored.answer) as Record<string, unknown> };
     }
     const answer: Answer = { status: 200, body: act() };
-    db.prepare(
-      'INSERT INTO idempotent_answers (member_id, path, key, body_hash, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(memberId, path, key, bodyHash, answer.status, JSON.stringify(answer.body), now);
+    s.store.run(memberId, path, key, bodyHash, answer.status, JSON.stringify(answer.body), now);
     return answer;
   })();
 }
