@@ -3,6 +3,15 @@ import { preparedOnce } from '../core/statements';
 import type { LevelRequestRow } from './requests';
 
 const statements = preparedOnce((db: Db) => ({
+  sums: db
+    .prepare(
+      `SELECT m.profit_level AS level,
+         (SELECT COALESCE(SUM(returned_cents - amount_cents), 0) FROM orders
+            WHERE member_id = m.id AND status = 'settled' AND settled_at >= ? AND settled_at < ?) AS profit,
+         (SELECT COALESCE(SUM(amount_cents), 0) FROM orders WHERE member_id = m.id AND status = 'pending') AS pending
+       FROM members m WHERE m.id = ?`,
+    )
+    .safeIntegers(true),
   page: db.prepare(
     'SELECT * FROM level_requests WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
   ),
@@ -65,3 +74,11 @@ export const joinedAndStatus = (db: Db, memberId: number) =>
 /** Moves the joining time back to `at` at the latest; false when there is no such member. */
 export const joinedBefore = (db: Db, username: string, at: number) =>
   statements(db).joinedBefore.run(at, username).changes > 0;
+
+/** The member's level, net result of orders settled in [from, until) and pending stakes. */
+export const levelSums = (db: Db, memberId: number, from: number, until: number) =>
+  statements(db).sums.get(from, until, memberId) as {
+    level: bigint;
+    profit: bigint;
+    pending: bigint;
+  };

@@ -27,6 +27,23 @@ const statements = preparedOnce((db: Db) => ({
     `UPDATE tickets SET status = CASE WHEN status = 'new' THEN 'processing' ELSE status END, staff_due_at = NULL
      WHERE id = ?`,
   ),
+  dueForStaff: db.prepare(
+    `SELECT id, kind, title FROM tickets WHERE status IN ('new', 'processing') AND staff_due_at <= ?`,
+  ),
+  lastMemberText: db
+    .prepare(
+      'SELECT body FROM ticket_messages WHERE ticket_id = ? AND staff = 0 ORDER BY id DESC LIMIT 1',
+    )
+    .pluck(),
+  awaitResolution: db.prepare(
+    `UPDATE tickets SET status = 'processing', staff_due_at = NULL, resolve_due_at = ? WHERE id = ?`,
+  ),
+  quiet: db.prepare(
+    `SELECT id FROM tickets WHERE status = 'processing' AND staff_due_at IS NULL AND resolve_due_at <= ?`,
+  ),
+  finish: db.prepare(
+    'UPDATE tickets SET status = ?, staff_due_at = NULL, resolve_due_at = NULL, updated_at = ? WHERE id = ?',
+  ),
   media: db.prepare(
     `SELECT a.content_type, a.data, t.member_id FROM ticket_attachments a JOIN tickets t ON t.id = a.ticket_id
      WHERE a.ticket_id = ? AND a.file_name = ?`,
@@ -172,3 +189,20 @@ export const markStaffReplied = (ctx: ServiceContext, ticketId: number) =>
 export const mediaRow = (ctx: ServiceContext, ticketId: number, file: string) =>
   statements(ctx.db).media.get(ticketId, file) as
     { content_type: string; data: Buffer; member_id: number } | undefined;
+
+export const ticketsDueForStaff = (ctx: ServiceContext, now: number) =>
+  statements(ctx.db).dueForStaff.all(now) as { id: number; kind: string; title: string }[];
+
+/** The member's latest message, or empty when there is none. */
+export const lastMemberText = (ctx: ServiceContext, ticketId: number) =>
+  (statements(ctx.db).lastMemberText.get(ticketId) as string | undefined) ?? '';
+
+/** Staff answered: the ticket is resolved at `at` unless the member writes again. */
+export const awaitResolution = (ctx: ServiceContext, ticketId: number, at: number) =>
+  statements(ctx.db).awaitResolution.run(at, ticketId);
+
+export const quietTickets = (ctx: ServiceContext, now: number) =>
+  statements(ctx.db).quiet.all(now) as { id: number }[];
+
+export const markFinished = (ctx: ServiceContext, ticketId: number, status: TicketStatus) =>
+  statements(ctx.db).finish.run(status, ctx.clock.now(), ticketId);
