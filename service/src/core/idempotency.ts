@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from './db';
-import { badRequest, conflict } from './errors';
+import { conflict } from './errors';
 import { MAX_BODY_DEPTH, tooDeep } from './json_body';
 import { preparedOnce } from './statements';
 
@@ -34,13 +34,6 @@ const statements = preparedOnce((db: Db) => ({
     'INSERT INTO idempotent_answers (member_id, path, key, body_hash, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ),
 }));
-
-export function readKey(body: Record<string, unknown>): string {
-  const key = body.key;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_:.-]{8,128}$/.test(key))
-    throw badRequest('请求编号无效');
-  return key;
-}
 
 /**
  * Runs `act` once per (member, path, key). A retry with the same body gets the

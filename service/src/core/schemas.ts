@@ -105,13 +105,6 @@ export const RequiredText = (message: string) => Type.String(refusal(message));
 export const AmountField = (message: string) =>
   Type.Union([Type.String(), Type.Integer()], refusal(message));
 
-/** An id in a body, as a number or a digit text. */
-export const IdField = (message: string) =>
-  Type.Union(
-    [Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[1-9][0-9]{0,14}$' })],
-    refusal(message),
-  );
-
 /** The idempotency key every write carries. */
 export const KeyField = Type.String({
   pattern: '^[A-Za-z0-9_:.-]{8,128}$',
@@ -143,7 +136,7 @@ export const DateRangeFields = {
   end: QueryText('日期格式应为 YYYY-MM-DD'),
 };
 
-/** A value the handler reads itself, because whether it matters depends on other fields. */
+/** A value the handler reads itself: whether it matters, or when it is checked, depends on the rest. */
 export const Unchecked = Type.Optional(Type.Unknown());
 
 /** A query value as it arrives: a text, or a list when the name is repeated. */
