@@ -76,7 +76,8 @@ export async function startService(
     async admin(...args) {
       const { stdout } = await run(
         process.execPath,
-        ['--import', 'tsx', 'service/src/admin.ts', ...settings, ...args],
+        // Callers read the answer as JSON.
+        ['--import', 'tsx', 'service/src/admin.ts', '--json', ...settings, ...args],
         { cwd: ROOT },
       );
       return stdout;

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { checkAdmin } from './core/admin_auth';
 import { installApiScope } from './core/api_scope';
@@ -13,6 +14,7 @@ import { answerClientError, answerExpectation } from './core/client_error';
 import { installErrorHandler, routerError } from './core/error_handler';
 import { installFaults } from './core/fault_hooks';
 import { installJsonBody } from './core/json_body';
+import { installSchemas, schemaCompilerOptions } from './core/schemas';
 import { coreMigrations } from './core/migrations';
 import { TickerRegistry } from './core/tickers';
 import { arrivalLimits } from './core/time_limits';
@@ -82,6 +84,7 @@ export async function buildApp(
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     frameworkErrors: routerError,
+    ajv: schemaCompilerOptions,
     clientErrorHandler: answerClientError,
     // Requests that arrive while closing are answered as usual, in the service's own words.
     return503OnClosing: false,
@@ -122,6 +125,7 @@ export async function buildApp(
   for (const area of all) area.start?.(ctx);
 
   installErrorHandler(app);
+  installSchemas(app);
   installJsonBody(app);
   installSecurityHeaders(app);
   await app.register(fastifyCookie);
@@ -131,7 +135,8 @@ export async function buildApp(
   await app.register(
     async (scope) => {
       installApiScope(scope, ctx);
-      for (const area of all) await area.routes?.(scope, ctx);
+      const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
+      for (const area of all) await area.routes?.(typed, ctx);
     },
     { prefix: '/api/demo' },
   );
@@ -141,11 +146,13 @@ export async function buildApp(
         route.bodyLimit ??= ADMIN_BODY_LIMIT;
       });
       scope.addHook('onRequest', async (request) => checkAdmin(ctx, request));
-      for (const area of all) await area.adminRoutes?.(scope, ctx);
+      const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
+      for (const area of all) await area.adminRoutes?.(typed, ctx);
     },
     { prefix: '/api/admin' },
   );
-  for (const area of all) await area.publicRoutes?.(app, ctx);
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  for (const area of all) await area.publicRoutes?.(typed, ctx);
   await installStatic(app, settings.distDir);
   return app;
 }

@@ -2,6 +2,7 @@ import { buildApp } from './app';
 import { resolveAdminSecret, adminSecretFile } from './core/admin_secret';
 import { loadOrCreateCertificate } from './core/certificate';
 import { faultsOn } from './core/fault';
+import { writePortFile } from './core/port_file';
 import { parseSettings } from './settings';
 import { listenOnLocalhost, type LocalListener } from './web/local_listener';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     : undefined;
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;
+  writePortFile(settings.dataDir, port);
   console.log(`demo service on https://${settings.host}:${port}/ (certificate ${tls.certPath})`);
   if (faultsOn(settings.fault)) console.log('fault mode on:', JSON.stringify(settings.fault));
   const stop = () => {

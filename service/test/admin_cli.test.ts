@@ -115,12 +115,37 @@ describe('the admin command line', () => {
       post: (path) => (calls.push(path), answer()),
       get: (path) => (calls.push(path), answer()),
     });
+    const answer = {
+      id: 12,
+      reference: 'CR20270104000012',
+      kind: 'credit',
+      amount: '5.00',
+      status: 'approved',
+      review_note: '已到账',
+    };
     const done = await admin(
       ['--data', dataFolder(), 'request-approve', '12', '已到账'],
-      fake(async () => ({ status: 'approved' })),
+      fake(async () => answer),
     );
-    assert.deepEqual([done.status, JSON.parse(done.out)], [0, { status: 'approved' }]);
-    assert.deepEqual(calls, ['requests/12/approve/']);
+    assert.deepEqual(
+      [done.status, done.out],
+      [0, '已批准充值申请 CR20270104000012，金额 5.00，状态：已通过，备注：已到账'],
+    );
+    const json = await admin(
+      ['--data', dataFolder(), '--json', 'request-approve', 'CR20270104000012'],
+      fake(async () => answer),
+    );
+    assert.deepEqual([json.status, JSON.parse(json.out)], [0, answer]);
+    const other = await admin(
+      ['--data', dataFolder(), 'feed', 'resting'],
+      fake(async () => ({ state: 'resting', reviewed_at: '2027-01-04T10:00:00.000+08:00' })),
+    );
+    assert.equal(other.out, '状态：resting\n审核时间：2027-01-04 10:00:00');
+    assert.deepEqual(calls, [
+      'requests/12/approve/',
+      'requests/CR20270104000012/approve/',
+      'feed/',
+    ]);
     const refused = await admin(
       ['--data', dataFolder(), 'reset-password', 'ghost'],
       fake(async () => Promise.reject(new Error('用户不存在'))),

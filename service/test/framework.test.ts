@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Type } from 'typebox';
 import type { Area } from '../src/core/context';
 import { parseFaultRates } from '../src/core/fault';
-import { idempotent, readKey } from '../src/core/idempotency';
+import { idempotent } from '../src/core/idempotency';
 import { debit, moneyOf } from '../src/core/ledger';
+import { KeyField, signedIn as memberOnly } from '../src/core/schemas';
 import { requireMember } from '../src/core/session';
 import { defaultSettings, parseSettings } from '../src/settings';
 import {
@@ -20,10 +22,14 @@ const probe: Area = {
   name: 'probe',
   migrations: [],
   routes: (app, ctx) => {
-    app.post('/probe/', async (request) => {
+    const probeBody = {
+      schema: { body: Type.Object({ key: KeyField }) },
+      preValidation: memberOnly,
+    };
+    app.post('/probe/', probeBody, async (request) => {
       const member = requireMember(request);
-      const body = request.body as Record<string, unknown>;
-      return idempotent(ctx.db, member.id, '/probe/', readKey(body), body, () => {
+      const body = request.body;
+      return idempotent(ctx.db, member.id, '/probe/', body.key, body, () => {
         debit(ctx.db, { memberId: member.id, type: '测试', amount: 1n, now: ctx.clock.now() });
         return { balance: String(moneyOf(ctx.db, member.id).balance) };
       }).body;

@@ -1,66 +1,103 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { argAt, choiceAt, idAt, type AdminCommand } from '../core/admin_command';
+import { shownTime, table } from '../core/admin_output';
 import type { ServiceContext } from '../core/context';
-import { badRequest, notFound } from '../core/errors';
-import { idParam, text } from '../wallet/fields';
-import { applicationJson, decideApplication, setAgentStatus } from './store';
+import { IdParams, OptionalText, refusal, type TypedApp, InOrder } from '../core/schemas';
+import { text } from '../wallet/fields';
+import {
+  applicationJson,
+  decideApplication,
+  memberIdByName,
+  pendingApplications,
+  setAgentStatus,
+  setRates,
+} from './store';
 
-function memberIdByName(ctx: ServiceContext, username: string): number {
-  const row = ctx.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as
-    { id: number } | undefined;
-  if (!row) throw notFound('用户不存在');
-  return row.id;
-}
+const RATE_FORMAT = '比例应为 0–100，最多两位小数';
+const RATE = '^(?:\\d{1,2}(?:\\.\\d{1,2})?|100(?:\\.0{1,2})?)$';
+const Rate = Type.String({ pattern: RATE, ...refusal(RATE_FORMAT) });
 
 /** Rates arrive as percent texts with up to two decimals ("20", "5.5"). */
-function hundredths(value: unknown): number {
-  if (typeof value !== 'string' || !/^\d{1,2}(\.\d{1,2})?$|^100(\.0{1,2})?$/.test(value)) {
-    throw badRequest('比例应为 0–100，最多两位小数');
-  }
+function hundredths(value: string): number {
   const [whole = '0', frac = ''] = value.split('.');
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
 }
 
-export function agentsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+const NoteBody = Type.Object({ note: OptionalText('审核说明最多200字') });
+const StatusBody = InOrder({
+  status: Type.Union(
+    [Type.Literal('active'), Type.Literal('suspended')],
+    refusal('状态只能是 active 或 suspended'),
+  ),
+  username: Type.Optional(Type.Unknown()),
+});
+const RatesBody = InOrder({ rebate_percent: Rate, agent_percent: Rate });
+
+export function agentsAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
+  app.get('/agents/applications/pending/', async () => ({
+    results: pendingApplications(ctx).map((row) => ({
+      ...applicationJson(row),
+      username: row.username,
+      nickname: row.nickname,
+    })),
+  }));
   for (const [verb, decision] of [
     ['approve', 'approved'],
     ['reject', 'rejected'],
   ] as const) {
-    app.post(`/agents/applications/:id/${verb}/`, async (request) => {
-      const id = idParam((request.params as { id: string }).id);
-      const note = text(request.body as Record<string, unknown>, 'note', {
-        max: 200,
-        message: '审核说明最多200字',
-      });
-      return applicationJson(decideApplication(ctx, id, decision, note));
-    });
+    app.post(
+      `/agents/applications/:id/${verb}/`,
+      { schema: { params: IdParams, body: NoteBody } },
+      async (request) => {
+        const note = text(request.body, 'note', { max: 200, message: '审核说明最多200字' });
+        return applicationJson(decideApplication(ctx, Number(request.params.id), decision, note));
+      },
+    );
   }
-  app.post('/agents/status/', async (request) => {
-    const body = request.body as Record<string, unknown>;
-    if (body.status !== 'active' && body.status !== 'suspended')
-      throw badRequest('状态只能是 active 或 suspended');
-    return setAgentStatus(ctx, memberIdByName(ctx, String(body.username ?? '')), body.status);
+  app.post('/agents/status/', { schema: { body: StatusBody } }, async (request) => {
+    const { status, username } = request.body;
+    return setAgentStatus(ctx, memberIdByName(ctx, String(username ?? '')), status);
   });
-  app.post('/agents/rates/', async (request) => {
-    const body = request.body as Record<string, unknown>;
-    ctx.db
-      .prepare(
-        'UPDATE commission_rates SET rebate_hundredths = ?, agent_hundredths = ? WHERE id = 1',
-      )
-      .run(hundredths(body.rebate_percent), hundredths(body.agent_percent));
-    return { rebate_percent: body.rebate_percent, agent_percent: body.agent_percent };
+  app.post('/agents/rates/', { schema: { body: RatesBody } }, async (request) => {
+    const { rebate_percent, agent_percent } = request.body;
+    setRates(ctx, hundredths(rebate_percent), hundredths(agent_percent));
+    return { rebate_percent, agent_percent };
   });
 }
 
 export const agentsCommands: AdminCommand[] = [
-  ...(['approve', 'reject'] as const).map((verb) => ({
+  {
+    name: 'agent-applications',
+    usage: 'agent-applications',
+    summary: '列出待审核的代理申请（申请编号、会员、说明、时间）',
+    run: (_args, admin) => admin.get('agents/applications/pending/'),
+    show: (answer) =>
+      table(
+        [
+          { heading: '申请编号', cell: (r) => r.id },
+          { heading: '会员', cell: (r) => r.username },
+          { heading: '昵称', cell: (r) => r.nickname },
+          { heading: '申请时间（北京）', cell: (r) => shownTime(r.created_at) },
+          { heading: '申请说明', cell: (r) => r.reason },
+        ],
+        answer.results as Record<string, unknown>[],
+        '没有待审核的代理申请。',
+      ),
+  },
+  ...(['approve', 'reject'] as const).map((verb): AdminCommand => ({
     name: `agent-${verb}`,
     usage: `agent-${verb} <申请编号> [备注…]`,
-    summary: verb === 'approve' ? '批准代理申请' : '拒绝代理申请',
-    run: (args: string[], admin: Parameters<AdminCommand['run']>[1]) =>
+    summary:
+      verb === 'approve'
+        ? '批准代理申请（编号见 agent-applications）'
+        : '拒绝代理申请（编号见 agent-applications）',
+    run: (args, admin) =>
       admin.post(`agents/applications/${idAt(args, 0, '申请编号')}/${verb}/`, {
         note: args.slice(1).join(' '),
       }),
+    show: (r) =>
+      `代理申请 ${String(r.id)} ${verb === 'approve' ? '已批准' : '已拒绝'}` +
+      (r.review_note ? `，备注：${String(r.review_note)}` : ''),
   })),
   {
     name: 'agent-status',

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { conflict, notFound } from '../core/errors';
+import { signedIn, type TypedApp } from '../core/schemas';
 import { requireMember } from '../core/session';
+import { activeAgentByCode as agentByCode, claimMember } from './store';
 
 /** An invitation can only be taken by an account registered this recently, so existing accounts are never rebound. */
 export const CLAIM_WINDOW_MS = 30 * 60 * 1000;
@@ -24,13 +26,7 @@ function activeAgentByCode(
   ctx: ServiceContext,
   code: string,
 ): { member_id: number; nickname: string } | undefined {
-  if (!CODE.test(code)) return undefined;
-  return ctx.db
-    .prepare(
-      `SELECT a.member_id, COALESCE(NULLIF(m.nickname, ''), m.username) AS nickname FROM agents a
-       JOIN members m ON m.id = a.member_id WHERE a.invite_code = ? AND a.status = 'active'`,
-    )
-    .get(code) as { member_id: number; nickname: string } | undefined;
+  return CODE.test(code) ? agentByCode(ctx, code) : undefined;
 }
 
 function page(body: string): string {
@@ -98,15 +94,18 @@ input{display:block;width:100%;box-sizing:border-box;padding:10px;margin-top:6px
 button{width:100%;padding:12px;margin-top:18px;border:0;border-radius:10px;background:#d60930;color:#fff;font-size:16px}
 #invite-message{color:#d60930;min-height:1.5em}`;
 
-export function invitePageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+// Any code is a text; one that is not an invitation gets the page that says so.
+const CodeParams = Type.Object({ code: Type.String() });
+
+export function invitePageRoutes(app: TypedApp, ctx: ServiceContext): void {
   app.get('/invite/invite.js', async (_request, reply) =>
     reply.headers(HEADERS).type('text/javascript').send(SCRIPT),
   );
   app.get('/invite/invite.css', async (_request, reply) =>
     reply.headers(HEADERS).type('text/css').send(STYLE),
   );
-  app.get('/invite/:code/', async (request, reply) => {
-    const { code } = request.params as { code: string };
+  app.get('/invite/:code/', { schema: { params: CodeParams } }, async (request, reply) => {
+    const { code } = request.params;
     const agent = activeAgentByCode(ctx, code);
     const body = agent
       ? FORM(code, agent.nickname)
@@ -120,20 +119,16 @@ export function invitePageRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 }
 
 /** Called by the page right after registering: binds the new account to the inviting agent, once. */
-export function claimRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/agents/invitations/:code/claim/', async (request) => {
+export function claimRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const claim = { schema: { params: CodeParams }, preValidation: signedIn };
+  app.post('/agents/invitations/:code/claim/', claim, async (request) => {
     const member = requireMember(request);
-    const agent = activeAgentByCode(ctx, (request.params as { code: string }).code);
+    const agent = activeAgentByCode(ctx, request.params.code);
     if (!agent) throw notFound('邀请链接已失效');
     if (agent.member_id === member.id) throw conflict('不能邀请自己');
     return ctx.db.transaction(() => {
-      const info = ctx.db
-        .prepare(
-          `UPDATE members SET agent_id = ? WHERE id = ? AND agent_id IS NULL AND created_at >= ?
-             AND NOT EXISTS (SELECT 1 FROM agents WHERE member_id = members.id)`,
-        )
-        .run(agent.member_id, member.id, ctx.clock.now() - CLAIM_WINDOW_MS);
-      if (info.changes === 0) throw conflict('仅新注册账号可以建立邀请关系');
+      if (!claimMember(ctx, agent.member_id, member.id, ctx.clock.now() - CLAIM_WINDOW_MS))
+        throw conflict('仅新注册账号可以建立邀请关系');
       return { ok: true, agent: agent.nickname };
     })();
   });

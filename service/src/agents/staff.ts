@@ -1,9 +1,8 @@
 import type { ServiceContext } from '../core/context';
 import { asksToBeTurnedBack } from '../core/simulated_review';
-import { statement } from '../core/statements';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../core/each_safely';
-import { decideApplication } from './store';
+import { decideApplication, dueApplications } from './store';
 
 export const AGENT_REJECT_NOTE = '模拟审核：申请说明要求退回。';
 export const AGENT_APPROVE_NOTE = '模拟审核：资格已开通。';
@@ -13,10 +12,7 @@ export function agentStaff(ctx: ServiceContext): Ticker {
   return {
     name: 'agents-staff',
     run(now) {
-      const due = statement(
-        ctx.db,
-        `SELECT id, reason FROM agent_applications WHERE status = 'pending' AND created_at <= ?`,
-      ).all(now - 2 * ctx.settings.staffDelaySeconds * 1000) as { id: number; reason: string }[];
+      const due = dueApplications(ctx, now - 2 * ctx.settings.staffDelaySeconds * 1000);
       eachSafely(due, ({ id, reason }) => {
         const reject = asksToBeTurnedBack(reason);
         decideApplication(

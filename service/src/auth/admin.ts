@@ -1,24 +1,24 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { AdminCommand } from '../core/admin_command';
 import { argAt } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
 import { notFound } from '../core/errors';
 import { hashPassword } from '../core/passwords';
+import type { TypedApp } from '../core/schemas';
 import { endMemberSessions } from '../core/session';
+import { memberIdByName, setPassword } from './store';
 
-export function authAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function authAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const byName = { schema: { params: Type.Object({ username: Type.String() }) } };
   /** Sets a random temporary password (answered once) and makes the member change it at next sign-in. */
-  app.post('/members/:username/reset-password/', async (request) => {
-    const { username } = request.params as { username: string };
-    const row = ctx.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as
-      { id: number } | undefined;
-    if (!row) throw notFound('用户不存在');
+  app.post('/members/:username/reset-password/', byName, async (request) => {
+    const { username } = request.params;
+    const id = memberIdByName(ctx, username);
+    if (id === undefined) throw notFound('用户不存在');
     const temporary = randomBytes(9).toString('base64url');
-    ctx.db
-      .prepare('UPDATE members SET password_hash = ?, requires_password_change = 1 WHERE id = ?')
-      .run(hashPassword(temporary), row.id);
-    endMemberSessions(ctx, row.id);
+    setPassword(ctx, id, hashPassword(temporary), true);
+    endMemberSessions(ctx, id);
     return { username, temporary_password: temporary };
   });
 }

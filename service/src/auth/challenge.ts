@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { ServiceContext } from '../core/context';
 import { badRequest } from '../core/errors';
+import { addChallenge, challengeRow, spendChallenge } from './store';
 
 const CHALLENGE_MS = 5 * 60 * 1000;
 export const REGISTRATION_BONUS_CENTS = 1_000_000n;
@@ -11,13 +12,9 @@ export function issueChallenge(ctx: ServiceContext): {
   target: number;
   bonus: string;
 } {
-  const now = ctx.clock.now();
-  ctx.db.prepare('DELETE FROM challenges WHERE expires_at < ?').run(now - CHALLENGE_MS);
   const nonce = randomBytes(16).toString('hex');
   const target = randomInt(180, 321);
-  ctx.db
-    .prepare('INSERT INTO challenges (nonce, target, expires_at) VALUES (?, ?, ?)')
-    .run(nonce, target, now + CHALLENGE_MS);
+  addChallenge(ctx, nonce, target, CHALLENGE_MS);
   return { nonce, target, bonus: '10000' };
 }
 
@@ -29,11 +26,9 @@ export function consumeChallenge(ctx: ServiceContext, nonce: unknown, position: 
   if (typeof nonce !== 'string' || !/^[0-9a-f]{32}$/.test(nonce))
     throw badRequest(CHALLENGE_FAILED);
   const now = ctx.clock.now();
-  const row = ctx.db
-    .prepare('SELECT target, expires_at, used_at FROM challenges WHERE nonce = ?')
-    .get(nonce) as { target: number; expires_at: number; used_at: number | null } | undefined;
+  const row = challengeRow(ctx, nonce);
   if (!row || row.used_at !== null || row.expires_at <= now) throw badRequest(CHALLENGE_FAILED);
-  ctx.db.prepare('UPDATE challenges SET used_at = ? WHERE nonce = ?').run(now, nonce);
+  spendChallenge(ctx, nonce, now);
   if (
     typeof position !== 'number' ||
     !Number.isFinite(position) ||

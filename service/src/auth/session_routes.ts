@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { badRequest, forbidden, tooManyRequests } from '../core/errors';
 import { credit } from '../core/ledger';
 import { hashPassword, verifyPassword } from '../core/passwords';
 import { FailureLimiter } from '../core/rate_limit';
+import { Choice, refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
 import { endSession, startSession } from '../core/session';
 import { consumeChallenge, issueChallenge, REGISTRATION_BONUS_CENTS } from './challenge';
+import { insertMember, memberIdByName, noteSignIn, signInRow } from './store';
 import { userObject } from './user_object';
 
 const USERNAME = /^[A-Za-z0-9_]{4,32}$/;
@@ -20,9 +23,24 @@ export function checkNewPassword(password: unknown): string {
   return password;
 }
 
+const MISSING = '请填写用户名和密码';
+const ChallengeQuery = Type.Object({ mode: Choice(['slide_end'], '不支持的验证方式') });
+// Anything but a text counts as empty.
+const LoginBody = InOrder({
+  username: Type.Optional(Type.String(refusal(MISSING))),
+  password: Type.Optional(Type.String(refusal(MISSING))),
+});
+// Read by the handler in its own order: the rate limit, then the challenge is spent, then the rest.
+const RegisterBody = Type.Object({
+  nonce: Unchecked,
+  position: Unchecked,
+  username: Unchecked,
+  password: Unchecked,
+});
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function sessionRoutes(app: TypedApp, ctx: ServiceContext): void {
   const { settings } = ctx;
   // Per name and address, so a stranger guessing cannot lock the owner out from elsewhere; and
   // more loosely per address, so one address cannot guess across many names.
@@ -42,23 +60,18 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const nameKey = (request: FastifyRequest, username: string) =>
     `${username.toLowerCase()} ${addressKey(request)}`;
 
-  app.get('/challenge/', async (request) => {
-    const mode = (request.query as Record<string, unknown>).mode;
-    if (mode !== 'slide_end') throw badRequest('不支持的验证方式');
-    return issueChallenge(ctx);
-  });
+  app.get('/challenge/', { schema: { querystring: ChallengeQuery } }, async () =>
+    issueChallenge(ctx),
+  );
 
-  app.post('/login/', async (request) => {
-    const body = request.body as Record<string, unknown>;
-    const username = text(body.username).trim();
-    const password = text(body.password);
-    if (!username || !password) throw badRequest('请填写用户名和密码');
+  app.post('/login/', { schema: { body: LoginBody } }, async (request) => {
+    const username = (request.body.username ?? '').trim();
+    const password = request.body.password ?? '';
+    if (!username || !password) throw badRequest(MISSING);
     if (byName.blocked(nameKey(request, username)) || byAddress.blocked(addressKey(request))) {
       throw tooManyRequests('登录失败次数过多，请15分钟后再试');
     }
-    const row = ctx.db
-      .prepare('SELECT id, password_hash, status FROM members WHERE username = ?')
-      .get(username) as { id: number; password_hash: string; status: string } | undefined;
+    const row = signInRow(ctx, username);
     const valid = verifyPassword(password, row?.password_hash ?? DUMMY_HASH) && row !== undefined;
     if (!valid || !row) {
       byName.fail(nameKey(request, username));
@@ -67,15 +80,13 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     if (row.status === 'disabled') throw forbidden('账号已停用，请联系客服');
     byName.clear(nameKey(request, username));
-    ctx.db
-      .prepare('UPDATE members SET last_login_at = ? WHERE id = ?')
-      .run(ctx.clock.now(), row.id);
+    noteSignIn(ctx, row.id);
     startSession(ctx, request, row.id);
     return userObject(ctx, row.id);
   });
 
-  app.post('/register/', async (request) => {
-    const body = request.body as Record<string, unknown>;
+  app.post('/register/', { schema: { body: RegisterBody } }, async (request) => {
+    const body = request.body;
     if (registrations.blocked(addressKey(request)))
       throw tooManyRequests('注册过于频繁，请1小时后再试');
     // The nonce is used up before anything else, and in its own write, so a refusal below keeps it spent.
@@ -85,16 +96,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const password = checkNewPassword(body.password);
     const passwordHash = hashPassword(password);
     const memberId = ctx.db.transaction(() => {
-      const taken = ctx.db.prepare('SELECT 1 FROM members WHERE username = ?').get(username);
-      if (taken) throw badRequest('用户名已被注册');
+      if (memberIdByName(ctx, username) !== undefined) throw badRequest('用户名已被注册');
       const now = ctx.clock.now();
-      const id = Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO members (username, password_hash, nickname, created_at, last_login_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(username, passwordHash, username, now, now).lastInsertRowid,
-      );
+      const id = insertMember(ctx, username, passwordHash, now);
       credit(ctx.db, {
         memberId: id,
         type: '注册赠送',

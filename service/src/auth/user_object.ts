@@ -2,31 +2,11 @@ import type { ServiceContext } from '../core/context';
 import { isoBeijing } from '../core/beijing';
 import { notFound } from '../core/errors';
 import { formatCents } from '../core/money';
-
-interface UserRow {
-  id: number;
-  username: string;
-  nickname: string;
-  balance: bigint;
-  frozen: bigint;
-  status: string;
-  profit_level: bigint;
-  is_agent: bigint;
-  requires_password_change: bigint;
-  created_at: bigint;
-  last_login_at: bigint | null;
-}
+import { userRow } from './store';
 
 /** The member as "me/", "login/" and "register/" answer it. */
 export function userObject(ctx: ServiceContext, memberId: number): Record<string, unknown> {
-  const row = ctx.db
-    .prepare(
-      `SELECT id, username, nickname, balance_cents AS balance, frozen_cents AS frozen, status,
-              profit_level, is_agent, requires_password_change, created_at, last_login_at
-       FROM members WHERE id = ?`,
-    )
-    .safeIntegers(true)
-    .get(memberId) as UserRow | undefined;
+  const row = userRow(ctx, memberId);
   if (!row) throw notFound('用户不存在');
   return {
     id: Number(row.id),

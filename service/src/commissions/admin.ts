@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import type { AdminCommand } from '../core/admin_command';
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
+import type { TypedApp } from '../core/schemas';
 import { settleDueWeeks, settledThrough } from './settle';
 import { weekLength, weekStart } from './weekly';
 
 /** Settles what the weekly run would: finished weeks only, never the open one. */
-export function commissionsAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function commissionsAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
   app.post('/commissions/settle/', async () => {
     const now = ctx.clock.now();
     const settled = settleDueWeeks(ctx, now);

@@ -1,19 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
-import { badRequest } from '../core/errors';
 import { pageWindow } from '../core/pagination';
+import { Choice, PageField, signedIn, type TypedApp } from '../core/schemas';
 import { requireMember } from '../core/session';
-import type { Query } from '../wallet/fields';
-import { commissionSummary, openRows, settledRows, type CommissionKind } from './summary';
+import { commissionSummary, openRows, settledRows } from './summary';
 import { weekLength, weekStart } from './weekly';
 
-export function commissionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/commissions/', async (request) => {
+const CommissionsQuery = Type.Object({
+  kind: Type.Optional(Choice(['rebate', 'referral'], '佣金类型无效')),
+  page: PageField,
+});
+
+export function commissionRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const list = { schema: { querystring: CommissionsQuery }, preValidation: signedIn };
+  app.get('/commissions/', list, async (request) => {
     const member = requireMember(request);
-    const query = request.query as Query;
-    const kind = (query.kind ?? 'rebate') as CommissionKind;
-    if (kind !== 'rebate' && kind !== 'referral') throw badRequest('佣金类型无效');
+    const query = request.query;
+    const kind = query.kind ?? 'rebate';
     const window = pageWindow(query.page);
     // The open week comes first, then settled weeks, newest first, as one paged list.
     const open = openRows(ctx, kind, member.id).map(({ share_cents: _omit, ...row }) => row);

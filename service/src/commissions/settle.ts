@@ -2,13 +2,20 @@ import type { ServiceContext } from '../core/context';
 import { credit } from '../core/ledger';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../core/each_safely';
+import {
+  firstSettledOrder,
+  insertCommission,
+  isActiveAgent as activeAgent,
+  markWeekSettled,
+  settledThrough as lastSettledEnd,
+  weekSettled,
+} from './store';
 import { currentRates, memberWeeks, shareOf, weekLength, weekStart, type Rates } from './weekly';
 
 const LEDGER_TYPE = { rebate: '个人返佣', referral: '下级分成' } as const;
 
 export const isActiveAgent = (ctx: ServiceContext, memberId: number) =>
-  ctx.db.prepare(`SELECT 1 FROM agents WHERE member_id = ? AND status = 'active'`).get(memberId) !==
-  undefined;
+  activeAgent(ctx.db, memberId);
 
 function pay(
   ctx: ServiceContext,
@@ -31,23 +38,18 @@ function pay(
           refKind: 'commission',
         })
       : null;
-  ctx.db
-    .prepare(
-      `INSERT INTO commissions (kind, beneficiary_id, source_member_id, week_start, net_cents, loss_cents,
-         percent_hundredths, share_cents, ledger_entry_id, settled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      kind,
-      beneficiary,
-      source.memberId,
-      week,
-      source.net,
-      source.loss,
-      percent,
-      share,
-      entry,
-      now,
-    );
+  insertCommission(ctx.db, {
+    kind,
+    beneficiary,
+    sourceMemberId: source.memberId,
+    week,
+    net: source.net,
+    loss: source.loss,
+    percent,
+    share,
+    entry,
+    now,
+  });
 }
 
 /** Settles one finished week in one transaction: the rows, the payments and the mark that it is done. */
@@ -58,27 +60,19 @@ export function settleWeek(
 ): void {
   const now = ctx.clock.now();
   ctx.db.transaction(() => {
-    if (ctx.db.prepare('SELECT 1 FROM commission_weeks WHERE week_start = ?').get(week.start))
-      return;
+    if (weekSettled(ctx.db, week.start)) return;
     for (const result of memberWeeks(ctx, week.start, week.end)) {
       pay(ctx, 'rebate', result.memberId, result, week.start, rates.rebate, now);
       if (result.agentId !== null && isActiveAgent(ctx, result.agentId)) {
         pay(ctx, 'referral', result.agentId, result, week.start, rates.agent, now);
       }
     }
-    ctx.db
-      .prepare('INSERT INTO commission_weeks (week_start, week_end, settled_at) VALUES (?, ?, ?)')
-      .run(week.start, week.end, now);
+    markWeekSettled(ctx.db, week.start, week.end, now);
   })();
 }
 
 /** End of the last settled week, or null before the first settlement. */
-export function settledThrough(ctx: ServiceContext): number | null {
-  const row = ctx.db.prepare('SELECT MAX(week_end) AS end FROM commission_weeks').get() as {
-    end: number | null;
-  };
-  return row.end;
-}
+export const settledThrough = (ctx: ServiceContext) => lastSettledEnd(ctx.db);
 
 /**
  * Every finished week not settled yet, oldest first (also catches up after downtime); returns how
@@ -88,11 +82,9 @@ export function settledThrough(ctx: ServiceContext): number | null {
 export function settleDueWeeks(ctx: ServiceContext, now: number): number {
   const length = weekLength(ctx);
   const current = weekStart(now, length);
-  const first = ctx.db
-    .prepare(`SELECT MIN(settled_at) AS t FROM orders WHERE status = 'settled'`)
-    .get() as { t: number | null };
-  if (first.t === null) return 0;
-  let start = settledThrough(ctx) ?? weekStart(first.t, length);
+  const first = firstSettledOrder(ctx.db);
+  if (first === null) return 0;
+  let start = settledThrough(ctx) ?? weekStart(first, length);
   let settled = 0;
   while (start < current) {
     const end = weekStart(start, length) + length;

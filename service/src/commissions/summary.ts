@@ -1,6 +1,7 @@
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
 import { formatCents } from '../core/money';
+import { settledPage, settledTotal as storedTotal } from './store';
 import {
   currentRates,
   memberWeeks,
@@ -36,15 +37,8 @@ export function openRows(
   }));
 }
 
-export function settledTotal(ctx: ServiceContext, kind: CommissionKind, memberId: number): bigint {
-  const row = ctx.db
-    .prepare(
-      'SELECT COALESCE(SUM(share_cents), 0) AS total FROM commissions WHERE kind = ? AND beneficiary_id = ?',
-    )
-    .safeIntegers(true)
-    .get(kind, memberId) as { total: bigint };
-  return row.total;
-}
+export const settledTotal = (ctx: ServiceContext, kind: CommissionKind, memberId: number) =>
+  storedTotal(ctx.db, kind, memberId);
 
 /** What "agents/" and "commissions/" show as pending and settled. */
 export function commissionSummary(ctx: ServiceContext, kind: CommissionKind, memberId: number) {
@@ -55,17 +49,6 @@ export function commissionSummary(ctx: ServiceContext, kind: CommissionKind, mem
   return { pending: formatCents(pending), settled: formatCents(settledTotal(ctx, kind, memberId)) };
 }
 
-interface SettledRow {
-  week_start: bigint;
-  week_end: bigint;
-  username: string;
-  net_cents: bigint;
-  loss_cents: bigint;
-  percent_hundredths: bigint;
-  share_cents: bigint;
-  settled_at: bigint;
-}
-
 export function settledRows(
   ctx: ServiceContext,
   kind: CommissionKind,
@@ -73,20 +56,9 @@ export function settledRows(
   limit: number,
   offset: number,
 ) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.week_start, w.week_end, m.username, c.net_cents, c.loss_cents, c.percent_hundredths, c.share_cents, c.settled_at
-       FROM commissions c JOIN members m ON m.id = c.source_member_id
-         JOIN commission_weeks w ON w.week_start = c.week_start
-       WHERE c.kind = ? AND c.beneficiary_id = ? ORDER BY c.week_start DESC, c.id DESC LIMIT ? OFFSET ?`,
-    )
-    .safeIntegers(true)
-    .all(kind, memberId, limit, offset) as SettledRow[];
-  const total = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM commissions WHERE kind = ? AND beneficiary_id = ?')
-    .get(kind, memberId) as { n: number };
+  const { rows, count } = settledPage(ctx.db, kind, memberId, limit, offset);
   return {
-    count: total.n,
+    count,
     rows: rows.map((r) => ({
       ...weekDays(Number(r.week_start), Number(r.week_end)),
       status: 'settled',

@@ -1,6 +1,7 @@
 import { beijingDate, beijingDayStart, DAY_MILLISECONDS } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
 import { formatCents } from '../core/money';
+import { memberWeekRows, rates } from './store';
 
 export const WEEK_MS = 7 * DAY_MILLISECONDS;
 
@@ -33,15 +34,7 @@ export interface Rates {
 }
 
 /** Rates in hundredths of a percent: 2000 is 20.00 %. */
-export function currentRates(ctx: ServiceContext): Rates {
-  const row = ctx.db
-    .prepare(
-      'SELECT rebate_hundredths AS rebate, agent_hundredths AS agent FROM commission_rates WHERE id = 1',
-    )
-    .safeIntegers(true)
-    .get() as { rebate: bigint; agent: bigint };
-  return row;
-}
+export const currentRates = (ctx: ServiceContext): Rates => rates(ctx.db);
 
 export const percentText = (hundredths: bigint | number) => formatCents(hundredths);
 
@@ -67,22 +60,7 @@ export function memberWeeks(
   where = '',
   values: unknown[] = [],
 ): MemberWeek[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT o.member_id AS member_id, m.agent_id AS agent_id, m.username AS username,
-              SUM(o.amount_cents) AS stake, SUM(o.returned_cents) AS returned
-       FROM orders o JOIN members m ON m.id = o.member_id
-       WHERE o.status = 'settled' AND o.settled_at >= ? AND o.settled_at < ?${where}
-       GROUP BY o.member_id ORDER BY o.member_id`,
-    )
-    .safeIntegers(true)
-    .all(start, end, ...values) as {
-    member_id: bigint;
-    agent_id: bigint | null;
-    username: string;
-    stake: bigint;
-    returned: bigint;
-  }[];
+  const rows = memberWeekRows(ctx.db, start, end, where, values);
   return rows.map((r) => {
     const net = r.returned - r.stake;
     return {

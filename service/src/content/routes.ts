@@ -1,36 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
-import { badRequest } from '../core/errors';
+import { Choice, type TypedApp } from '../core/schemas';
 import { CONTENT_CONFIG } from './seed';
+import { contentOfKind } from './store';
 
-const KINDS = ['notice', 'rules', 'home', 'help'];
+export const CONTENT_KINDS = ['notice', 'rules', 'home', 'help'] as const;
+const ContentQuery = Type.Object({ kind: Choice(CONTENT_KINDS, '内容类型无效') });
 
-interface ContentRow {
-  id: number;
-  kind: string;
-  title: string;
-  body: string;
-  slug: string | null;
-  image_url: string | null;
-  target: string | null;
-  published_at: number;
-}
-
-export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const list = ctx.db.prepare(
-    'SELECT id, kind, title, body, slug, image_url, target, published_at FROM content_items WHERE kind = ? ORDER BY position, id',
-  );
-  // Notices newest first; the other kinds keep their editorial order.
-  const notices = ctx.db.prepare(
-    "SELECT id, kind, title, body, slug, image_url, target, published_at FROM content_items WHERE kind = 'notice' ORDER BY published_at DESC, id DESC",
-  );
-
-  app.get('/content/', async (request) => {
-    const kind = (request.query as Record<string, unknown>).kind;
-    if (typeof kind !== 'string' || !KINDS.includes(kind)) throw badRequest('内容类型无效');
-    const rows = (kind === 'notice' ? notices.all() : list.all(kind)) as ContentRow[];
-    const results = rows.map((r) => ({
+export function contentRoutes(app: TypedApp, ctx: ServiceContext): void {
+  app.get('/content/', { schema: { querystring: ContentQuery } }, async (request) => {
+    const { kind } = request.query;
+    const results = contentOfKind(ctx.db, kind).map((r) => ({
       id: r.id,
       kind: r.kind,
       title: r.title,

@@ -3,7 +3,9 @@ import stringWidth from 'string-width';
 import { adminClient, type AdminClient, type AdminTarget } from './admin_client';
 import { UsageError, type AdminCommand } from './admin_command';
 import { adminSecretFile, resolveAdminSecret } from './admin_secret';
+import { fields } from './admin_output';
 import { certificateFile } from './certificate';
+import { portFile, readPortFile } from './port_file';
 import { parseSettings } from '../settings';
 
 export interface CliIo {
@@ -15,6 +17,7 @@ export interface CliIo {
 
 const PREFIX = 'npm run service:admin --';
 const HELP = new Set(['--help', '-h', 'help']);
+const JSON_FLAG = '--json';
 const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', 'EHOSTUNREACH', 'ETIMEDOUT']);
 
 /** Usages wider than this put their summary on the next line, so the column stays narrow. */
@@ -31,10 +34,11 @@ function usageLine(command: AdminCommand): string {
 function usage(commands: AdminCommand[]): string {
   const lines = commands.map(usageLine);
   return [
-    `用法：${PREFIX} [--port 端口] [--data 数据目录] <命令> [参数]`,
+    `用法：${PREFIX} [--data 数据目录] [--port 端口] [--json] <命令> [参数]`,
     '命令：',
     ...lines,
-    '选项 --port 与 --data 须与服务启动时一致（默认 8443 与 service-data/）。',
+    '--data 须与服务启动时一致（默认 service-data/）；端口取自服务写在该目录的 service-port，',
+    '没有时为 8443，--port 或 DEMO_PORT 可另行指定。结果默认为表格，--json 输出原始 JSON。',
   ].join('\n');
 }
 
@@ -52,7 +56,9 @@ export async function runAdmin(
   commands: AdminCommand[],
   io: CliIo,
 ): Promise<number> {
-  const [settingArgs, [name, ...args]] = splitSettings(argv);
+  // A flag alone, wherever it stands.
+  const json = argv.includes(JSON_FLAG);
+  const [settingArgs, [name, ...args]] = splitSettings(argv.filter((a) => a !== JSON_FLAG));
   if (name !== undefined && HELP.has(name)) {
     io.out(usage(commands));
     return 0;
@@ -77,6 +83,10 @@ export async function runAdmin(
     io.err(`${(error as Error).message}\n${usage(commands)}`);
     return 2;
   }
+  // The port `npm start` listened on, unless one is named.
+  const portNamed =
+    settingArgs.some((a) => a === '--port' || a.startsWith('--port=')) || !!io.env.DEMO_PORT;
+  if (!portNamed) settings.port = readPortFile(settings.dataDir) ?? settings.port;
   // Opened on the first call, so a mistake in the arguments is reported before the folder is.
   let client: AdminClient | undefined;
   const open = (): AdminClient => {
@@ -99,7 +109,8 @@ export async function runAdmin(
     get: (path) => open().get(path),
   };
   try {
-    io.out(JSON.stringify(await command.run(args, admin), null, 2));
+    const answer = (await command.run(args, admin)) as Record<string, unknown>;
+    io.out(json ? JSON.stringify(answer, null, 2) : (command.show ?? fields)(answer));
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
@@ -110,7 +121,8 @@ export async function runAdmin(
     if (code && UNREACHABLE.has(code)) {
       io.err(
         `无法连接演示服务 https://${settings.host}:${settings.port}/：服务没有运行？` +
-          '请先启动（npm start 或 npm run service），并确认 --port 与服务一致。',
+          `请先启动（npm start 或 npm run service）；端口取自 ${portFile(settings.dataDir)}，` +
+          '或用 --port 指定。',
       );
       return 1;
     }

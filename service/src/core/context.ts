@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
 import type { Clock } from './clock';
 import type { Db, Migration } from './db';
+import type { TypedApp } from './schemas';
 import type { TickerRegistry } from './tickers';
 import type { UploadSlots } from './upload_slots';
 
@@ -28,9 +28,9 @@ export interface ServiceContext {
 export interface Area {
   name: string;
   migrations: Migration[];
-  routes?: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
-  adminRoutes?: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
-  publicRoutes?: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+  routes?: (app: TypedApp, ctx: ServiceContext) => void | Promise<void>;
+  adminRoutes?: (app: TypedApp, ctx: ServiceContext) => void | Promise<void>;
+  publicRoutes?: (app: TypedApp, ctx: ServiceContext) => void | Promise<void>;
   start?: (ctx: ServiceContext) => void;
 }
 

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Db } from './db';
-import { badRequest, conflict } from './errors';
+import { conflict } from './errors';
 import { MAX_BODY_DEPTH, tooDeep } from './json_body';
+import { preparedOnce } from './statements';
 
 export interface Answer {
   status: number;
@@ -25,12 +26,14 @@ export function canonicalJson(value: unknown, depth = 0): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-export function readKey(body: Record<string, unknown>): string {
-  const key = body.key;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_:.-]{8,128}$/.test(key))
-    throw badRequest('请求编号无效');
-  return key;
-}
+const statements = preparedOnce((db: Db) => ({
+  stored: db.prepare(
+    'SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?',
+  ),
+  store: db.prepare(
+    'INSERT INTO idempotent_answers (member_id, path, key, body_hash, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ),
+}));
 
 /**
  * Runs `act` once per (member, path, key). A retry with the same body gets the
@@ -49,20 +52,15 @@ export function idempotent(
 ): Answer {
   const bodyHash = createHash('sha256').update(canonicalJson(body)).digest('hex');
   return db.transaction((): Answer => {
-    const stored = db
-      .prepare(
-        'SELECT body_hash, status, answer FROM idempotent_answers WHERE member_id = ? AND path = ? AND key = ?',
-      )
-      .get(memberId, path, key) as
+    const s = statements(db);
+    const stored = s.stored.get(memberId, path, key) as
       { body_hash: string; status: number; answer: string } | undefined;
     if (stored) {
       if (stored.body_hash !== bodyHash) throw conflict('该请求编号已用于其他内容，请重新提交');
       return { status: stored.status, body: JSON.parse(stored.answer) as Record<string, unknown> };
     }
     const answer: Answer = { status: 200, body: act() };
-    db.prepare(
-      'INSERT INTO idempotent_answers (member_id, path, key, body_hash, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(memberId, path, key, bodyHash, answer.status, JSON.stringify(answer.body), now);
+    s.store.run(memberId, path, key, bodyHash, answer.status, JSON.stringify(answer.body), now);
     return answer;
   })();
 }

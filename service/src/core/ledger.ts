@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { preparedOnce } from './statements';
 import { ServiceError, unprocessable } from './errors';
 
 export interface LedgerChange {
@@ -19,11 +20,20 @@ interface Money {
 
 export const INSUFFICIENT_BALANCE = '可用余额不足';
 
-export function moneyOf(db: Db, memberId: number): Money {
-  const row = db
+const statements = preparedOnce((db: Db) => ({
+  money: db
     .prepare('SELECT balance_cents AS balance, frozen_cents AS frozen FROM members WHERE id = ?')
-    .safeIntegers(true)
-    .get(memberId) as { balance: bigint; frozen: bigint } | undefined;
+    .safeIntegers(true),
+  setMoney: db.prepare('UPDATE members SET balance_cents = ?, frozen_cents = ? WHERE id = ?'),
+  entry: db.prepare(
+    `INSERT INTO ledger_entries (member_id, type, delta_cents, before_cents, after_cents,
+       frozen_delta_cents, frozen_after_cents, note, ref_kind, ref_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+}));
+
+export function moneyOf(db: Db, memberId: number): Money {
+  const row = statements(db).money.get(memberId) as Money | undefined;
   if (!row) throw new ServiceError(404, '用户不存在');
   return row;
 }
@@ -43,30 +53,21 @@ function apply(
     const after = before.balance + balanceDelta;
     const frozenAfter = before.frozen + frozenDelta;
     if (after < 0n || frozenAfter < 0n) throw unprocessable(shortMessage);
-    db.prepare('UPDATE members SET balance_cents = ?, frozen_cents = ? WHERE id = ?').run(
-      after,
-      frozenAfter,
+    const s = statements(db);
+    s.setMoney.run(after, frozenAfter, change.memberId);
+    const info = s.entry.run(
       change.memberId,
+      change.type,
+      balanceDelta,
+      before.balance,
+      after,
+      frozenDelta,
+      frozenAfter,
+      change.note ?? null,
+      change.refKind ?? null,
+      change.refId ?? null,
+      change.now,
     );
-    const info = db
-      .prepare(
-        `INSERT INTO ledger_entries (member_id, type, delta_cents, before_cents, after_cents,
-           frozen_delta_cents, frozen_after_cents, note, ref_kind, ref_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        change.memberId,
-        change.type,
-        balanceDelta,
-        before.balance,
-        after,
-        frozenDelta,
-        frozenAfter,
-        change.note ?? null,
-        change.refKind ?? null,
-        change.refId ?? null,
-        change.now,
-      );
     return Number(info.lastInsertRowid);
   })();
 }

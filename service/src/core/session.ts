@@ -2,7 +2,8 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context';
 import { unauthorized } from './errors';
-import { statement } from './statements';
+import type { Db } from './db';
+import { preparedOnce, statement } from './statements';
 
 export const SESSION_COOKIE = 'sessionid';
 export const CSRF_COOKIE = 'csrftoken';
@@ -96,16 +97,23 @@ export function requireMember(request: FastifyRequest): MemberRow {
   return member;
 }
 
+const statements = preparedOnce((db: Db) => ({
+  drop: db.prepare('DELETE FROM sessions WHERE id_hash = ?'),
+  dropAll: db.prepare('DELETE FROM sessions WHERE member_id = ?'),
+  held: db.prepare('SELECT requires_password_change FROM members WHERE id = ?').pluck(),
+  insert: db.prepare(
+    'INSERT INTO sessions (id_hash, member_id, csrf_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  setCsrf: db.prepare('UPDATE sessions SET csrf_token = ? WHERE id_hash = ?'),
+}));
+
 /** A fresh session for the member (the old one, if any, is ended) and a rotated CSRF token. */
 export function startSession(ctx: ServiceContext, request: FastifyRequest, memberId: number): void {
   const now = ctx.clock.now();
-  if (request.session)
-    ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
+  if (request.session) statements(ctx.db).drop.run(request.session.id_hash);
   const id = randomBytes(24).toString('hex');
   const csrf = randomToken();
-  const { held } = ctx.db
-    .prepare('SELECT requires_password_change AS held FROM members WHERE id = ?')
-    .get(memberId) as { held: number };
+  const held = statements(ctx.db).held.get(memberId) as number;
   const row: SessionRow = {
     id_hash: hashSessionId(id),
     member_id: memberId,
@@ -113,11 +121,7 @@ export function startSession(ctx: ServiceContext, request: FastifyRequest, membe
     expires_at: now + SESSION_SECONDS * 1000,
     held,
   };
-  ctx.db
-    .prepare(
-      'INSERT INTO sessions (id_hash, member_id, csrf_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(row.id_hash, row.member_id, row.csrf_token, now, row.expires_at);
+  statements(ctx.db).insert.run(row.id_hash, row.member_id, row.csrf_token, now, row.expires_at);
   request.session = row;
   setCookie(request, cookieText(SESSION_COOKIE, id, SESSION_SECONDS, now, true));
   setCookie(request, cookieText(CSRF_COOKIE, csrf, CSRF_SECONDS, now, false));
@@ -125,8 +129,7 @@ export function startSession(ctx: ServiceContext, request: FastifyRequest, membe
 
 /** Ends the session and deletes both cookies. */
 export function endSession(ctx: ServiceContext, request: FastifyRequest): void {
-  if (request.session)
-    ctx.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(request.session.id_hash);
+  if (request.session) statements(ctx.db).drop.run(request.session.id_hash);
   request.session = null;
   for (const name of [SESSION_COOKIE, CSRF_COOKIE]) {
     setCookie(
@@ -138,7 +141,7 @@ export function endSession(ctx: ServiceContext, request: FastifyRequest): void {
 
 /** Ends every session of a member (password change or reset). */
 export function endMemberSessions(ctx: ServiceContext, memberId: number): void {
-  ctx.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
+  statements(ctx.db).dropAll.run(memberId);
 }
 
 /** The CSRF token for GET "csrf/": the cookie's when valid, else a new one; bound to the session. */
@@ -146,9 +149,7 @@ export function issueCsrfToken(ctx: ServiceContext, request: FastifyRequest): st
   const existing = request.cookies[CSRF_COOKIE];
   const token = isCsrfToken(existing) ? existing : (request.session?.csrf_token ?? randomToken());
   if (request.session && request.session.csrf_token !== token) {
-    ctx.db
-      .prepare('UPDATE sessions SET csrf_token = ? WHERE id_hash = ?')
-      .run(token, request.session.id_hash);
+    statements(ctx.db).setCsrf.run(token, request.session.id_hash);
     request.session.csrf_token = token;
   }
   setCookie(request, cookieText(CSRF_COOKIE, token, CSRF_SECONDS, ctx.clock.now(), false));

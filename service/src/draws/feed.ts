@@ -1,5 +1,6 @@
 import type { Db } from '../core/db';
 import { statement } from '../core/statements';
+import { storeFeedState } from './store';
 
 export type FeedState = 'available' | 'resting' | 'unavailable';
 export const FEED_STATES: FeedState[] = ['available', 'resting', 'unavailable'];
@@ -10,7 +11,7 @@ export function feedState(db: Db): FeedState {
 }
 
 export function setFeedState(db: Db, state: FeedState, now: number): void {
-  db.prepare('UPDATE feed_state SET state = ?, changed_at = ? WHERE id = 1').run(state, now);
+  storeFeedState(db, state, now);
 }
 
 export function feedStatusObject(state: FeedState): { available: boolean; resting: boolean } {

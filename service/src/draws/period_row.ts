@@ -1,4 +1,3 @@
-import type { Db } from '../core/db';
 import { isoBeijing } from '../core/beijing';
 import { CANCEL_BEFORE_DRAW_MS, ruleObject } from './rules';
 
@@ -21,11 +20,6 @@ export const PERIOD_COLUMNS =
 
 export const cancelDeadline = (period: Pick<PeriodRow, 'draws_at'>) =>
   period.draws_at - CANCEL_BEFORE_DRAW_MS;
-
-export function periodById(db: Db, id: number): PeriodRow | undefined {
-  return db.prepare(`SELECT ${PERIOD_COLUMNS} FROM periods WHERE id = ?`).get(id) as
-    PeriodRow | undefined;
-}
 
 export function drawNumbers(row: PeriodRow): number[] | null {
   return row.status === 'published' && row.n1 !== null && row.n2 !== null && row.n3 !== null

@@ -1,33 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
 import { pageOf, pageWindow } from '../core/pagination';
+import { PageField, type TypedApp } from '../core/schemas';
 import { memberOf } from '../core/session';
 import { profitState, profitStatusObject } from '../profit/status';
 import { feedState, feedStatusObject } from './feed';
-import { PERIOD_COLUMNS, periodObject, type PeriodRow } from './period_row';
+import { periodObject } from './period_row';
+import { currentPeriod, lastResult, publishedPage } from './store';
 
-export function drawsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function drawsRoutes(app: TypedApp, ctx: ServiceContext): void {
   const { db } = ctx;
-  const current = db.prepare(
-    `SELECT ${PERIOD_COLUMNS} FROM periods WHERE status IN ('scheduled', 'open', 'closed') ORDER BY draws_at LIMIT 1`,
-  );
-  const lastResult = db.prepare(
-    `SELECT ${PERIOD_COLUMNS} FROM periods WHERE status = 'published' ORDER BY published_at DESC, id DESC LIMIT 1`,
-  );
-  const history = db.prepare(
-    `SELECT ${PERIOD_COLUMNS} FROM periods WHERE status = 'published' ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
-  );
-  const historyCount = db.prepare(
-    "SELECT COUNT(*) AS count FROM periods WHERE status = 'published'",
-  );
 
   /** Open to visitors; "profit_status" only for a signed-in member. */
   app.get('/lobby/', async (request) => {
     const now = ctx.clock.now();
     const member = memberOf(ctx, request);
-    const period = current.get() as PeriodRow | undefined;
-    const last = lastResult.get() as PeriodRow | undefined;
+    const period = currentPeriod(db);
+    const last = lastResult(db);
     return {
       server_time: isoBeijing(now),
       feed_status: feedStatusObject(feedState(db)),
@@ -37,10 +27,10 @@ export function drawsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
-  app.get('/periods/', async (request) => {
-    const window = pageWindow((request.query as Record<string, unknown>).page);
-    const rows = history.all(window.limit, window.offset) as PeriodRow[];
-    const { count } = historyCount.get() as { count: number };
+  const periods = { schema: { querystring: Type.Object({ page: PageField }) } };
+  app.get('/periods/', periods, async (request) => {
+    const window = pageWindow(request.query.page);
+    const { rows, count } = publishedPage(db, window.limit, window.offset);
     return {
       ...pageOf(
         rows.map((r) => periodObject(r)),

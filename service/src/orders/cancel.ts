@@ -1,11 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { badRequest, conflict, notFound } from '../core/errors';
-import { idempotent, readKey } from '../core/idempotency';
+import { idempotent } from '../core/idempotency';
 import { credit } from '../core/ledger';
 import { formatCents } from '../core/money';
+import { Choice, KeyField, refusal, signedIn, type TypedApp, InOrder } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { cancellable, orderById, orderObject, type OrderRow } from './order_object';
+import { markCancelled } from './store';
+
+const ORDER_ID = '投注编号无效';
+const ChosenId = Type.Union(
+  [Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[0-9]{1,15}$' })],
+  refusal(ORDER_ID),
+);
+const CancelParams = Type.Object({
+  id: Type.String({ pattern: '^[0-9]{1,15}$', ...refusal(ORDER_ID) }),
+});
+const CancelBody = Type.Object({ key: KeyField });
+const CancelBatchBody = InOrder({
+  key: KeyField,
+  period: ChosenId,
+  play: Choice(['size', 'parity'], '玩法无效'),
+  order_ids: Type.Array(ChosenId, { minItems: 1, maxItems: 500, ...refusal('请选择要取消的投注') }),
+});
 
 const PAST_DEADLINE = '已过取消截止时间，请刷新记录';
 
@@ -13,9 +31,7 @@ const PAST_DEADLINE = '已过取消截止时间，请刷新记录';
 function cancelOrder(ctx: ServiceContext, order: OrderRow, now: number): void {
   if (order.status !== 'pending') throw conflict('该投注已结算或已取消');
   if (!cancellable(order, now)) throw conflict(PAST_DEADLINE);
-  ctx.db
-    .prepare("UPDATE orders SET status = 'cancelled', cancelled_at = ? WHERE id = ?")
-    .run(now, order.id);
+  markCancelled(ctx.db, order.id, now);
   credit(ctx.db, {
     memberId: order.member_id,
     type: '撤单退款',
@@ -34,18 +50,19 @@ function readId(value: unknown): number {
       : typeof value === 'string' && /^\d{1,15}$/.test(value)
         ? Number(value)
         : NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) throw badRequest('投注编号无效');
+  if (!Number.isSafeInteger(id) || id <= 0) throw badRequest(ORDER_ID);
   return id;
 }
 
-export function cancelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function cancelRoutes(app: TypedApp, ctx: ServiceContext): void {
   const { db } = ctx;
 
-  app.post('/orders/:id/cancel/', async (request) => {
+  const one = { schema: { params: CancelParams, body: CancelBody }, preValidation: signedIn };
+  app.post('/orders/:id/cancel/', one, async (request) => {
     const member = requireMember(request);
-    const id = readId((request.params as { id: string }).id);
-    const body = request.body as Record<string, unknown>;
-    const key = readKey(body);
+    const id = readId(request.params.id);
+    const body = request.body;
+    const key = body.key;
     return idempotent(
       db,
       member.id,
@@ -64,17 +81,14 @@ export function cancelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   /** All or nothing: every listed order must be the member's, pending, of this period and play. */
-  app.post('/orders/cancel-batch/', async (request) => {
+  const batch = { schema: { body: CancelBatchBody }, preValidation: signedIn };
+  app.post('/orders/cancel-batch/', batch, async (request) => {
     const member = requireMember(request);
-    const body = request.body as Record<string, unknown>;
-    const key = readKey(body);
+    const body = request.body;
+    const key = body.key;
     const periodId = readId(body.period);
     const play = body.play;
-    if (play !== 'size' && play !== 'parity') throw badRequest('玩法无效');
-    const ids = body.order_ids;
-    if (!Array.isArray(ids) || ids.length === 0 || ids.length > 500)
-      throw badRequest('请选择要取消的投注');
-    const orderIds = [...new Set(ids.map(readId))].sort((a, b) => a - b);
+    const orderIds = [...new Set(body.order_ids.map(readId))].sort((a, b) => a - b);
     return idempotent(
       db,
       member.id,

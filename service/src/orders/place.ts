@@ -1,13 +1,21 @@
-import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { badRequest, conflict, forbidden, notFound, unprocessable } from '../core/errors';
-import { idempotent, readKey } from '../core/idempotency';
+import { idempotent } from '../core/idempotency';
 import { debit } from '../core/ledger';
 import { formatCents, parseAmount } from '../core/money';
+import {
+  AmountField,
+  Choice,
+  KeyField,
+  refusal,
+  signedIn,
+  type TypedApp,
+  InOrder,
+} from '../core/schemas';
 import { requireMember } from '../core/session';
 import { feedRefusal, feedState } from '../draws/feed';
-import { periodById } from '../draws/period_row';
+import { periodById } from '../draws/store';
 import {
   BASE_MULTIPLIER,
   playOf,
@@ -18,6 +26,22 @@ import {
 } from '../draws/rules';
 import { BLOCK_MESSAGES, profitState } from '../profit/status';
 import { orderById, orderObject } from './order_object';
+import { insertOrder, memberStatus } from './store';
+
+const PERIOD = '期次无效，请刷新期次';
+const SELECTION = '请从大、小、单、双中选择一项';
+const AMOUNT = '金额格式无效，请输入最多两位小数';
+
+const BetBody = InOrder({
+  key: KeyField,
+  period: Type.Union([Type.Integer(), Type.String({ pattern: '^[0-9]+$' })], refusal(PERIOD)),
+  selections: Type.Array(Choice(SELECTIONS, SELECTION), {
+    minItems: 1,
+    maxItems: 1,
+    ...refusal(SELECTION),
+  }),
+  amount: AmountField(AMOUNT),
+});
 
 export interface BetRequest {
   periodId: number;
@@ -33,19 +57,19 @@ export function readBet(body: Record<string, unknown>): BetRequest {
       : typeof period === 'string' && /^\d+$/.test(period)
         ? Number(period)
         : NaN;
-  if (!Number.isSafeInteger(periodId)) throw badRequest('期次无效，请刷新期次');
+  if (!Number.isSafeInteger(periodId)) throw badRequest(PERIOD);
   const selections = body.selections;
   if (
     !Array.isArray(selections) ||
     selections.length !== 1 ||
     !SELECTIONS.includes(selections[0] as Selection)
   ) {
-    throw badRequest('请从大、小、单、双中选择一项');
+    throw badRequest(SELECTION);
   }
   return {
     periodId,
     selection: selections[0] as Selection,
-    amount: parseAmount(body.amount, '金额格式无效，请输入最多两位小数'),
+    amount: parseAmount(body.amount, AMOUNT),
   };
 }
 
@@ -56,10 +80,7 @@ export function readBet(body: Record<string, unknown>): BetRequest {
 export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest): number {
   const { db } = ctx;
   const now = ctx.clock.now();
-  const { status } = db.prepare('SELECT status FROM members WHERE id = ?').get(memberId) as {
-    status: string;
-  };
-  if (status !== 'normal') throw forbidden('账号已限制，暂停投注');
+  if (memberStatus(db, memberId) !== 'normal') throw forbidden('账号已限制，暂停投注');
   const period = periodById(db, bet.periodId);
   if (!period) throw notFound('期次不存在，请刷新期次');
   const refusal = feedRefusal(feedState(db));
@@ -83,28 +104,16 @@ export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest)
       `本次合计金额不能超过未开奖剩余额度 ${formatCents(state.pendingRemaining)}`,
     );
   }
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO orders (reference, member_id, period_id, play, selection, amount_cents, multiplier, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-      )
-      .run(
-        randomUUID(),
-        memberId,
-        period.id,
-        playOf(bet.selection),
-        bet.selection,
-        bet.amount,
-        BASE_MULTIPLIER,
-        now,
-      ).lastInsertRowid,
-  );
-  // The reference is made from the id, so the row goes in first under a throwaway one.
-  db.prepare('UPDATE orders SET reference = ? WHERE id = ?').run(
-    `BT${period.number}${String(id).padStart(8, '0')}`,
-    id,
-  );
+  const id = insertOrder(db, {
+    memberId,
+    periodId: period.id,
+    periodNumber: period.number,
+    play: playOf(bet.selection),
+    selection: bet.selection,
+    amount: bet.amount,
+    multiplier: BASE_MULTIPLIER,
+    now,
+  });
   debit(db, {
     memberId,
     type: '投注',
@@ -117,11 +126,12 @@ export function placeBet(ctx: ServiceContext, memberId: number, bet: BetRequest)
   return id;
 }
 
-export function placeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/orders/batch/', async (request) => {
+export function placeRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const place = { schema: { body: BetBody }, preValidation: signedIn };
+  app.post('/orders/batch/', place, async (request) => {
     const member = requireMember(request);
-    const body = request.body as Record<string, unknown>;
-    const key = readKey(body);
+    const body = request.body;
+    const key = body.key;
     const bet = readBet(body);
     return idempotent(
       ctx.db,

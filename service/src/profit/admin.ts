@@ -1,61 +1,63 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { AdminCommand } from '../core/admin_command';
 import { argAt, choiceAt, idAt } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
-import { badRequest, conflict, notFound } from '../core/errors';
-import { APPLY_AFTER_MS, levelRequestObject, type LevelRequestRow } from './requests';
+import { conflict, notFound } from '../core/errors';
+import { Choice, refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
+import { APPLY_AFTER_MS, levelRequestObject } from './requests';
+import {
+  decideLevelRequest,
+  joinedBefore,
+  levelRequestById,
+  pendingRequests,
+  setProfitLevel,
+} from './store';
 
-export function profitAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+const MemberParams = Type.Object({ username: Type.String() });
+const DecideParams = Type.Object({
+  id: Type.String({ pattern: '^[1-9][0-9]{0,14}$', ...refusal('申请不存在', 404) }),
+});
+const DecideBody = InOrder({
+  decision: Choice(['approve', 'reject'], '决定应为 approve 或 reject'),
+  // Anything but a text is no note.
+  note: Unchecked,
+});
+
+export function profitAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
   const { db } = ctx;
 
   app.get('/level-requests/', async () => ({
-    results: (
-      db
-        .prepare("SELECT * FROM level_requests WHERE status = 'pending' ORDER BY id")
-        .all() as LevelRequestRow[]
-    ).map(levelRequestObject),
+    results: pendingRequests(db).map(levelRequestObject),
   }));
 
   // Moves the member's joining time back so that the waiting time before an application is over.
-  app.post('/members/:username/level-eligible/', async (request) => {
-    const { username } = request.params as { username: string };
+  const eligible = { schema: { params: MemberParams } };
+  app.post('/members/:username/level-eligible/', eligible, async (request) => {
     const joined = ctx.clock.now() - APPLY_AFTER_MS;
-    const info = db
-      .prepare('UPDATE members SET created_at = MIN(created_at, ?) WHERE username = ?')
-      .run(joined, username);
-    if (info.changes === 0) throw notFound('用户不存在');
+    if (!joinedBefore(db, request.params.username, joined)) throw notFound('用户不存在');
     return { ok: true };
   });
 
-  app.post('/level-requests/:id/decide/', async (request) => {
-    const id = Number((request.params as { id: string }).id);
-    const body = request.body as { decision?: unknown; note?: unknown };
-    if (body.decision !== 'approve' && body.decision !== 'reject')
-      throw badRequest('决定应为 approve 或 reject');
+  const decide = { schema: { params: DecideParams, body: DecideBody } };
+  app.post('/level-requests/:id/decide/', decide, async (request) => {
+    const id = Number(request.params.id);
+    const body = request.body;
     const note = typeof body.note === 'string' ? body.note : '';
     return db.transaction(() => {
-      const row = db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as
-        LevelRequestRow | undefined;
+      const row = levelRequestById(db, id);
       if (!row) throw notFound('申请不存在');
       if (row.status !== 'pending') throw conflict('该申请已处理');
       const status = body.decision === 'approve' ? 'approved' : 'rejected';
-      db.prepare(
-        'UPDATE level_requests SET status = ?, review_note = ?, reviewed_at = ? WHERE id = ?',
-      ).run(
+      decideLevelRequest(
+        db,
+        id,
         status,
         note || (status === 'approved' ? '审核通过，新等级已生效' : '暂不符合调整条件'),
         ctx.clock.now(),
-        id,
       );
       // Only the level changes: today's net result and pending stakes stay as they are.
-      if (status === 'approved')
-        db.prepare('UPDATE members SET profit_level = ? WHERE id = ?').run(
-          row.target_level,
-          row.member_id,
-        );
-      return levelRequestObject(
-        db.prepare('SELECT * FROM level_requests WHERE id = ?').get(id) as LevelRequestRow,
-      );
+      if (status === 'approved') setProfitLevel(db, row.member_id, row.target_level);
+      return levelRequestObject(levelRequestById(db, id)!);
     })();
   });
 }

@@ -1,5 +1,8 @@
 import type { Db } from '../core/db';
 import { isoBeijing } from '../core/beijing';
+import { joinedAndStatus, pendingRequest } from './store';
+
+export { pendingRequest } from './store';
 
 export const APPLY_AFTER_MS = 72 * 3600 * 1000;
 
@@ -28,24 +31,13 @@ export function levelRequestObject(row: LevelRequestRow): Record<string, unknown
   };
 }
 
-export function pendingRequest(db: Db, memberId: number): LevelRequestRow | undefined {
-  return db
-    .prepare("SELECT * FROM level_requests WHERE member_id = ? AND status = 'pending'")
-    .get(memberId) as LevelRequestRow | undefined;
-}
-
 /** Members may ask for another level 72 hours after joining, one request at a time, while in good standing. */
 export function applyState(
   db: Db,
   memberId: number,
   now: number,
 ): { canApply: boolean; eligibleAt: number; pending: LevelRequestRow | undefined } {
-  const member = db
-    .prepare('SELECT created_at, status FROM members WHERE id = ?')
-    .get(memberId) as {
-    created_at: number;
-    status: string;
-  };
+  const member = joinedAndStatus(db, memberId);
   const eligibleAt = member.created_at + APPLY_AFTER_MS;
   const pending = pendingRequest(db, memberId);
   return {

@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
 import type { Db } from '../core/db';
 import { beijingDayStart, isoBeijing, nextBeijingMidnight } from '../core/beijing';
 import { formatCents, maxBig } from '../core/money';
 import { levelOf, type Level } from './levels';
+import { levelSums } from './store';
 
 export type BlockReason = '' | 'profit' | 'loss' | 'pending';
 
@@ -28,31 +28,8 @@ export const BLOCK_MESSAGES: Record<Exclude<BlockReason, ''>, string> = {
  * result (Beijing day) and the stakes still waiting for a draw. Bets are
  * decided from this same state, so what the member is shown is what applies.
  */
-const statements = new WeakMap<Db, Database.Statement>();
-
-function sumsStatement(db: Db): Database.Statement {
-  let statement = statements.get(db);
-  if (!statement) {
-    statement = db
-      .prepare(
-        `SELECT m.profit_level AS level,
-           (SELECT COALESCE(SUM(returned_cents - amount_cents), 0) FROM orders
-              WHERE member_id = m.id AND status = 'settled' AND settled_at >= ? AND settled_at < ?) AS profit,
-           (SELECT COALESCE(SUM(amount_cents), 0) FROM orders WHERE member_id = m.id AND status = 'pending') AS pending
-         FROM members m WHERE m.id = ?`,
-      )
-      .safeIntegers(true);
-    statements.set(db, statement);
-  }
-  return statement;
-}
-
 export function profitState(db: Db, memberId: number, now: number): ProfitState {
-  const sums = sumsStatement(db).get(beijingDayStart(now), nextBeijingMidnight(now), memberId) as {
-    level: bigint;
-    profit: bigint;
-    pending: bigint;
-  };
+  const sums = levelSums(db, memberId, beijingDayStart(now), nextBeijingMidnight(now));
   const level = levelOf(Number(sums.level));
   const pendingRemaining = maxBig(0n, level.pendingLimit - sums.pending);
   let blockReason: BlockReason = '';

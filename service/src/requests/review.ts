@@ -1,17 +1,13 @@
 import type { ServiceContext } from '../core/context';
 import { conflict, notFound } from '../core/errors';
 import { consumeFrozen, credit, release } from '../core/ledger';
-import { requestById, type RequestRow } from './store';
+import { decideRow, lockRow, requestById, type RequestRow } from './store';
 
 export type Decision = 'approved' | 'rejected';
 
 /** A staff member takes the request at `at`: the member sees "审核处理中". */
 export function lockRequest(ctx: ServiceContext, id: number, at: number): void {
-  ctx.db
-    .prepare(
-      `UPDATE money_requests SET stage = 'reviewing', locked_at = ? WHERE id = ? AND status = 'pending' AND locked_at IS NULL`,
-    )
-    .run(at, id);
+  lockRow(ctx, id, at);
 }
 
 /**
@@ -44,12 +40,7 @@ export function decideRequest(
     } else if (row.kind === 'debit') {
       release(ctx.db, { ...change, type: '提现退回', note: row.reference });
     }
-    ctx.db
-      .prepare(
-        `UPDATE money_requests SET status = ?, stage = ?, locked_at = COALESCE(locked_at, ?), reviewed_at = ?,
-           review_note = ? WHERE id = ?`,
-      )
-      .run(decision, decision, now, now, note || null, id);
+    decideRow(ctx, id, decision, note, now);
     return requestById(ctx, id) as RequestRow;
   })();
 }

@@ -1,9 +1,9 @@
 import type { ServiceContext } from '../core/context';
 import { asksToBeTurnedBack } from '../core/simulated_review';
-import { statement } from '../core/statements';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../core/each_safely';
 import { decideRequest, lockRequest } from './review';
+import { dueToDecide, dueToLock } from './store';
 
 export const REJECT_NOTE = '模拟审核：申请说明要求退回，请核对后重新提交。';
 export const APPROVE_NOTE = '';
@@ -17,16 +17,10 @@ export function requestStaff(ctx: ServiceContext): Ticker {
     name: 'requests-staff',
     run(now) {
       const delay = ctx.settings.staffDelaySeconds * 1000;
-      const toLock = statement(
-        ctx.db,
-        `SELECT id, created_at FROM money_requests WHERE status = 'pending' AND locked_at IS NULL AND created_at <= ?`,
-      ).all(now - delay) as { id: number; created_at: number }[];
+      const toLock = dueToLock(ctx, now - delay);
       // Taken when the delay ran out, even if this tick comes late.
       eachSafely(toLock, (row) => lockRequest(ctx, row.id, row.created_at + delay));
-      const toDecide = statement(
-        ctx.db,
-        `SELECT id, reason FROM money_requests WHERE status = 'pending' AND locked_at <= ?`,
-      ).all(now - delay) as { id: number; reason: string }[];
+      const toDecide = dueToDecide(ctx, now - delay);
       eachSafely(toDecide, ({ id, reason }) => {
         const reject = asksToBeTurnedBack(reason);
         decideRequest(

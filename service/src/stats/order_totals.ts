@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../core/context';
 import { formatCents } from '../core/money';
 import { rangeSql, type InstantRange } from './date_range';
+import { totalsByStatus } from './store';
 
 export interface OrderTotals {
   amount: bigint;
@@ -22,18 +23,7 @@ export function orderTotals(
   range: InstantRange | undefined,
 ): OrderTotals {
   const cond = rangeSql('created_at', range);
-  const rows = ctx.db
-    .prepare(
-      `SELECT status, COUNT(*) AS n, COALESCE(SUM(amount_cents), 0) AS amount, COALESCE(SUM(returned_cents), 0) AS returned
-       FROM orders WHERE member_id = ?${cond.sql} GROUP BY status`,
-    )
-    .safeIntegers(true)
-    .all(memberId, ...cond.values) as {
-    status: string;
-    n: bigint;
-    amount: bigint;
-    returned: bigint;
-  }[];
+  const rows = totalsByStatus(ctx.db, memberId, cond);
   const of = (status: string) =>
     rows.find((r) => r.status === status) ?? { n: 0n, amount: 0n, returned: 0n };
   const pending = of('pending');

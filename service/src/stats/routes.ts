@@ -1,45 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { moneyOf } from '../core/ledger';
 import { formatCents } from '../core/money';
+import { DateRangeFields, signedIn, type TypedApp } from '../core/schemas';
 import { requireMember } from '../core/session';
-import type { Query } from '../wallet/fields';
 import { dateRange, rangeSql } from './date_range';
 import { orderTotals, totalsJson } from './order_totals';
+import { orderBreakdown, reviewedTotals, undatedApproved } from './store';
 
-export function statsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/stats/', async (request) => {
+const StatsQuery = Type.Object(DateRangeFields);
+
+export function statsRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const stats = { schema: { querystring: StatsQuery }, preValidation: signedIn };
+  app.get('/stats/', stats, async (request) => {
     const member = requireMember(request);
-    const range = dateRange(request.query as Query);
+    const range = dateRange(request.query);
     const orders = rangeSql('created_at', range);
     // Credits and debits count on the day their review completed.
     const reviewed = rangeSql('reviewed_at', range);
-    const requests = ctx.db
-      .prepare(
-        `SELECT kind, COALESCE(SUM(amount_cents), 0) AS total FROM money_requests
-         WHERE member_id = ? AND status = 'approved' AND reviewed_at IS NOT NULL${reviewed.sql} GROUP BY kind`,
-      )
-      .safeIntegers(true)
-      .all(member.id, ...reviewed.values) as { kind: string; total: bigint }[];
+    const requests = reviewedTotals(ctx.db, member.id, reviewed);
     const requestTotal = (kind: string) => requests.find((r) => r.kind === kind)?.total ?? 0n;
-    const undated = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM money_requests WHERE member_id = ? AND status = 'approved' AND reviewed_at IS NULL`,
-      )
-      .get(member.id) as { n: number };
+    const undated = undatedApproved(ctx.db, member.id);
     const money = moneyOf(ctx.db, member.id);
-    const breakdown = ctx.db
-      .prepare(
-        `SELECT play, status, COUNT(*) AS count, SUM(amount_cents) AS amount FROM orders
-         WHERE member_id = ?${orders.sql} GROUP BY play, status ORDER BY play DESC, status`,
-      )
-      .safeIntegers(true)
-      .all(member.id, ...orders.values) as {
-      play: string;
-      status: string;
-      count: bigint;
-      amount: bigint;
-    }[];
+    const breakdown = orderBreakdown(ctx.db, member.id, orders);
     return {
       summary: {
         ...totalsJson(orderTotals(ctx, member.id, range)),
@@ -54,7 +37,7 @@ export function statsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         count: Number(b.count),
         amount: formatCents(b.amount),
       })),
-      undated_completed_requests: undated.n,
+      undated_completed_requests: undated,
     };
   });
 }

@@ -1,40 +1,45 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { argAt, choiceAt, idAt, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
-import { badRequest, notFound } from '../core/errors';
-import { idParam, text } from '../wallet/fields';
-import { addMessage, messageJson, ticketById, ticketJson } from './store';
+import { notFound } from '../core/errors';
+import { IdParams, OptionalText, RequiredText, refusal, type TypedApp } from '../core/schemas';
+import { text } from '../wallet/fields';
+import { addMessage, markStaffReplied, messageJson, ticketById, ticketJson } from './store';
 import { finishTicket } from './staff';
 
-export function supportAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/tickets/:id/reply/', async (request) => {
-    const ticket = ticketById(ctx, idParam((request.params as { id: string }).id));
+const REPLY = '请填写回复内容';
+const ReplyBody = Type.Object({ body: RequiredText(REPLY) });
+const CloseBody = Type.Object({
+  // Absent or null: closed.
+  status: Type.Optional(
+    Type.Union(
+      [Type.Literal('closed'), Type.Literal('resolved'), Type.Null()],
+      refusal('状态只能是 resolved 或 closed'),
+    ),
+  ),
+  note: OptionalText('说明过长'),
+});
+
+export function supportAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const reply = { schema: { params: IdParams, body: ReplyBody } };
+  app.post('/tickets/:id/reply/', reply, async (request) => {
+    const ticket = ticketById(ctx, Number(request.params.id));
     if (!ticket) throw notFound('会话不存在');
-    const body = text(request.body as Record<string, unknown>, 'body', {
-      max: 5000,
-      required: true,
-      message: '请填写回复内容',
-    });
+    const body = text(request.body, 'body', { max: 5000, required: true, message: REPLY });
     const row = ctx.db.transaction(() => {
       const message = addMessage(ctx, ticket.id, true, body);
-      ctx.db
-        .prepare(
-          `UPDATE tickets SET status = CASE WHEN status = 'new' THEN 'processing' ELSE status END, staff_due_at = NULL
-           WHERE id = ?`,
-        )
-        .run(ticket.id);
+      markStaffReplied(ctx, ticket.id);
       return message;
     })();
     return messageJson(row);
   });
 
-  app.post('/tickets/:id/close/', async (request) => {
-    const ticket = ticketById(ctx, idParam((request.params as { id: string }).id));
+  const close = { schema: { params: IdParams, body: CloseBody } };
+  app.post('/tickets/:id/close/', close, async (request) => {
+    const ticket = ticketById(ctx, Number(request.params.id));
     if (!ticket) throw notFound('会话不存在');
-    const body = request.body as Record<string, unknown>;
+    const body = request.body;
     const status = body.status ?? 'closed';
-    if (status !== 'closed' && status !== 'resolved')
-      throw badRequest('状态只能是 resolved 或 closed');
     finishTicket(
       ctx,
       ticket.id,

@@ -1,19 +1,23 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../core/context';
 import { conflict, unprocessable } from '../core/errors';
+import { IdParams, signedIn, type TypedApp } from '../core/schemas';
 import { requireMember } from '../core/session';
-import { idParam } from '../wallet/fields';
 import { screenshotType } from './screenshot_type';
 import { attachmentsOf, isFinished, ownTicket } from './store';
 import { readUpload } from './upload_form';
 
 export const MAX_ATTACHMENTS = 3;
 
-export function attachmentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/tickets/:id/attachment/', { config: { upload: true } }, async (request) => {
+export function attachmentRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const upload = {
+    config: { upload: true },
+    schema: { params: IdParams },
+    preValidation: signedIn,
+  };
+  app.post('/tickets/:id/attachment/', upload, async (request) => {
     const member = requireMember(request);
-    const ticket = ownTicket(ctx, member.id, idParam((request.params as { id: string }).id));
+    const ticket = ownTicket(ctx, member.id, Number(request.params.id));
     if (isFinished(ticket.status)) throw conflict('本次会话已结束，不能再上传截图');
     const bytes = await readUpload(request);
     if (bytes.length === 0) throw unprocessable('图片内容为空');

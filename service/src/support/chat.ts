@@ -1,38 +1,50 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { badRequest, conflict } from '../core/errors';
-import { idempotent, readKey } from '../core/idempotency';
+import { idempotent } from '../core/idempotency';
 import type { FailureLimiter } from '../core/rate_limit';
+import {
+  IdParams,
+  KeyField,
+  QueryText,
+  RequiredText,
+  signedIn,
+  type TypedApp,
+  InOrder,
+} from '../core/schemas';
 import { requireMember } from '../core/session';
-import { idParam, text, type Query } from '../wallet/fields';
+import { text } from '../wallet/fields';
 import {
   addMessage,
   attachmentsOf,
   isFinished,
   messageJson,
+  messagesAfter,
   ownTicket,
+  staffDueAt,
   ticketJson,
-  type MessageRow,
 } from './store';
 import { chatTitle, countNewTicket, createOnce, openTicket } from './tickets';
 
 export const POLL_BATCH = 20;
+const CURSOR = '消息位置无效';
+const MESSAGE = '请输入不超过5000字的消息';
 
-function readCursor(raw: unknown): number {
+const NewChatBody = Type.Object({ key: Type.Optional(KeyField) });
+const PollQuery = Type.Object({ after: QueryText(CURSOR) });
+const MessageBody = InOrder({ key: KeyField, body: RequiredText(MESSAGE) });
+const asMember = { preValidation: signedIn };
+
+function readCursor(raw: string | undefined): number {
   if (raw === undefined || raw === '') return 0;
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw badRequest('消息位置无效');
+  if (!/^\d{1,15}$/.test(raw)) throw badRequest(CURSOR);
   return Number(raw);
 }
 
-export function chatRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-  limiter: FailureLimiter,
-): void {
-  app.post('/chat/', async (request) => {
+export function chatRoutes(app: TypedApp, ctx: ServiceContext, limiter: FailureLimiter): void {
+  app.post('/chat/', { schema: { body: NewChatBody }, ...asMember }, async (request) => {
     const member = requireMember(request);
-    const body = request.body as Record<string, unknown>;
-    return createOnce(ctx, member.id, 'chat/', body, {}, () => {
+    return createOnce(ctx, member.id, 'chat/', request.body.key, {}, () => {
       countNewTicket(limiter, member.id);
       return ticketJson(
         openTicket(ctx, member.id, {
@@ -46,15 +58,12 @@ export function chatRoutes(
   });
 
   /** Messages after the cursor, a batch at a time; "has_more" tells the client to ask again at once. */
-  app.get('/chat/:id/', async (request) => {
+  const poll = { schema: { params: IdParams, querystring: PollQuery }, ...asMember };
+  app.get('/chat/:id/', poll, async (request) => {
     const member = requireMember(request);
-    const ticket = ownTicket(ctx, member.id, idParam((request.params as { id: string }).id));
-    const after = readCursor((request.query as Query).after);
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, staff, body, created_at FROM ticket_messages WHERE ticket_id = ? AND id > ? ORDER BY id LIMIT ?',
-      )
-      .all(ticket.id, after, POLL_BATCH + 1) as MessageRow[];
+    const ticket = ownTicket(ctx, member.id, Number(request.params.id));
+    const after = readCursor(request.query.after);
+    const rows = messagesAfter(ctx, ticket.id, after, POLL_BATCH + 1);
     const batch = rows.slice(0, POLL_BATCH);
     return {
       ...ticketJson(ticket),
@@ -66,16 +75,17 @@ export function chatRoutes(
     };
   });
 
-  app.post('/chat/:id/', async (request) => {
+  const send = { schema: { params: IdParams, body: MessageBody }, ...asMember };
+  app.post('/chat/:id/', send, async (request) => {
     const member = requireMember(request);
-    const ticketId = idParam((request.params as { id: string }).id);
-    const body = request.body as Record<string, unknown>;
-    const key = readKey(body);
+    const ticketId = Number(request.params.id);
+    const body = request.body;
+    const key = body.key;
     const message = text(body, 'body', {
       max: 5000,
       multiline: true,
       required: true,
-      message: '请输入不超过5000字的消息',
+      message: MESSAGE,
     });
     const answer = idempotent(
       ctx.db,
@@ -87,9 +97,7 @@ export function chatRoutes(
         const ticket = ownTicket(ctx, member.id, ticketId);
         if (isFinished(ticket.status)) throw conflict('本次会话已结束，请重新咨询');
         const row = addMessage(ctx, ticket.id, false, message);
-        ctx.db
-          .prepare('UPDATE tickets SET staff_due_at = ?, resolve_due_at = NULL WHERE id = ?')
-          .run(ctx.clock.now() + ctx.settings.staffDelaySeconds * 1000, ticket.id);
+        staffDueAt(ctx, ticket.id, ctx.clock.now() + ctx.settings.staffDelaySeconds * 1000);
         return messageJson(row);
       },
       ctx.clock.now(),

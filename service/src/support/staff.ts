@@ -1,8 +1,14 @@
 import type { ServiceContext } from '../core/context';
-import { statement } from '../core/statements';
 import type { Ticker } from '../core/tickers';
 import { eachSafely } from '../core/each_safely';
-import { addMessage } from './store';
+import {
+  addMessage,
+  awaitResolution,
+  lastMemberText,
+  markFinished,
+  quietTickets,
+  ticketsDueForStaff,
+} from './store';
 
 /** A quiet ticket is resolved this many staff delays after the last staff reply. */
 export const RESOLVE_AFTER_DELAYS = 10;
@@ -22,28 +28,16 @@ export function supportStaff(ctx: ServiceContext): Ticker {
   return {
     name: 'support-staff',
     run(now) {
-      const due = statement(
-        ctx.db,
-        `SELECT id, kind, title FROM tickets WHERE status IN ('new', 'processing') AND staff_due_at <= ?`,
-      ).all(now) as { id: number; kind: string; title: string }[];
+      const due = ticketsDueForStaff(ctx, now);
       const delay = ctx.settings.staffDelaySeconds * 1000;
       eachSafely(due, (ticket) => {
         ctx.db.transaction(() => {
-          const last = statement(
-            ctx.db,
-            'SELECT body FROM ticket_messages WHERE ticket_id = ? AND staff = 0 ORDER BY id DESC LIMIT 1',
-          ).get(ticket.id) as { body: string } | undefined;
-          addMessage(ctx, ticket.id, true, staffReply(ticket.kind, ticket.title, last?.body ?? ''));
-          statement(
-            ctx.db,
-            `UPDATE tickets SET status = 'processing', staff_due_at = NULL, resolve_due_at = ? WHERE id = ?`,
-          ).run(now + RESOLVE_AFTER_DELAYS * Math.max(delay, 1000), ticket.id);
+          const last = lastMemberText(ctx, ticket.id);
+          addMessage(ctx, ticket.id, true, staffReply(ticket.kind, ticket.title, last));
+          awaitResolution(ctx, ticket.id, now + RESOLVE_AFTER_DELAYS * Math.max(delay, 1000));
         })();
       });
-      const quiet = statement(
-        ctx.db,
-        `SELECT id FROM tickets WHERE status = 'processing' AND staff_due_at IS NULL AND resolve_due_at <= ?`,
-      ).all(now) as { id: number }[];
+      const quiet = quietTickets(ctx, now);
       eachSafely(quiet, ({ id }) => finishTicket(ctx, id, 'resolved', RESOLVED_TEXT));
       // Cheap indexed queries, so it may look on every request.
       return now;
@@ -59,9 +53,6 @@ export function finishTicket(
 ): void {
   ctx.db.transaction(() => {
     if (note) addMessage(ctx, id, true, note);
-    statement(
-      ctx.db,
-      'UPDATE tickets SET status = ?, staff_due_at = NULL, resolve_due_at = NULL, updated_at = ? WHERE id = ?',
-    ).run(status, ctx.clock.now(), id);
+    markFinished(ctx, id, status);
   })();
 }

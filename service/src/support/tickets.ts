@@ -1,13 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { isoBeijing } from '../core/beijing';
 import type { ServiceContext } from '../core/context';
-import { badRequest, tooManyRequests } from '../core/errors';
-import { idempotent, readKey } from '../core/idempotency';
+import { tooManyRequests } from '../core/errors';
+import { idempotent } from '../core/idempotency';
 import { pageWindow } from '../core/pagination';
 import { FailureLimiter } from '../core/rate_limit';
+import {
+  ChoiceOrEmpty,
+  KeyField,
+  PageField,
+  refusal,
+  RequiredText,
+  signedIn,
+  type TypedApp,
+  InOrder,
+} from '../core/schemas';
 import { requireMember } from '../core/session';
-import { oneOf, text, type Query } from '../wallet/fields';
-import { ticketById, ticketJson, type TicketRow } from './store';
+import { text } from '../wallet/fields';
+import { insertTicket, ticketById, ticketJson, ticketPage, type TicketRow } from './store';
 
 export const FEEDBACK_CATEGORIES = ['display', 'account', 'record', 'suggestion', 'other'] as const;
 export const CHAT_TITLE = '在线客服会话';
@@ -16,6 +26,21 @@ export const CHAT_TITLE = '在线客服会话';
 export const chatTitle = (now: number) =>
   `${CHAT_TITLE} ${isoBeijing(now).slice(5, 16).replace('T', ' ')}`;
 const MAX_NEW_TICKETS = 10;
+const TITLE = '请填写不超过100字的标题';
+const DETAILS = '请填写不超过5000字的详细说明';
+
+const TicketsQuery = Type.Object({
+  page: PageField,
+  kind: ChoiceOrEmpty(['chat', 'feedback'], '会话类型无效'),
+});
+const FeedbackBody = InOrder({
+  kind: Type.Literal('feedback', refusal('仅支持提交反馈')),
+  category: ChoiceOrEmpty(FEEDBACK_CATEGORIES, '问题类型无效'),
+  title: RequiredText(TITLE),
+  body: RequiredText(DETAILS),
+  // Checked last: only a client that retries sends one.
+  key: Type.Optional(KeyField),
+});
 const NEW_TICKET_WINDOW_MS = 10 * 60 * 1000;
 
 /** Opens a ticket and asks the simulated staff to answer after the delay. */
@@ -24,23 +49,8 @@ export function openTicket(
   memberId: number,
   fields: { kind: 'chat' | 'feedback'; category: string | null; title: string; body: string },
 ): TicketRow {
-  const now = ctx.clock.now();
-  const info = ctx.db
-    .prepare(
-      `INSERT INTO tickets (member_id, kind, category, title, body, created_at, updated_at, staff_due_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      memberId,
-      fields.kind,
-      fields.category,
-      fields.title,
-      fields.body,
-      now,
-      now,
-      now + ctx.settings.staffDelaySeconds * 1000,
-    );
-  return ticketById(ctx, Number(info.lastInsertRowid)) as TicketRow;
+  const id = insertTicket(ctx, memberId, fields, ctx.settings.staffDelaySeconds * 1000);
+  return ticketById(ctx, id) as TicketRow;
 }
 
 /** Runs `create` once per key when the client sends one (these writes are retried by hand, not by the app). */
@@ -48,57 +58,42 @@ export function createOnce(
   ctx: ServiceContext,
   memberId: number,
   path: string,
-  body: Record<string, unknown>,
+  key: string | undefined,
   fingerprint: Record<string, unknown>,
   create: () => Record<string, unknown>,
 ): Record<string, unknown> {
-  if (body.key === undefined) return ctx.db.transaction(create)();
-  return idempotent(ctx.db, memberId, path, readKey(body), fingerprint, create, ctx.clock.now())
-    .body;
+  if (key === undefined) return ctx.db.transaction(create)();
+  return idempotent(ctx.db, memberId, path, key, fingerprint, create, ctx.clock.now()).body;
 }
 
-export function ticketRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-  limiter: FailureLimiter,
-): void {
-  app.get('/tickets/', async (request) => {
+export function ticketRoutes(app: TypedApp, ctx: ServiceContext, limiter: FailureLimiter): void {
+  const list = { schema: { querystring: TicketsQuery }, preValidation: signedIn };
+  app.get('/tickets/', list, async (request) => {
     const member = requireMember(request);
-    const query = request.query as Query;
-    const window = pageWindow(query.page);
-    const kind = oneOf(query.kind, ['chat', 'feedback'], '会话类型无效');
-    const where = kind ? 'member_id = ? AND kind = ?' : 'member_id = ?';
-    const values: unknown[] = kind ? [member.id, kind] : [member.id];
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, member_id, kind, category, title, body, status, created_at, updated_at FROM tickets
-         WHERE ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...values, window.limit, window.offset) as TicketRow[];
-    const total = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE ${where}`)
-      .get(...values) as { n: number };
-    return { results: rows.map(ticketJson), count: total.n };
+    const window = pageWindow(request.query.page);
+    const kind = request.query.kind ?? '';
+    const { rows, count } = ticketPage(ctx, member.id, kind, window.limit, window.offset);
+    return { results: rows.map(ticketJson), count };
   });
 
-  app.post('/tickets/', async (request) => {
+  const feedback = { schema: { body: FeedbackBody }, preValidation: signedIn };
+  app.post('/tickets/', feedback, async (request) => {
     const member = requireMember(request);
-    const body = request.body as Record<string, unknown>;
-    if (body.kind !== 'feedback') throw badRequest('仅支持提交反馈');
-    const category = oneOf(body.category, FEEDBACK_CATEGORIES, '问题类型无效') || 'other';
+    const body = request.body;
+    const category = body.category || 'other';
     const title = text(body, 'title', {
       max: 100,
       required: true,
-      message: '请填写不超过100字的标题',
+      message: TITLE,
     });
     const details = text(body, 'body', {
       max: 5000,
       multiline: true,
       required: true,
-      message: '请填写不超过5000字的详细说明',
+      message: DETAILS,
     });
     const fingerprint = { kind: 'feedback', category, title, body: details };
-    return createOnce(ctx, member.id, 'tickets/', body, fingerprint, () => {
+    return createOnce(ctx, member.id, 'tickets/', body.key, fingerprint, () => {
       countNewTicket(limiter, member.id);
       return ticketJson(
         openTicket(ctx, member.id, { kind: 'feedback', category, title, body: details }),

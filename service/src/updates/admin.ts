@@ -1,24 +1,39 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { argAt, idAt, UsageError, type AdminCommand } from '../core/admin_command';
 import type { ServiceContext } from '../core/context';
-import { badRequest } from '../core/errors';
+import { refusal, Unchecked, type TypedApp, InOrder } from '../core/schemas';
 import { markInstalled, tamperRelease } from './demo_device';
 import { MAX_PACKAGE_BYTES, publishRelease, releaseJson } from './releases';
 
-export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+const VERSION_CODE = 'version_code 必须是正整数';
+// The numbers and names are checked by `publishRelease`, after the package itself.
+const ReleaseBody = InOrder({
+  data_base64: Type.String({ pattern: '^[A-Za-z0-9+/]*={0,2}$', ...refusal('data_base64 无效') }),
+  version_code: Unchecked,
+  version_name: Unchecked,
+  min_sdk: Unchecked,
+  notes: Unchecked,
+});
+const InstalledBody = Type.Object({ version_code: Type.Integer(refusal(VERSION_CODE)) });
+const TamperBody = InOrder({
+  what: Type.Union(
+    [Type.Literal('sha256'), Type.Literal('size')],
+    refusal('what 必须是 sha256 或 size'),
+  ),
+  version_code: Type.Integer(refusal(VERSION_CODE)),
+});
+
+export function updatesAdminRoutes(app: TypedApp, ctx: ServiceContext): void {
   // The package travels as base64 inside the JSON body, hence the larger limit here only.
   app.post(
     '/updates/releases/',
-    { bodyLimit: Math.ceil((MAX_PACKAGE_BYTES * 4) / 3) + 64 * 1024 },
+    {
+      bodyLimit: Math.ceil((MAX_PACKAGE_BYTES * 4) / 3) + 64 * 1024,
+      schema: { body: ReleaseBody },
+    },
     async (request) => {
-      const body = request.body as Record<string, unknown>;
-      if (
-        typeof body.data_base64 !== 'string' ||
-        !/^[A-Za-z0-9+/]*={0,2}$/.test(body.data_base64)
-      ) {
-        throw badRequest('data_base64 无效');
-      }
+      const body = request.body;
       const row = publishRelease(ctx, {
         versionCode: Number(body.version_code),
         versionName: String(body.version_name ?? ''),
@@ -30,14 +45,13 @@ export function updatesAdminRoutes(app: FastifyInstance, ctx: ServiceContext): v
     },
   );
 
-  app.post('/updates/installed/', async (request) =>
-    markInstalled(ctx, (request.body as Record<string, unknown>).version_code),
+  app.post('/updates/installed/', { schema: { body: InstalledBody } }, async (request) =>
+    markInstalled(ctx, request.body.version_code),
   );
 
-  app.post('/updates/tamper/', async (request) => {
-    const body = request.body as Record<string, unknown>;
-    return tamperRelease(ctx, body.version_code, body.what);
-  });
+  app.post('/updates/tamper/', { schema: { body: TamperBody } }, async (request) =>
+    tamperRelease(ctx, request.body.version_code, request.body.what),
+  );
 }
 
 export const updatesCommands: AdminCommand[] = [

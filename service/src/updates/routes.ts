@@ -1,13 +1,22 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
-import { idParam, type Query } from '../wallet/fields';
+import { IdParams, QueryValue, type TypedApp } from '../core/schemas';
 import { demoDeviceJson } from './demo_device';
 import { pacedBody } from './paced_body';
 import { latestFor, releaseJson } from './releases';
+import { releaseFile } from './store';
 
-function intQuery(raw: string | undefined, name: string): number {
-  if (raw === undefined || !/^\d{1,9}$/.test(raw)) throw badRequest(`${name} 必须是整数`);
+// Codes are read only for Android, so each is taken as it came.
+const LatestQuery = Type.Object({
+  platform: QueryValue,
+  version_code: QueryValue,
+  sdk: QueryValue,
+});
+
+function intQuery(raw: string | string[] | undefined, name: string): number {
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw)) throw badRequest(`${name} 必须是整数`);
   return Number(raw);
 }
 
@@ -20,9 +29,10 @@ function ownOrigin(ctx: ServiceContext, request: FastifyRequest): string {
 }
 
 /** No sign-in: the app asks before any session exists. */
-export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/updates/latest/', async (request, reply) => {
-    const query = request.query as Query;
+export function updateRoutes(app: TypedApp, ctx: ServiceContext): void {
+  const latest = { schema: { querystring: LatestQuery } };
+  app.get('/api/updates/latest/', latest, async (request, reply) => {
+    const query = request.query;
     reply.header('cache-control', 'no-store');
     if (query.platform !== 'android') return { update: null };
     const release = latestFor(
@@ -33,11 +43,8 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { update: release ? releaseJson(release, ownOrigin(ctx, request)) : null };
   });
 
-  app.get('/api/updates/files/:id/', async (request, reply) => {
-    const id = idParam((request.params as { id: string }).id);
-    const row = ctx.db
-      .prepare('SELECT version_name, sha256, data FROM app_releases WHERE id = ?')
-      .get(id) as { version_name: string; sha256: string; data: Buffer } | undefined;
+  app.get('/api/updates/files/:id/', { schema: { params: IdParams } }, async (request, reply) => {
+    const row = releaseFile(ctx.db, Number(request.params.id));
     if (!row) throw notFound('安装包不存在');
     const safeName = row.version_name.replace(/[^A-Za-z0-9._-]/g, '_');
     const rate = ctx.settings.releaseBytesPerSecond;

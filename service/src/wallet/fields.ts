@@ -1,4 +1,4 @@
-import { badRequest, notFound } from '../core/errors';
+import { badRequest } from '../core/errors';
 import { shownText } from '../core/member_text';
 
 /** Small readers for member input shared by the wallet, requests, agents and support areas. */
@@ -19,26 +19,10 @@ export function text(
   return trimmed;
 }
 
-/** A record id from the path; anything that is not a plain positive integer is simply not found. */
-export function idParam(raw: unknown): number {
-  if (typeof raw !== 'string' || !/^[1-9]\d{0,14}$/.test(raw)) throw notFound();
-  return Number(raw);
-}
-
 /** An id sent in a body, as a number or a digit text. */
 export function idField(value: unknown, message: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
   if (typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value)) return Number(value);
-  throw badRequest(message);
-}
-
-export function oneOf<T extends string>(
-  raw: unknown,
-  allowed: readonly T[],
-  message: string,
-): T | '' {
-  if (raw === undefined || raw === '') return '';
-  if (typeof raw === 'string' && (allowed as readonly string[]).includes(raw)) return raw as T;
   throw badRequest(message);
 }
 
