@@ -21,6 +21,15 @@ after(async () => {
 
 type Point = { x: number; y: number };
 
+/** Two fingers on a line through `at`, `from` px apart, spreading to `to` px and moving by `by`. */
+function twoFingers(at: Point, from: number, to: number, by: Point = { x: 0, y: 0 }) {
+  const finger = (side: 1 | -1): [Point, Point] => [
+    { x: at.x + (side * from) / 2, y: at.y },
+    { x: at.x + (side * to) / 2 + by.x, y: at.y + by.y },
+  ];
+  return [finger(-1), finger(1)];
+}
+
 /** Fingers on the touch screen, each moved along its own straight line in `steps` frames. */
 async function touchPath(page: Page, cdp: CDPSession, paths: [Point, Point][], steps: number) {
   const at = (step: number) =>
@@ -84,21 +93,7 @@ describe('picture viewer', { timeout: 120_000 }, () => {
     const cdp = await page.context().newCDPSession(page);
     const c = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
     // Fingers 80 px apart spread to 200 px; the zoom counts from where the pinch is recognised.
-    await touchPath(
-      page,
-      cdp,
-      [
-        [
-          { x: c.x - 40, y: c.y },
-          { x: c.x - 100, y: c.y },
-        ],
-        [
-          { x: c.x + 40, y: c.y },
-          { x: c.x + 100, y: c.y },
-        ],
-      ],
-      12,
-    );
+    await touchPath(page, cdp, twoFingers(c, 80, 200), 12);
     const zoomed = await pictureTransform(page);
     assert.ok(zoomed.scale > 1.3 && zoomed.scale <= 2.5, `scale ${zoomed.scale}`);
 
@@ -117,21 +112,7 @@ describe('picture viewer', { timeout: 120_000 }, () => {
     await closeViewer(page);
     await page.getByTestId('private-image').tap();
     const f = { x: c.x + 60, y: c.y - 90 };
-    await touchPath(
-      page,
-      cdp,
-      [
-        [
-          { x: f.x - 30, y: f.y },
-          { x: f.x - 75, y: f.y },
-        ],
-        [
-          { x: f.x + 30, y: f.y },
-          { x: f.x + 75, y: f.y },
-        ],
-      ],
-      12,
-    );
+    await touchPath(page, cdp, twoFingers(f, 60, 150), 12);
     const about = await pictureTransform(page);
     assert.ok(about.scale > 1.3, `scale ${about.scale}`);
     // The picture point once under the fingers, (f - c) at zoom 1, is still drawn there.
@@ -143,17 +124,7 @@ describe('picture viewer', { timeout: 120_000 }, () => {
       Math.abs(about.y + about.scale * (f.y - c.y) - (f.y - c.y)) < 3,
       JSON.stringify(about),
     );
-    const spread = (at: Point): [Point, Point][] => [
-      [
-        { x: at.x - 75, y: at.y },
-        { x: at.x - 75 - 50, y: at.y + 40 },
-      ],
-      [
-        { x: at.x + 75, y: at.y },
-        { x: at.x + 75 - 50, y: at.y + 40 },
-      ],
-    ];
-    await touchPath(page, cdp, spread(f), 12);
+    await touchPath(page, cdp, twoFingers(f, 150, 150, { x: -50, y: 40 }), 12);
     const carried = await pictureTransform(page);
     assert.ok(Math.abs(carried.scale - about.scale) < 0.05, JSON.stringify(carried));
     assert.ok(carried.x < about.x - 35 && carried.y > about.y + 25, JSON.stringify(carried));

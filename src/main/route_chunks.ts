@@ -1,5 +1,5 @@
-import type { RouteName } from '../ui/route_table';
 import { type CodeSource, codeSource } from './code_source';
+import { codeByRoute } from './route_family_table';
 import type { RouteRegistry } from './route_registry';
 
 // In the browser each family of routes is a chunk of its own, fetched when it is first opened
@@ -25,43 +25,5 @@ export const routeFamilies = {
 
 export type FamilyCode = { readonly routes: RouteRegistry };
 
-const { account, agent, auth, bet, content, download, game, progress, records } = routeFamilies;
-const { feedback, my, support, update, wallet } = routeFamilies;
-
 /** The chunk that holds each route's screen. */
-export const routeChunks: { readonly [N in RouteName]?: CodeSource<FamilyCode> } = {
-  '/updates': update,
-  '/login': auth,
-  '/register': auth,
-  '/support': support,
-  '/feedback': feedback,
-  '/feedback-new': feedback,
-  '/ticket': feedback,
-  '/agents': agent,
-  '/agent-invite': agent,
-  '/members': agent,
-  '/agent-member': agent,
-  '/commissions': agent,
-  '/downloads': download,
-  '/history': game,
-  '/lobby': game,
-  '/bet': bet,
-  '/records': records,
-  '/order': records,
-  '/ledger': records,
-  '/ledger-detail': records,
-  '/my': my,
-  '/profile': account,
-  '/password': account,
-  '/security': account,
-  '/fund-pin': wallet,
-  '/wallet-addresses': wallet,
-  '/credit': wallet,
-  '/debit': wallet,
-  '/requests': wallet,
-  '/request-detail': wallet,
-  '/stats': progress,
-  '/profit-level': progress,
-  '/notices': content,
-  '/rules': content,
-};
+export const routeChunks = codeByRoute<CodeSource<FamilyCode>>(routeFamilies);

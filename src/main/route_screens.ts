@@ -7,6 +7,7 @@ import type { CodeSource } from './code_source';
 import { laterScreen } from './later_screen';
 import type { RouteRegistry, RouteScreen, RouteScreenProps } from './route_registry';
 import { requiredCode } from './required_code';
+import { codeByRoute } from './route_family_table';
 
 export type { RouteRegistry, RouteScreen, RouteScreenProps } from './route_registry';
 
@@ -29,42 +30,22 @@ const update = requiredCode(() => require('./route_families/update_routes') as F
 const wallet = requiredCode(() => require('./route_families/wallet_routes') as FamilyCode);
 
 /** The code that holds each route's screen. */
-export const routeCode: { readonly [N in RouteName]?: CodeSource<FamilyCode> } = {
-  '/updates': update,
-  '/login': auth,
-  '/register': auth,
-  '/support': support,
-  '/feedback': feedback,
-  '/feedback-new': feedback,
-  '/ticket': feedback,
-  '/agents': agent,
-  '/agent-invite': agent,
-  '/members': agent,
-  '/agent-member': agent,
-  '/commissions': agent,
-  '/downloads': download,
-  '/history': game,
-  '/lobby': game,
-  '/bet': bet,
-  '/records': records,
-  '/order': records,
-  '/ledger': records,
-  '/ledger-detail': records,
-  '/my': my,
-  '/profile': account,
-  '/password': account,
-  '/security': account,
-  '/fund-pin': wallet,
-  '/wallet-addresses': wallet,
-  '/credit': wallet,
-  '/debit': wallet,
-  '/requests': wallet,
-  '/request-detail': wallet,
-  '/stats': progress,
-  '/profit-level': progress,
-  '/notices': content,
-  '/rules': content,
-};
+export const routeCode = codeByRoute({
+  account,
+  agent,
+  auth,
+  bet,
+  content,
+  download,
+  feedback,
+  game,
+  my,
+  progress,
+  records,
+  support,
+  update,
+  wallet,
+});
 
 function onOpen<N extends RouteName>(name: N, code: CodeSource<FamilyCode>): RouteScreen<N> {
   return laterScreen<FamilyCode, RouteScreenProps<N>>(
