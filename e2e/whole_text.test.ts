@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { seeTitle, setBrowserTextSize } from './app_driver';
+import { fillCredentials, seeTitle, setBrowserTextSize, tap } from './app_driver';
 import { type Session, startSession } from './harness';
 
 const MESSAGE = `公告服务维护中：${'系统正在升级结算与通知模块，请稍后再试。'.repeat(8)}完毕。`;
@@ -45,5 +45,24 @@ describe('a cut message', { timeout: 90_000 }, () => {
     await message.tap();
     await page.getByText('展开全文', { exact: true }).waitFor();
     assert.equal(await clipped(), true);
+  });
+
+  it('lets a finger through a notice that is shown whole', async () => {
+    const page = await session.openPhone('/register');
+    await seeTitle(page, '注册');
+    await fillCredentials(page, 'through_01', 'secret-123');
+    // Without the slide done, the page answers with a short notice over the form.
+    await tap(page, '注册并登录');
+    const notice = page.getByTestId('toast-layer');
+    await notice.waitFor();
+    const box = (await notice.boundingBox())!;
+    const under = await page.evaluate(
+      ({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit?.closest('[data-testid="toast-layer"]') ? 'notice' : 'page';
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.equal(under, 'page');
   });
 });

@@ -108,7 +108,10 @@ describe('ToastHost', () => {
     const probe = screen
       .getAllByText(long, { includeHiddenElements: true })
       .find((copy) => copy.props['aria-hidden']);
+    // Uncut, a notice lets touches through to the page; cut, it takes them to open whole.
+    expect(screen.getByTestId('toast-layer')).toHaveProp('pointerEvents', 'none');
     await fireEvent(probe!, 'textLayout', { nativeEvent: { lines: new Array(12).fill({}) } });
+    expect(screen.getByTestId('toast-layer')).toHaveProp('pointerEvents', 'box-none');
     await fireEvent.press(screen.getByRole('button', { name: long }));
     await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS * 5));
     expect(screen.getByText('收起')).toBeOnTheScreen();

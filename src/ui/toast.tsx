@@ -57,6 +57,9 @@ export function ToastHost() {
   // A notice opened whole is being read: it stays until the member closes it or a newer one comes.
   const [heldId, setHeldId] = useState<number | null>(null);
   const held = notice !== null && heldId === notice.id;
+  // Only a cut notice takes touches (to open it whole); any other lets the finger through.
+  const [cutId, setCutId] = useState<number | null>(null);
+  const touchable = notice !== null && cutId === notice.id;
 
   useEffect(() => {
     listeners.add(setNotice);
@@ -78,7 +81,7 @@ export function ToastHost() {
     // Clear of the bars at the bottom (the tab bar, a screen's action bar), which sit on the
     // system inset.
     <View
-      pointerEvents="box-none"
+      pointerEvents={touchable ? 'box-none' : 'none'}
       style={[styles.layer, { bottom: Math.max(insets.bottom, bars) + GAP_ABOVE_BOTTOM_BAR }]}
       testID="toast-layer"
     >
@@ -92,6 +95,7 @@ export function ToastHost() {
             style={styles.text}
             captionColor={colors.white}
             onWholeChange={(whole) => setHeldId(whole ? notice.id : null)}
+            onCutChange={(cut) => setCutId(cut ? notice.id : null)}
           />
         </ScrollView>
       </View>

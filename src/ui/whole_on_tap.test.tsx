@@ -38,5 +38,6 @@ describe('WholeOnTap', () => {
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     expect(screen.queryByText('展开全文')).not.toBeOnTheScreen();
     expect(screen.getByTestId('t')).toHaveProp('accessibilityLabel', LONG);
+    expect(screen.getByTestId('t')).toHaveProp('pointerEvents', 'none');
   });
 });

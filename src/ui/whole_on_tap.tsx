@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Text } from './text';
@@ -15,6 +15,8 @@ interface WholeOnTapProps {
   /** The caption's colour where the text stands on a dark ground. */
   captionColor?: string;
   onWholeChange?: (whole: boolean) => void;
+  /** Told whether the text can be opened whole: it was cut, or is open. */
+  onCutChange?: (cut: boolean) => void;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function WholeOnTap({
   style,
   captionColor = colors.brand,
   onWholeChange,
+  onCutChange,
   testID,
 }: WholeOnTapProps) {
   const styles = useTextStyles(baseStyles);
@@ -35,6 +38,7 @@ export function WholeOnTap({
   const [whole, setWhole] = useState(false);
   const { cut, textProps, probe } = useTextCut(text, maxLines, style);
   const opens = cut || whole;
+  useEffect(() => onCutChange?.(opens), [opens, onCutChange]);
   const toggle = () => {
     setWhole(!whole);
     onWholeChange?.(!whole);
@@ -46,6 +50,8 @@ export function WholeOnTap({
       accessibilityLabel={text}
       accessibilityState={opens ? { expanded: whole } : undefined}
       disabled={!opens}
+      // Uncut, it takes no touch, so a notice over the page never stands in a finger's way.
+      pointerEvents={opens ? 'auto' : 'none'}
       onPress={toggle}
       style={styles.frame}
       testID={testID}
