@@ -34,15 +34,20 @@ export function readListPage<Row>(
 
 /**
  * `readListPage` for a list read page by page whose total must be known: an absent or wrong
- * "count" fails with `countMessage` before any row is read.
+ * "count", or one other than `expectedCount` (the count of the pages read before), fails with
+ * `countMessage` before any row is read.
  */
 export function readCountedListPage<Row>(
   response: JsonObject,
   decodeRow: (row: JsonObject) => Row,
   countMessage: string,
   rowMessage?: string,
+  expectedCount: number | null = null,
 ): ListPage<Row> {
-  if (!isCount(response['count'])) throw new FormatError(countMessage);
+  const count = response['count'];
+  if (!isCount(count) || (expectedCount !== null && count !== expectedCount)) {
+    throw new FormatError(countMessage);
+  }
   return readListPage(response, decodeRow, rowMessage);
 }
 

@@ -1,7 +1,7 @@
 import { FormatError } from '../../core/format_error';
 import { parseInstant } from '../../core/iso_instant';
 import { isJsonObject, type JsonObject } from '../../core/json';
-import { readCountedListPage } from '../../core/resources/list_page';
+import { type ListPage, readCountedListPage } from '../../core/resources/list_page';
 import { decodePendingOrder, ordersPath, type PendingOrder } from '../../core/resources/orders';
 import type { Reading } from '../../core/resources/query';
 
@@ -26,12 +26,12 @@ export async function readPendingBets(gateway: PendingBetsGateway): Promise<Pend
     // An answer that is not an object has no count either. The count is compared before any
     // row is read, and rows are taken in order, so the first doubt found names the failure.
     if (!isJsonObject(body)) throw new FormatError(CHANGING);
-    if (expected !== null && body['count'] !== expected) throw new FormatError(CHANGING);
-    const { count, results } = readCountedListPage(
+    const { count, results }: ListPage<PendingOrder> = readCountedListPage(
       body,
       (row) => collect(collected, decodePendingOrder(row, MOVED)),
       CHANGING,
       MOVED,
+      expected,
     );
     expected = count;
     if (collected.size === count) return [...collected.values()];
