@@ -91,4 +91,46 @@ describe('RefreshRule', () => {
     jest.advanceTimersByTime(1);
     expect(rule.ticks).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps counting ticks while covered when the page asks for it', () => {
+    const ticks = jest.fn();
+    const rule = new RefreshRule({ period: PERIOD, onTick: ticks, ticksWhileHidden: true }, null);
+    rule.start();
+    rule.setOnTop(false);
+    jest.advanceTimersByTime(PERIOD * 2);
+    expect(ticks).toHaveBeenCalledTimes(2);
+    expect(rule.active).toBe(false);
+    rule.stop();
+    jest.advanceTimersByTime(PERIOD);
+    expect(ticks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Step[], number]>([
+    ['a page still shown', [], 1],
+    ['a page covered meanwhile', [['top', false]], 0],
+    ['an app gone to the background meanwhile', [['app', 'paused']], 0],
+    ['a page closed meanwhile', [['close']], 0],
+  ])('runs a read the clock names once, for %s', (_, steps, runs) => {
+    const { rule, apply } = startedRule();
+    const run = jest.fn();
+    rule.at(5_000, run);
+    steps.forEach(apply);
+    jest.advanceTimersByTime(60_000);
+    expect(run).toHaveBeenCalledTimes(runs);
+  });
+
+  it('lets a read the clock names replace the one waiting, and asks nothing of a hidden page', () => {
+    const { rule, apply } = startedRule();
+    const first = jest.fn();
+    const second = jest.fn();
+    rule.at(5_000, first);
+    rule.at(8_000, second);
+    jest.advanceTimersByTime(8_000);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    apply(['top', false]);
+    rule.at(1_000, first);
+    apply(['top', true]);
+    jest.advanceTimersByTime(5_000);
+    expect(first).not.toHaveBeenCalled();
+  });
 });

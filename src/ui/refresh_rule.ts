@@ -8,6 +8,11 @@ export interface RefreshRuleOptions {
   readonly period?: number;
   readonly onTick?: () => void;
   readonly onShown?: (cause: ShownCause) => void;
+  /**
+   * The timer runs from start to stop, covered or not, for a page that counts its ticks while
+   * hidden; `onTick` then reads `active` before it acts.
+   */
+  readonly ticksWhileHidden?: boolean;
 }
 
 // A state the platform has not told yet counts as resumed: the page is being looked at.
@@ -23,6 +28,7 @@ export class RefreshRule {
   private onTop = true;
   private foreground: boolean;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private later: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly options: RefreshRuleOptions,
@@ -49,6 +55,20 @@ export class RefreshRule {
     this.change(() => (this.onTop = onTop), 'top');
   }
 
+  /**
+   * A read the clock names: `run` once after `delayMs`, if the page is still active then. It
+   * replaces a read already waiting, and is dropped when the page stops, is covered or goes to
+   * the background.
+   */
+  at(delayMs: number, run: () => void): void {
+    this.dropLater();
+    if (!this.active) return;
+    this.later = setTimeout(() => {
+      this.later = null;
+      run();
+    }, delayMs);
+  }
+
   lifecycleChanged(state: LifecycleState | null): void {
     this.change(() => (this.foreground = isForeground(state)), 'resumed');
   }
@@ -61,12 +81,19 @@ export class RefreshRule {
   }
 
   private schedule(): void {
-    const { period, onTick } = this.options;
-    if (this.active && period !== undefined && onTick && this.timer === null) {
+    const { period, onTick, ticksWhileHidden } = this.options;
+    const ticking = ticksWhileHidden ? this.started : this.active;
+    if (ticking && period !== undefined && onTick && this.timer === null) {
       this.timer = setInterval(onTick, period);
-    } else if (!this.active && this.timer !== null) {
+    } else if (!ticking && this.timer !== null) {
       clearInterval(this.timer);
       this.timer = null;
     }
+    if (!this.active) this.dropLater();
+  }
+
+  private dropLater(): void {
+    if (this.later !== null) clearTimeout(this.later);
+    this.later = null;
   }
 }

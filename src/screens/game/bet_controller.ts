@@ -102,10 +102,14 @@ export class BetController {
   private handledResetAt: string | null = null;
   private disposed = false;
   private ticks = 0;
-  private ticker: ReturnType<typeof setInterval> | null = null;
-  // No timer of its own: the page's ticker counts while it is covered and acts only when shown.
+  // The page's tick counts while it is covered and acts only when shown.
   private readonly refreshRule = new RefreshRule(
-    { onShown: (cause) => this.shownAgain(cause) },
+    {
+      period: BET_TICK_MS,
+      onTick: () => this.count(),
+      onShown: (cause) => this.shownAgain(cause),
+      ticksWhileHidden: true,
+    },
     null,
   );
   private readonly moments = new DrawMoments(() => this.momentRead());
@@ -151,15 +155,12 @@ export class BetController {
     void this.refreshBalance();
     this.refreshRule.start();
     this.moments.setActive(this.refreshRule.active);
-    this.ticker ??= setInterval(() => this.count(), BET_TICK_MS);
   }
 
   dispose(): void {
     this.disposed = true;
     this.refreshRule.stop();
     this.moments.setActive(false);
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
     this.stopNetwork?.();
     this.stopNetwork = null;
   }

@@ -1,5 +1,6 @@
 import { parseInstant } from '../../core/iso_instant';
 import type { Lobby, Period } from '../../core/resources/draws';
+import { RefreshRule } from '../../ui/refresh_rule';
 import { lenientOffset } from './service_clock';
 
 /** The waits before reading again while an answer still shows the period as it was. */
@@ -49,8 +50,8 @@ export type MomentRead = () => Promise<Lobby | null>;
 export class DrawMoments {
   private shown: Lobby | null = null;
   private offset = 0;
-  private active = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Its reads wait on the refresh rule, which drops them when the page stops being shown.
+  private readonly rule = new RefreshRule({}, null);
   private running = false;
   private generation = 0;
   private readonly handled = new Set<string>();
@@ -70,45 +71,43 @@ export class DrawMoments {
   }
 
   setActive(active: boolean): void {
-    if (active === this.active) return;
-    this.active = active;
-    if (!active) this.generation += 1;
+    if (active === this.rule.active) return;
+    if (active) {
+      this.rule.start();
+    } else {
+      this.rule.stop();
+      this.generation += 1;
+      // A retry that was waiting is dropped with the rule's timer.
+      this.running = false;
+    }
     this.plan();
   }
 
   private plan(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    if (!this.active || this.running) return;
+    if (this.running) return;
     const next = periodMoments(this.shown?.current ?? null).find(
       (moment) => !this.handled.has(moment.key),
     );
     if (next === undefined) return;
     const wait = Math.max(0, next.at - (Date.now() + this.offset)) + AFTER_MOMENT_MS;
-    this.timer = setTimeout(() => void this.reach(next), wait);
-  }
-
-  private async reach(moment: Moment): Promise<void> {
-    this.timer = null;
-    this.handled.add(moment.key);
-    const generation = this.generation;
     const before = periodState(this.shown?.current ?? null);
-    this.running = true;
-    try {
-      for (let attempt = 0; attempt <= MOMENT_RETRIES_MS.length; attempt += 1) {
-        if (attempt > 0) await pause(MOMENT_RETRIES_MS[attempt - 1]!);
-        if (generation !== this.generation) return;
-        const answer = await this.read();
-        if (generation !== this.generation) return;
-        if (answer !== null && periodState(answer.current) !== before) return;
-      }
-    } finally {
-      this.running = false;
-      this.plan();
-    }
+    this.rule.at(wait, () => void this.attempt(next, before, 0));
   }
-}
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resume) => setTimeout(resume, ms));
+  /** One read for the moment; while the answer still shows `before`, the next after its wait. */
+  private async attempt(moment: Moment, before: string, retry: number): Promise<void> {
+    this.handled.add(moment.key);
+    this.running = true;
+    const generation = this.generation;
+    const answer = await this.read().catch(() => null);
+    if (generation !== this.generation) return;
+    const unchanged = answer === null || periodState(answer.current) === before;
+    const wait = MOMENT_RETRIES_MS[retry];
+    if (unchanged && wait !== undefined) {
+      this.rule.at(wait, () => void this.attempt(moment, before, retry + 1));
+      return;
+    }
+    this.running = false;
+    this.plan();
+  }
 }
