@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { chooseTab, press, see, seeTitle, setBrowserTextSize } from './app_driver';
 import { startSession } from './harness';
+import { drawn } from './waits';
 
 const OUT = join(__dirname, 'screenshots');
 
@@ -67,7 +68,7 @@ async function main(): Promise<void> {
       ] as const) {
         await page.goto(origin + path);
         await seeTitle(page, title);
-        await page.waitForTimeout(300);
+        await drawn(page);
         await shoot(path.slice(1));
       }
       await context.close();

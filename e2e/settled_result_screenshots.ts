@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { register, setBrowserTextSize } from './app_driver';
 import { startSession, TOUCH_PHONE } from './harness';
 import { placeOrders } from './order_driver';
+import { drawn } from './waits';
 
 const OUT = join(__dirname, 'screenshots');
 
@@ -34,11 +35,11 @@ async function main(): Promise<void> {
         await placeOrders(page, ['big'], '100.00');
         await page.goto(new URL('/bet', page.url()).href);
         await page.locator('[data-testid="settled-result"]:visible').waitFor({ timeout: 60_000 });
-        await page.waitForTimeout(300);
+        await drawn(page);
         await page.screenshot({ path: join(OUT, `settled-${layout.name}-bet.png`) });
         await page.getByRole('button', { name: '返回', exact: true }).tap();
         await page.locator('[data-testid="settled-result"]:visible').waitFor();
-        await page.waitForTimeout(300);
+        await drawn(page);
         await page.screenshot({ path: join(OUT, `settled-${layout.name}-home.png`) });
         await context.close();
       }),
