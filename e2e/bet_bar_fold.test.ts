@@ -1,6 +1,7 @@
 // The bet page's bottom bar on a small phone with the browser's text at 200 %, by touch: folded
 // to one line with the countdown beside the button, it and the tab bar leave the list three
-// quarters of the screen; a touch opens the totals and another folds them away.
+// quarters of the screen, while betting is open and while it is closed; a touch opens the
+// totals and another folds them away.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
@@ -16,7 +17,8 @@ const SHOTS = join(__dirname, 'screenshots');
 let session: Session;
 
 before(async () => {
-  session = await startSession();
+  // Short periods, half of them closed, so that both of the button's labels come soon.
+  session = await startSession(['--period-seconds', '20', '--close-before-seconds', '10']);
   mkdirSync(SHOTS, { recursive: true });
 });
 after(async () => {
@@ -49,7 +51,14 @@ describe('the folding bet bar', { timeout: 120_000 }, () => {
     await toggle.waitFor();
     await page.getByTestId('bar-countdown-timer').waitFor();
 
-    assert.ok((await barsReach(page)) <= 640 / 4, `bars reach ${await barsReach(page)} px`);
+    for (const label of ['确认投注', '当前不可投注']) {
+      await page
+        .getByTestId('bet-submit')
+        .and(page.getByRole('button', { name: label, exact: true }))
+        .waitFor({ timeout: 25_000 });
+      const reach = await barsReach(page);
+      assert.ok(reach <= 640 / 4, `with "${label}" the bars reach ${reach} px`);
+    }
     assert.equal(
       await page
         .getByTestId('bet-bottom-bar')

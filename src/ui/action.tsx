@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +11,7 @@ import { Text } from './text';
 import { colors, sizes, weights } from './theme';
 import { useTextStyles } from './text_styles';
 import { useColor } from './contrast';
+import { useFitFontSize } from './fit_font_size';
 
 interface ActionProps {
   text: string;
@@ -19,7 +21,11 @@ interface ActionProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Keeps the label on one line, a little smaller where it would wrap (a bar with one line of room). */
+  oneLine?: boolean;
 }
+
+const LABEL_PADDING = 16;
 
 /** Full-width button; while busy it shows a spinner and ignores presses. */
 export function Action({
@@ -30,10 +36,16 @@ export function Action({
   disabled = false,
   style,
   testID,
+  oneLine = false,
 }: ActionProps) {
   const styles = useTextStyles(baseStyles);
   const inactive = busy || disabled;
   const tone = useColor()(secondary ? colors.brand : colors.white);
+  const fit = useFitFontSize();
+  const [width, setWidth] = useState(0);
+  const fitted = oneLine
+    ? { fontSize: fit(text, sizes.bodyLarge, width - 2 * LABEL_PADDING) }
+    : null;
   return (
     <Pressable
       testID={testID}
@@ -42,6 +54,7 @@ export function Action({
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
+      onLayout={oneLine ? (event) => setWidth(event.nativeEvent.layout.width) : undefined}
       style={({ pressed }) => [
         styles.button,
         secondary ? styles.secondary : styles.primary,
@@ -54,7 +67,7 @@ export function Action({
         // The button itself says that it is busy.
         <ActivityIndicator color={tone} style={styles.spinner} aria-hidden />
       ) : (
-        <Text style={[styles.text, { color: tone }]}>{text}</Text>
+        <Text style={[styles.text, { color: tone }, fitted]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -68,7 +81,7 @@ const baseStyles = StyleSheet.create({
     borderRadius: sizes.buttonRadius,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: LABEL_PADDING,
     // Room above and below when large text wraps the label.
     paddingVertical: 8,
   },

@@ -31,6 +31,7 @@ export const BetBottomBar = memo(function BetBottomBar(props: BottomBarProps) {
   const folds = useTextScale() >= FOLDING_SCALE;
   const [open, setOpen] = useState(false);
   const sum = <Text style={styles.sum}>{`共${props.count}项\n合计 ${props.total}`}</Text>;
+  // Folded, the bar has one line of room: a longer label ("当前不可投注") is drawn a little smaller.
   const submit = (
     <Action
       text={props.buttonText}
@@ -39,6 +40,7 @@ export const BetBottomBar = memo(function BetBottomBar(props: BottomBarProps) {
       busy={props.busy}
       style={styles.button}
       testID="bet-submit"
+      oneLine={folds}
     />
   );
   if (!folds) {
