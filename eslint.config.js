@@ -50,4 +50,20 @@ module.exports = defineConfig([
     files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright takes the promise an async predicate returns as a true answer: such a wait
+    // never waits.
+    files: ['e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='waitForFunction'] > :function[async=true].arguments:first-child",
+          message:
+            'waitForFunction needs a predicate that answers at once; poll from the test instead.',
+        },
+      ],
+    },
+  },
 ]);

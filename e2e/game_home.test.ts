@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { chooseTab, press, see, seeNot, seeTitle, setBrowserTextSize } from './app_driver';
 import { type Session, startSession } from './harness';
+import { untilDrawn } from './waits';
+import { setWallClockOff } from './wrong_clock';
 
 let session: Session;
 
@@ -44,22 +46,19 @@ async function lobbyNow(page: Page): Promise<LobbyNow> {
 }
 
 /**
- * Waits until the current period is open with room left, so a check does not straddle its close
- * (and a period that is only scheduled shows 距开放).
+ * Waits until the home page shows the current period open with room left, so a check does not
+ * straddle its close (and a period that is only scheduled shows 距开放). The checks that follow
+ * hold the display to the service's own count.
  */
 async function roomyPeriod(page: Page): Promise<void> {
-  await page.waitForFunction(
+  const status = page.getByTestId('home-period-status');
+  await untilDrawn(
+    page,
     async () => {
-      const answer = (await (await fetch('/api/demo/lobby/')).json()) as LobbyAnswer;
-      const { current } = answer;
-      return (
-        current !== null &&
-        current.status === 'open' &&
-        Date.parse(current.closes_at) - Date.parse(answer.server_time) > 20_000
-      );
+      const match = /距封盘 (\d{2,}):(\d{2})/.exec(await status.innerText());
+      return match !== null && Number(match[1]) * 60 + Number(match[2]) > 20;
     },
-    undefined,
-    { polling: 500, timeout: 150_000 },
+    150_000,
   );
 }
 
@@ -89,10 +88,12 @@ describe('game screens in the browser', { timeout: 180_000 }, () => {
       locale: 'zh-CN',
       viewport: { width: 390, height: 844 },
     });
-    const page = await context.newPage();
     // Seven minutes behind: a device-clock countdown would show far more than one period.
-    await page.clock.install({ time: Date.now() - 7 * 60_000 });
+    await setWallClockOff(context, -7 * 60_000);
+    const page = await context.newPage();
     await page.goto(session.service.origin);
+    const behind = Date.now() - (await page.evaluate(() => Date.now()));
+    assert.ok(Math.abs(behind - 7 * 60_000) < 10_000, `the page's clock is ${behind} ms behind`);
     await see(page, '最新开奖结果');
     await roomyPeriod(page);
     const { number } = await lobbyNow(page);
@@ -109,7 +110,7 @@ describe('game screens in the browser', { timeout: 180_000 }, () => {
         return match !== null && Number(match[1]) * 60 + Number(match[2]) <= below;
       },
       first - 2,
-      { timeout: 10_000 },
+      { polling: 250, timeout: 10_000 },
     );
     await onServiceClock(page, status, number);
 
