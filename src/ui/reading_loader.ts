@@ -1,4 +1,5 @@
-import type { Getter, Reading } from '../core/resources/query';
+import type { JsonObject } from '../core/json';
+import type { Getter, Query, Reading } from '../core/resources/query';
 import type { ShownCause } from './refresh_rule';
 
 /**
@@ -23,6 +24,20 @@ export const throughCache = (reads: {
   get: (maxAge) => (path) => reads.read(path, maxAge),
   keeps: true,
 });
+
+/** What the page cache still holds for `query`, decoded, so a page shown before appears at once. */
+export function cachedCopy<T>(
+  reads: { peek(path: string): JsonObject | null },
+  query: Query<T>,
+): { readonly value: T } | null {
+  const copy = reads.peek(query.path);
+  if (copy === null) return null;
+  try {
+    return { value: query.decode(copy) };
+  } catch {
+    return null;
+  }
+}
 
 /** What a load came to: an answer, a failure, or nothing for a page that no longer wants it. */
 export type Outcome<T> =
