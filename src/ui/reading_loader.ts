@@ -52,7 +52,17 @@ export interface ReadingSnapshot<T> {
   readonly failure: { readonly error: unknown } | null;
   /** When the copy arrived on the device clock; none for a copy taken before the first load. */
   readonly fetchedAt: number | null;
+  /** A load runs; kept false unless the loader was asked to track it. */
   readonly loading: boolean;
+}
+
+export interface LoaderOptions<T> {
+  /** A copy to show before the first answer (what the page cache still holds). */
+  readonly initial?: { readonly value: T } | null;
+  /** A load begun under another value is dropped and never joined (the page cache was wiped). */
+  readonly epoch?: () => number;
+  /** Whether `loading` follows the loads; off, a load starts without a redraw. */
+  readonly tracksLoading?: boolean;
 }
 
 interface Running<T> {
@@ -77,14 +87,23 @@ export class ReadingLoader<T> {
   private started = false;
   private readonly listeners = new Set<() => void>();
 
+  private readonly epoch: () => number;
+  private readonly tracksLoading: boolean;
+
   constructor(
     private reading: Reading<T>,
     private source: ReadSource,
-    initial: { readonly value: T } | null,
-    private readonly epoch: () => number = () => 0,
+    options: LoaderOptions<T> = {},
   ) {
     this.key = reading.key;
-    this.current = { copy: initial, failure: null, fetchedAt: null, loading: false };
+    this.epoch = options.epoch ?? (() => 0);
+    this.tracksLoading = options.tracksLoading ?? false;
+    this.current = {
+      copy: options.initial ?? null,
+      failure: null,
+      fetchedAt: null,
+      loading: false,
+    };
   }
 
   /** The reading and source of the latest render; the key stays the loader's own. */
@@ -163,13 +182,13 @@ export class ReadingLoader<T> {
       )
       .then((outcome) => this.settle(done, outcome, wanted()));
     this.running = { maxAge, era, epoch, done };
-    if (!this.current.loading) this.set({ ...this.current, loading: true });
+    if (this.tracksLoading && !this.current.loading) this.set({ ...this.current, loading: true });
     return done;
   }
 
   private settle(done: Promise<Outcome<T>>, outcome: Outcome<T>, wanted: boolean): Outcome<T> {
     if (this.running?.done === done) this.running = null;
-    const loading = this.running !== null;
+    const loading = this.tracksLoading && this.running !== null;
     if (!wanted) {
       if (this.current.loading !== loading) this.set({ ...this.current, loading });
       return DROPPED;

@@ -20,6 +20,8 @@ export interface ReadingOptions<T> {
   readonly initial?: () => { readonly value: T } | null;
   /** A load begun under another value is dropped and never joined (the page cache was wiped). */
   readonly epoch?: () => number;
+  /** The page draws the load under way: `loading` follows the loads, at a redraw per start. */
+  readonly showsLoading?: boolean;
 }
 
 export interface ReadingState<T> extends ReadingSnapshot<T> {
@@ -40,8 +42,13 @@ export function useReading<T>(
   source: ReadSource,
   options: ReadingOptions<T> = {},
 ): ReadingState<T> {
-  const { period, readOnStart = true, readOnShown = true, initial, epoch } = options;
-  const make = () => new ReadingLoader(reading, source, initial?.() ?? null, epoch);
+  const { period, readOnStart = true, readOnShown = true, initial, epoch, showsLoading } = options;
+  const make = () =>
+    new ReadingLoader(reading, source, {
+      initial: initial?.(),
+      epoch,
+      tracksLoading: showsLoading,
+    });
   const [kept, keep] = useState(make);
   let loader = kept;
   if (kept.key !== reading.key) {

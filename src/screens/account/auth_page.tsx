@@ -39,6 +39,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
   const verification = useReading(authQuery.challenge, throughGateway(state.api), {
     readOnStart: register,
     readOnShown: false,
+    showsLoading: true,
   });
   const loading = verification.loading;
   const challenge = loading || verification.failure ? null : (verification.copy?.value ?? null);
