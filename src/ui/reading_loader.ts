@@ -50,8 +50,6 @@ export interface ReadingSnapshot<T> {
   readonly copy: { readonly value: T } | null;
   /** Why the last load failed; none once one succeeds. The copy stays. */
   readonly failure: { readonly error: unknown } | null;
-  /** When the copy arrived on the device clock; none for a copy taken before the first load. */
-  readonly fetchedAt: number | null;
   /** A load runs; kept false unless the loader was asked to track it. */
   readonly loading: boolean;
 }
@@ -83,6 +81,8 @@ export class ReadingLoader<T> {
   readonly key: string;
   private current: ReadingSnapshot<T>;
   private running: Running<T> | null = null;
+  /** When the last answer came, on the device clock; none for a copy taken before the first load. */
+  private answeredAt: number | null = null;
   private era = 0;
   private started = false;
   private readonly listeners = new Set<() => void>();
@@ -101,7 +101,6 @@ export class ReadingLoader<T> {
     this.current = {
       copy: options.initial ?? null,
       failure: null,
-      fetchedAt: null,
       loading: false,
     };
   }
@@ -150,8 +149,7 @@ export class ReadingLoader<T> {
   readonly shown = (cause: ShownCause): Promise<Outcome<T>> | null => {
     if (cause === 'resumed') return this.load(0);
     const maxAge = this.reading.maxAge ?? 0;
-    const { fetchedAt } = this.current;
-    const age = fetchedAt === null ? Infinity : Date.now() - fetchedAt;
+    const age = this.answeredAt === null ? Infinity : Date.now() - this.answeredAt;
     return this.source.keeps || age >= maxAge ? this.load(maxAge) : null;
   };
 
@@ -159,7 +157,8 @@ export class ReadingLoader<T> {
   readonly reset = (): void => {
     this.era += 1;
     this.running = null;
-    this.set({ copy: null, failure: null, fetchedAt: null, loading: false });
+    this.answeredAt = null;
+    this.set({ copy: null, failure: null, loading: false });
   };
 
   private joinable(): Running<T> | null {
@@ -194,7 +193,13 @@ export class ReadingLoader<T> {
       return DROPPED;
     }
     if (outcome.status === 'read') {
-      this.set({ copy: { value: outcome.value }, failure: null, fetchedAt: Date.now(), loading });
+      this.answeredAt = Date.now();
+      // The same answer with nothing else changed leaves the page undrawn.
+      const { copy, failure } = this.current;
+      const same = copy !== null && Object.is(copy.value, outcome.value) && failure === null;
+      if (!same || this.current.loading !== loading) {
+        this.set({ copy: { value: outcome.value }, failure: null, loading });
+      }
     } else if (outcome.status === 'failed') {
       this.set({ ...this.current, failure: { error: outcome.error }, loading });
     }

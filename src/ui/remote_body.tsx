@@ -40,8 +40,12 @@ interface RemoteBodyProps<T> {
   fadeEnd?: boolean;
 }
 
-/** How the last load asked for by hand (the first, a pull, a retry) ended while no newer answer came. */
-type Asked = { phase: 'pending' } | { phase: 'failed'; error: unknown; answeredAt: number | null };
+/**
+ * A load asked for by hand (a pull, a retry) under way, or its failure, shown in place of the
+ * rows until an answer replaces the copy it failed over.
+ */
+type Asked<T> =
+  { phase: 'pending' } | { phase: 'failed'; error: unknown; over: { readonly value: T } | null };
 
 function failureMessage(error: unknown): string {
   return isApiException(error) || isFormatError(error) ? error.message : '请检查网络后重试';
@@ -54,8 +58,8 @@ export function RemoteBody<T>(props: RemoteBodyProps<T>) {
 
 function QueryBody<T>({ state, query, interval, builder, fadeEnd }: RemoteBodyProps<T>) {
   const reading = useReading(query, throughGateway(state.api), { period: interval });
-  const { copy, failure, fetchedAt, reload, reloadAfter } = reading;
-  const [asked, setAsked] = useState<Asked | null>(null);
+  const { copy, failure, reload, reloadAfter } = reading;
+  const [asked, setAsked] = useState<Asked<T> | null>(null);
   const [busy, setBusy] = useState(false);
 
   // A pull or a retry shows its failure in place of the rows; a quiet read only marks them stale.
@@ -64,11 +68,9 @@ function QueryBody<T>({ state, query, interval, builder, fadeEnd }: RemoteBodyPr
     const outcome = await reload();
     if (outcome.status === 'dropped') return;
     setAsked(
-      outcome.status === 'failed'
-        ? { phase: 'failed', error: outcome.error, answeredAt: fetchedAt }
-        : null,
+      outcome.status === 'failed' ? { phase: 'failed', error: outcome.error, over: copy } : null,
     );
-  }, [reload, fetchedAt]);
+  }, [reload, copy]);
 
   const readQuietly = useCallback(async (): Promise<T | null> => {
     const outcome = await reload();
@@ -82,7 +84,7 @@ function QueryBody<T>({ state, query, interval, builder, fadeEnd }: RemoteBodyPr
     setBusy(false);
   }, [reloadAfter]);
 
-  const askedFailed = asked?.phase === 'failed' && asked.answeredAt === fetchedAt;
+  const askedFailed = asked?.phase === 'failed' && asked.over === copy;
   if (askedFailed) return <FailedBody error={asked.error} reload={reloadShown} />;
   if (copy === null) {
     if (failure !== null && asked?.phase !== 'pending') {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '../core/json';
@@ -280,6 +280,35 @@ describe('useReading', () => {
     await act(async () => held.answerNext({ name: '乙' }));
     expect(screen.getByTestId('shown')).toHaveTextContent('乙');
     expect(held.sent).toHaveLength(2);
+  });
+
+  it('leaves the page undrawn by an answer equal to the one shown', async () => {
+    const held = heldSource(false);
+    const lifecycle = new MemoryLifecycle('resumed');
+    let commits = 0;
+    await render(
+      <Profiler id="shown" onRender={() => (commits += 1)}>
+        <Page
+          reading={named()}
+          source={held.source}
+          options={{ period: PERIOD }}
+          lifecycle={lifecycle}
+          onTop
+        />
+      </Profiler>,
+    );
+    const answer = (name: string) =>
+      act(async () => {
+        jest.advanceTimersByTime(PERIOD);
+        held.answerNext({ name });
+      });
+    await act(async () => held.answerNext({ name: '甲' }));
+    const shown = commits;
+    await answer('甲');
+    expect(commits).toBe(shown);
+    await answer('乙');
+    expect(commits).toBe(shown + 1);
+    expect(held.sent).toHaveLength(3);
   });
 
   it('reports how a load ended', async () => {

@@ -83,14 +83,14 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
   );
 
   // One catch-up runs at a time: it asks from the cursor until the service has nothing more,
-  // and draws each answer as it comes.
-  const catchUp = useMemo<Reading<number>>(
+  // and draws each answer as it comes, so the conversation, not the reading, holds what it read.
+  const catchUp = useMemo<Reading<void>>(
     () => ({
       key: supportPath.poll(ticket, 0),
       read: async (get) => {
         for (;;) {
           const poll = await supportQuery.poll(ticket, cursor.current).read(get);
-          if (!aliveRef.current) return cursor.current;
+          if (!aliveRef.current) return;
           const wasAtEnd = optionsRef.current.atEnd();
           const known = messages.current.length;
           messages.current = appendNew(messages.current, poll.messages);
@@ -112,7 +112,7 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
             ready: true,
           });
           if (wasAtEnd) optionsRef.current.jumpToEnd();
-          if (!poll.has_more) return poll.cursor;
+          if (!poll.has_more) return;
         }
       },
     }),
