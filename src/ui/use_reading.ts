@@ -10,7 +10,7 @@ import {
 import { useRefresh } from './use_refresh';
 
 export interface ReadingOptions<T> {
-  /** Period of the quiet read in milliseconds; none for a page without one. */
+  /** Period of the quiet read in ms, each asking the service; none for a page without one. */
   readonly period?: number;
   /** Read when the page opens (the default); a page that orders its reads itself says no. */
   readonly readOnStart?: boolean;
