@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler, useEffect } from 'react';
+import { Profiler, StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '../core/json';
@@ -280,6 +280,19 @@ describe('useReading', () => {
     await act(async () => held.answerNext({ name: '乙' }));
     expect(screen.getByTestId('shown')).toHaveTextContent('乙');
     expect(held.sent).toHaveLength(2);
+  });
+
+  it('mounted twice by strict mode, it sends one read and shows its answer', async () => {
+    const held = heldSource(false);
+    const lifecycle = new MemoryLifecycle('resumed');
+    await render(
+      <StrictMode>
+        <Page reading={named()} source={held.source} options={{}} lifecycle={lifecycle} onTop />
+      </StrictMode>,
+    );
+    await act(async () => held.answerNext({ name: '甲' }));
+    expect(held.sent).toHaveLength(1);
+    expect(screen.getByTestId('shown')).toHaveTextContent('甲');
   });
 
   it('leaves the page undrawn by an answer equal to the one shown', async () => {
