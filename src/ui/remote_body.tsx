@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '../core/api/api_exception';
@@ -9,10 +9,10 @@ import { Action } from './action';
 import { Empty } from './empty';
 import { ListBody } from './list_body';
 import { Note } from './note';
-import type { ShownCause } from './refresh_rule';
+import { throughGateway } from './reading_loader';
 import { useNavigator } from './route_context';
 import { colors } from './theme';
-import { useRefresh } from './use_refresh';
+import { useReading } from './use_reading';
 
 export const STALE_NOTE = '更新暂时失败，当前显示上次结果；请下拉重试。';
 
@@ -40,8 +40,12 @@ interface RemoteBodyProps<T> {
   fadeEnd?: boolean;
 }
 
-/** What the body shows: the load in progress, or how the shown load ended. */
-type Shown = { phase: 'pending' } | { phase: 'done' } | { phase: 'failed'; error: unknown };
+/**
+ * A load asked for by hand (a pull, a retry) under way, or its failure, shown in place of the
+ * rows until an answer replaces the copy it failed over.
+ */
+type Asked<T> =
+  { phase: 'pending' } | { phase: 'failed'; error: unknown; over: { readonly value: T } | null };
 
 function failureMessage(error: unknown): string {
   return isApiException(error) || isFormatError(error) ? error.message : '请检查网络后重试';
@@ -53,106 +57,39 @@ export function RemoteBody<T>(props: RemoteBodyProps<T>) {
 }
 
 function QueryBody<T>({ state, query, interval, builder, fadeEnd }: RemoteBodyProps<T>) {
-  const [shown, setShown] = useState<Shown>({ phase: 'pending' });
-  // Boxed, so that a decoded value that is itself null still counts as data.
-  const [lastData, setLastData] = useState<{ value: T } | null>(null);
-  const [stale, setStale] = useState(false);
+  const reading = useReading(query, throughGateway(state.api), { period: interval });
+  const { copy, failure, reload, reloadAfter } = reading;
+  const [asked, setAsked] = useState<Asked<T> | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const alive = useRef(true);
-  const running = useRef<Promise<T> | null>(null);
-  const fetchedAt = useRef<number | null>(null);
-  const source = useRef({ state, query });
-  useEffect(() => {
-    source.current = { state, query };
-  });
+  // A pull or a retry shows its failure in place of the rows; a quiet read only marks them stale.
+  const reloadShown = useCallback(async () => {
+    setAsked({ phase: 'pending' });
+    const outcome = await reload();
+    if (outcome.status === 'dropped') return;
+    setAsked(
+      outcome.status === 'failed' ? { phase: 'failed', error: outcome.error, over: copy } : null,
+    );
+  }, [reload, copy]);
 
-  const fetch = useCallback((): Promise<T> => {
-    const load = (async () => {
-      try {
-        const { state: current, query: reading } = source.current;
-        const value = await reading.read((path) => current.api.get(path));
-        if (alive.current) {
-          fetchedAt.current = Date.now();
-          setLastData({ value });
-          setStale(false);
-        }
-        return value;
-      } finally {
-        running.current = null;
-      }
-    })();
-    running.current = load;
-    return load;
-  }, []);
-
-  const show = useCallback(async () => {
-    setShown({ phase: 'pending' });
-    try {
-      await fetch();
-      if (alive.current) setShown({ phase: 'done' });
-    } catch (error) {
-      if (alive.current) setShown({ phase: 'failed', error });
-    }
-  }, [fetch]);
-
-  const reload = useCallback(async () => {
-    if (running.current) return;
-    await show();
-  }, [show]);
-
-  // A read already under way is joined: its answer is as new as this one would be.
-  const readQuietly = useCallback(
-    (): Promise<T | null> =>
-      (running.current ?? fetch()).then(
-        (value) => {
-          if (alive.current) setShown({ phase: 'done' });
-          return value;
-        },
-        () => {
-          if (alive.current) setStale(true);
-          return null;
-        },
-      ),
-    [fetch],
-  );
-
-  const refreshQuietly = useCallback(() => {
-    if (!running.current) void readQuietly();
-  }, [readQuietly]);
+  const readQuietly = useCallback(async (): Promise<T | null> => {
+    const outcome = await reload();
+    return outcome.status === 'read' ? outcome.value : null;
+  }, [reload]);
 
   // After a write: a read running now may have started before it, so this one follows it.
   const refresh = useCallback(async () => {
     setBusy(true);
-    try {
-      await running.current?.catch(() => undefined);
-      await fetch();
-      if (alive.current) setShown({ phase: 'done' });
-    } catch {
-      if (alive.current) setStale(true);
-    } finally {
-      if (alive.current) setBusy(false);
+    await reloadAfter();
+    setBusy(false);
+  }, [reloadAfter]);
+
+  const askedFailed = asked?.phase === 'failed' && asked.over === copy;
+  if (askedFailed) return <FailedBody error={asked.error} reload={reloadShown} />;
+  if (copy === null) {
+    if (failure !== null && asked?.phase !== 'pending') {
+      return <FailedBody error={failure.error} reload={reloadShown} />;
     }
-  }, [fetch]);
-
-  const onShown = (cause: ShownCause) => {
-    const age = fetchedAt.current === null ? Infinity : Date.now() - fetchedAt.current;
-    const resumedWithTimer = cause === 'resumed' && interval !== undefined;
-    if (resumedWithTimer || age >= (query.maxAge ?? 0)) refreshQuietly();
-  };
-  useRefresh(interval, refreshQuietly, onShown);
-
-  useEffect(() => {
-    alive.current = true;
-    // A second mount of the same body (React's strict mode) joins the load already running.
-    if (!running.current) void show();
-    return () => {
-      alive.current = false;
-    };
-  }, [show]);
-
-  if (shown.phase === 'failed') return <FailedBody error={shown.error} reload={reload} />;
-  if (lastData === null) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="remote-body-progress" color={colors.brand} size="large" />
@@ -161,14 +98,9 @@ function QueryBody<T>({ state, query, interval, builder, fadeEnd }: RemoteBodyPr
   }
   return (
     <View style={styles.page}>
-      <ListBody refresh={reload} fadeEnd={fadeEnd} testID="remote-list">
-        {stale ? <Note text={STALE_NOTE} /> : null}
-        <Built
-          builder={builder}
-          data={lastData.value}
-          refresh={refresh}
-          readQuietly={readQuietly}
-        />
+      <ListBody refresh={reloadShown} fadeEnd={fadeEnd} testID="remote-list">
+        {failure !== null ? <Note text={STALE_NOTE} /> : null}
+        <Built builder={builder} data={copy.value} refresh={refresh} readQuietly={readQuietly} />
       </ListBody>
       {busy ? (
         <View style={styles.busy} pointerEvents="none">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 
@@ -13,27 +13,19 @@ import { FormInput } from '../../ui/form_input';
 import { ListBody } from '../../ui/list_body';
 import { Note } from '../../ui/note';
 import { Panel } from '../../ui/panel';
+import { throughGateway } from '../../ui/reading_loader';
 import { useNavigator } from '../../ui/route_context';
 import { SlideVerify } from '../../ui/slide_verify';
 import { useTextStyles } from '../../ui/text_styles';
 import { colors, sizes, weights } from '../../ui/theme';
 import { dismissToast, toast } from '../../ui/toast';
+import { useReading } from '../../ui/use_reading';
 import { checkRegistration } from './registration_checks';
 
 interface AuthPageProps {
   state: AppState;
   register: boolean;
 }
-
-interface ChallengeView {
-  loading: boolean;
-  challenge: Challenge | null;
-  error: string | null;
-  /** Where the completed slider reported; 0 until then. */
-  position: number;
-}
-
-const NO_CHALLENGE: ChallengeView = { loading: false, challenge: null, error: null, position: 0 };
 
 /** Sign-in and registration; registration is guarded by a slide verification. */
 export function AuthPage({ state, register }: AuthPageProps) {
@@ -43,40 +35,24 @@ export function AuthPage({ state, register }: AuthPageProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const { busy, isBusy, run } = useBusyAction();
-  const [view, setView] = useState<ChallengeView>(NO_CHALLENGE);
-  const shown = useRef(true);
-  const loadingNow = useRef(false);
-
-  const loadChallenge = async () => {
-    if (loadingNow.current) return;
-    loadingNow.current = true;
-    setView({ ...NO_CHALLENGE, loading: true });
-    let next: Partial<ChallengeView>;
-    try {
-      next = { challenge: await authQuery.challenge.read((path) => state.api.get(path)) };
-    } catch {
-      next = { error: '验证加载失败，请稍后重试' };
-    }
-    loadingNow.current = false;
-    if (shown.current) setView((current) => ({ ...current, ...next, loading: false }));
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    if (register) void loadChallenge();
-    return () => {
-      shown.current = false;
-    };
-    // The challenge is fetched once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A one-time nonce: read from the service when the page opens and after each use, never kept.
+  const verification = useReading(authQuery.challenge, throughGateway(state.api), {
+    readOnStart: register,
+    readOnShown: false,
+    showsLoading: true,
+  });
+  const loading = verification.loading;
+  const challenge = loading || verification.failure ? null : (verification.copy?.value ?? null);
+  const [verified, setVerified] = useState<Challenge | null>(null);
+  const position = challenge !== null && verified === challenge ? challenge.target : 0;
+  const loadChallenge = () => void verification.reload();
 
   const submit = async () => {
     if (isBusy()) return;
     if (!form.validate()) return;
     const name = username.trim();
     if (register) {
-      const refusal = checkRegistration(name, password, view.challenge, view.position);
+      const refusal = checkRegistration(name, password, challenge, position);
       if (refusal) {
         toast(refusal);
         return;
@@ -88,8 +64,8 @@ export function AuthPage({ state, register }: AuthPageProps) {
           await state.api.post(authPath.register, {
             username: name,
             password,
-            nonce: view.challenge?.nonce ?? null,
-            position: new JsonFloat(view.position),
+            nonce: challenge?.nonce ?? null,
+            position: new JsonFloat(position),
           });
         } else {
           await state.api.post(authPath.login, { username: name, password });
@@ -99,7 +75,7 @@ export function AuthPage({ state, register }: AuthPageProps) {
         await state.refreshUser();
       } catch (error) {
         // A failed registration used up its challenge.
-        if (register && shown()) void loadChallenge();
+        if (register && shown()) loadChallenge();
         throw error;
       }
       // The notice of an earlier failed attempt no longer holds.
@@ -111,7 +87,6 @@ export function AuthPage({ state, register }: AuthPageProps) {
     });
   };
 
-  const challenge = view.challenge;
   return (
     <ListBody>
       <View style={styles.header}>
@@ -145,21 +120,21 @@ export function AuthPage({ state, register }: AuthPageProps) {
               <SlideVerify
                 key={nonceKey(challenge.nonce)}
                 disabled={busy}
-                onVerified={() =>
-                  setView((current) => ({ ...current, position: challenge.target }))
-                }
+                onVerified={() => setVerified(challenge)}
               />
             ) : (
-              <Text style={styles.verifyLine}>{view.error ?? '正在加载验证…'}</Text>
+              <Text style={styles.verifyLine}>
+                {verification.failure && !loading ? '验证加载失败，请稍后重试' : '正在加载验证…'}
+              </Text>
             )}
             <Pressable
               accessibilityRole="button"
-              disabled={view.loading || busy}
-              onPress={() => void loadChallenge()}
+              disabled={loading || busy}
+              onPress={loadChallenge}
               style={styles.refresh}
               testID="auth-refresh-challenge"
             >
-              <Text style={[styles.refreshText, (view.loading || busy) && styles.refreshDisabled]}>
+              <Text style={[styles.refreshText, (loading || busy) && styles.refreshDisabled]}>
                 刷新验证
               </Text>
             </Pressable>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { MAX_UPLOAD_BYTES } from '../../core/api/upload_rule';
+import type { Reading } from '../../core/resources/query';
 import type { RecordId } from '../../core/resources/record_id';
 import {
   type Attachment,
@@ -13,10 +14,11 @@ import {
 import { imagePicker } from '../../platform/image_picker';
 import type { AppState } from '../../state/app_state';
 import { useBusyAction } from '../../ui/busy_action';
+import { throughGateway } from '../../ui/reading_loader';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
 import { useAlive } from '../../ui/use_alive';
-import { useRefresh } from '../../ui/use_refresh';
+import { useReading } from '../../ui/use_reading';
 import { appendNew } from './chat_messages';
 
 export const POLL_INTERVAL_MS = 2000;
@@ -52,13 +54,11 @@ interface ChatOptions {
 export function useChat(state: AppState, ticket: RecordId, options: ChatOptions) {
   const navigator = useNavigator();
   const [conversation, setConversation] = useState<Conversation>(NOT_READY);
-  const [connectionError, setConnectionError] = useState<string | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
   const [input, setInputState] = useState('');
 
   const aliveRef = useAlive();
   const { busy, isBusy, run } = useBusyAction();
-  const loading = useRef(false);
   const cursor = useRef(0);
   const messages = useRef<readonly ChatMessage[]>([]);
   const closedRef = useRef(false);
@@ -82,45 +82,48 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
     [setInput],
   );
 
+  // One catch-up runs at a time: it asks from the cursor until the service has nothing more,
+  // and draws each answer as it comes, so the conversation, not the reading, holds what it read.
+  const catchUp = useMemo<Reading<void>>(
+    () => ({
+      key: supportPath.poll(ticket, 0),
+      read: async (get) => {
+        for (;;) {
+          const poll = await supportQuery.poll(ticket, cursor.current).read(get);
+          if (!aliveRef.current) return;
+          const wasAtEnd = optionsRef.current.atEnd();
+          const known = messages.current.length;
+          messages.current = appendNew(messages.current, poll.messages);
+          // A poll beside the send may show the message before the send is confirmed: the field
+          // empties in that same draw.
+          const pending = sending.current;
+          if (
+            pending !== null &&
+            messages.current.slice(known).some((shown) => !shown.staff && shown.body === pending)
+          )
+            clearSent(pending);
+          cursor.current = poll.cursor;
+          closedRef.current = isClosedStatus(poll.status);
+          setConversation({
+            messages: messages.current,
+            status: poll.status,
+            body: poll.body,
+            attachments: poll.attachments,
+            ready: true,
+          });
+          if (wasAtEnd) optionsRef.current.jumpToEnd();
+          if (!poll.has_more) return;
+        }
+      },
+    }),
+    [ticket, aliveRef, clearSent],
+  );
+  const polling = useReading(catchUp, throughGateway(state.api), { period: POLL_INTERVAL_MS });
+  const connectionError = polling.failure === null ? null : CONNECTION_LOST;
+  const { reload } = polling;
   const load = useCallback(async () => {
-    if (loading.current || !aliveRef.current) return;
-    loading.current = true;
-    try {
-      for (;;) {
-        const poll = await supportQuery
-          .poll(ticket, cursor.current)
-          .read((path) => state.api.get(path));
-        if (!aliveRef.current) return;
-        const wasAtEnd = optionsRef.current.atEnd();
-        const known = messages.current.length;
-        messages.current = appendNew(messages.current, poll.messages);
-        // A poll beside the send may show the message before the send is confirmed: the field
-        // empties in that same draw.
-        const pending = sending.current;
-        if (
-          pending !== null &&
-          messages.current.slice(known).some((shown) => !shown.staff && shown.body === pending)
-        )
-          clearSent(pending);
-        cursor.current = poll.cursor;
-        closedRef.current = isClosedStatus(poll.status);
-        setConversation({
-          messages: messages.current,
-          status: poll.status,
-          body: poll.body,
-          attachments: poll.attachments,
-          ready: true,
-        });
-        setConnectionError(null);
-        if (wasAtEnd) optionsRef.current.jumpToEnd();
-        if (!poll.has_more) break;
-      }
-    } catch {
-      if (aliveRef.current) setConnectionError(CONNECTION_LOST);
-    } finally {
-      loading.current = false;
-    }
-  }, [state, ticket, aliveRef, clearSent]);
+    await reload();
+  }, [reload]);
 
   const send = useCallback(async () => {
     const text = inputRef.current.trim();
@@ -171,16 +174,6 @@ export function useChat(state: AppState, ticket: RecordId, options: ChatOptions)
       }
     });
   }, [state, navigator, isBusy, run]);
-
-  useRefresh(
-    POLL_INTERVAL_MS,
-    () => void load(),
-    () => void load(),
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   return {
     ...conversation,

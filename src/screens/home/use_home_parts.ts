@@ -1,9 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import type { Lobby } from '../../core/resources/draws';
+import type { ContentItem } from '../../core/resources/content';
+import type { ListPage } from '../../core/resources/list_page';
+import type { Query, Reading } from '../../core/resources/query';
 import type { AppState } from '../../state/app_state';
-import { useDrawMoments } from '../game/use_draw_moments';
+import { cachedCopy, throughCache } from '../../ui/reading_loader';
+import { useReading } from '../../ui/use_reading';
 import { useRefresh } from '../../ui/use_refresh';
+import { useDrawMoments } from '../game/use_draw_moments';
 import { type HomeData, homeParts, PART_NAMES, type PartName, type Trigger } from './home_parts';
 
 export const HOME_REFRESH_MS = 15_000;
@@ -14,68 +18,82 @@ export interface HomeParts {
   reload: (trigger: Trigger) => Promise<void>;
 }
 
-/** The home page's four reads through the page cache, with one load per part at a time. */
+/** The home cards, whose answer also carries the site's public settings. */
+function withConfig(
+  query: Query<ListPage<ContentItem>>,
+  state: AppState,
+): Reading<ListPage<ContentItem>> {
+  return {
+    ...query,
+    read: async (get) => {
+      const response = await get(query.path);
+      const value = query.decode(response);
+      state.acceptPublicConfig(response);
+      return value;
+    },
+  };
+}
+
+/** The home page's four reads through the page cache, each at the age its trigger allows. */
 export function useHomeParts(state: AppState): HomeParts {
-  const [data, setData] = useState<HomeData>(() => cachedData(state));
-  const [failed, setFailed] = useState<ReadonlySet<PartName>>(() => new Set());
-  const alive = useRef(true);
-  const loading = useRef(new Map<PartName, { maxAge: number; done: Promise<void> }>());
-  const lobbyAnswer = useRef<Lobby | null>(null);
+  const cache = throughCache(state.pageReads);
+  // The page orders its reads itself: the lobby first, then the rest together.
+  const ordered = <T>(query: Query<T>) => ({
+    readOnStart: false,
+    readOnShown: false,
+    initial: () => cachedCopy(state.pageReads, query),
+  });
+  const cards = useMemo(() => withConfig(homeParts.home.query, state), [state]);
+  const lobby = useReading(homeParts.lobby.query, cache, ordered(homeParts.lobby.query));
+  const notice = useReading(homeParts.notice.query, cache, ordered(homeParts.notice.query));
+  const history = useReading(homeParts.history.query, cache, ordered(homeParts.history.query));
+  const home = useReading(cards, cache, ordered(homeParts.home.query));
 
-  const readPart = useCallback(
-    async (name: PartName, maxAge: number) => {
-      try {
-        const part = homeParts[name];
-        const response = await state.pageReads.read(part.query.path, maxAge);
-        if (!alive.current) return;
-        const value = part.query.decode(response);
-        if (name === 'lobby') lobbyAnswer.current = value as Lobby;
-        if (name === 'home') state.acceptPublicConfig(response);
-        setData((current) => ({ ...current, [name]: value }));
-        setFailed((current) => without(current, name));
-      } catch {
-        // Only marked: the page keeps the part's last data and offers a retry.
-        if (name === 'lobby') lobbyAnswer.current = null;
-        if (alive.current) setFailed((current) => new Set(current).add(name));
-      }
-    },
-    [state],
-  );
-
-  // A load asked for while the part loads joins it; one that allows a younger copy only than
-  // the running one reads again after it, so a pull during a timer reload still forces.
-  const loadPart = useCallback(
-    async (name: PartName, maxAge: number): Promise<void> => {
-      for (let running = loading.current.get(name); running; running = loading.current.get(name)) {
-        await running.done;
-        if (running.maxAge <= maxAge || !alive.current) return;
-      }
-      const done = readPart(name, maxAge).finally(() => {
-        if (loading.current.get(name)?.done === done) loading.current.delete(name);
-      });
-      loading.current.set(name, { maxAge, done });
-      await done;
-    },
-    [readPart],
-  );
-
+  const { reload: loadLobby } = lobby;
+  const { reload: loadNotice } = notice;
+  const { reload: loadHistory } = history;
+  const { reload: loadHome } = home;
   const reload = useCallback(
     async (trigger: Trigger) => {
-      await loadPart('lobby', homeParts.lobby.maxAge[trigger]);
-      if (!alive.current) return;
-      await Promise.all(
-        PART_NAMES.filter((name) => name !== 'lobby').map((name) =>
-          loadPart(name, homeParts[name].maxAge[trigger]),
-        ),
-      );
+      const first = await loadLobby(homeParts.lobby.maxAge[trigger]);
+      if (first.status === 'dropped') return;
+      await Promise.all([
+        loadNotice(homeParts.notice.maxAge[trigger]),
+        loadHistory(homeParts.history.maxAge[trigger]),
+        loadHome(homeParts.home.maxAge[trigger]),
+      ]);
     },
-    [loadPart],
+    [loadLobby, loadNotice, loadHistory, loadHome],
   );
 
   const readLobbyNow = useCallback(async () => {
-    await loadPart('lobby', 0);
-    return lobbyAnswer.current;
-  }, [loadPart]);
+    const outcome = await loadLobby(0);
+    return outcome.status === 'read' ? outcome.value : null;
+  }, [loadLobby]);
+
+  const data: HomeData = useMemo(
+    () => ({
+      lobby: lobby.copy?.value ?? null,
+      notice: notice.copy?.value ?? null,
+      history: history.copy?.value ?? null,
+      home: home.copy?.value ?? null,
+    }),
+    [lobby.copy, notice.copy, history.copy, home.copy],
+  );
+  const lobbyFailed = lobby.failure !== null;
+  const noticeFailed = notice.failure !== null;
+  const historyFailed = history.failure !== null;
+  const homeFailed = home.failure !== null;
+  const failed = useMemo(() => {
+    const marks: Record<PartName, boolean> = {
+      lobby: lobbyFailed,
+      notice: noticeFailed,
+      history: historyFailed,
+      home: homeFailed,
+    };
+    return new Set(PART_NAMES.filter((name) => marks[name]));
+  }, [lobbyFailed, noticeFailed, historyFailed, homeFailed]);
+
   useDrawMoments(data.lobby, readLobbyNow);
 
   // Shown again after another route covered it, the page reads what is older than its start ages.
@@ -86,39 +104,9 @@ export function useHomeParts(state: AppState): HomeParts {
   );
 
   useEffect(() => {
-    alive.current = true;
     // A second mount of the page (React's strict mode) joins the loads already running.
     void reload('start');
-    return () => {
-      alive.current = false;
-    };
   }, [reload]);
 
   return { data, failed, reload };
-}
-
-/** What the cache still holds, so a page shown before appears at once with its last data. */
-function cachedData(state: AppState): HomeData {
-  const read = <N extends PartName>(name: N): HomeData[N] => {
-    const copy = state.pageReads.peek(homeParts[name].query.path);
-    if (copy === null) return null;
-    try {
-      return homeParts[name].query.decode(copy) as HomeData[N];
-    } catch {
-      return null;
-    }
-  };
-  return {
-    lobby: read('lobby'),
-    notice: read('notice'),
-    history: read('history'),
-    home: read('home'),
-  };
-}
-
-function without(set: ReadonlySet<PartName>, name: PartName): ReadonlySet<PartName> {
-  if (!set.has(name)) return set;
-  const next = new Set(set);
-  next.delete(name);
-  return next;
 }

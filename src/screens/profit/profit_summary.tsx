@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 
@@ -12,7 +12,9 @@ import { colors, weights } from '../../ui/theme';
 import { levelMoney } from './level_money';
 import { ProfitReset } from './profit_reset';
 import { useTextStyles } from '../../ui/text_styles';
-import { useRefresh } from '../../ui/use_refresh';
+import { throughGateway } from '../../ui/reading_loader';
+import { useAlive } from '../../ui/use_alive';
+import { useReading } from '../../ui/use_reading';
 import { profitSeen } from '../game/use_settlement_watch';
 
 export const SUMMARY_REFRESH_MS = 15_000;
@@ -22,49 +24,24 @@ export function ProfitSummary({ state }: { state: AppState }) {
   const styles = useTextStyles(baseStyles);
   const navigator = useNavigator();
   const userLevel = useAppState(state, (s) => s.user?.profit_level ?? null);
-  const [status, setStatus] = useState<ProfitState | null>(null);
-  const [failed, setFailed] = useState(false);
-  const loading = useRef(false);
-  const alive = useRef(true);
+  const { copy, failure, reload } = useReading(profitQuery.state, throughGateway(state.api), {
+    period: SUMMARY_REFRESH_MS,
+  });
+  const status = copy?.value ?? null;
+  const failed = failure !== null;
+  const alive = useAlive();
+
+  // Each new answer is compared with the one before, for a settlement it reveals.
   const lastRead = useRef<ProfitState | null>(null);
-
-  const load = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const next = await profitQuery.state.read((path) => state.api.get(path));
-      if (alive.current) {
-        setStatus(next);
-        setFailed(false);
-        profitSeen(state, lastRead.current, next);
-        lastRead.current = next;
-      }
-    } catch {
-      if (alive.current) setFailed(true);
-    } finally {
-      loading.current = false;
-    }
-  }, [state]);
-
   useEffect(() => {
-    alive.current = true;
-    // The load sets state only once its request has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  useRefresh(
-    SUMMARY_REFRESH_MS,
-    () => void load(),
-    () => void load(),
-  );
+    if (status === null) return;
+    profitSeen(state, lastRead.current, status);
+    lastRead.current = status;
+  }, [state, status]);
 
   const open = async () => {
     await navigator.go('/profit-level');
-    if (alive.current) void load();
+    if (alive.current) void reload();
   };
   const level = status?.level ?? userLevel;
   const limits = new SimulationLimits(status?.raw);

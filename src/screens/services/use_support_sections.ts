@@ -1,52 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ListPage } from '../../core/resources/list_page';
 import type { RecordId } from '../../core/resources/record_id';
-import {
-  decodeNewTicket,
-  type HelpContent,
-  supportPath,
-  supportQuery,
-  type TicketRow,
-} from '../../core/resources/support';
+import { decodeNewTicket, supportPath, supportQuery } from '../../core/resources/support';
 import type { AppState } from '../../state/app_state';
+import { cachedCopy, throughCache, throughGateway } from '../../ui/reading_loader';
 import { useNavigator } from '../../ui/route_context';
 import { toast } from '../../ui/toast';
 import { useAlive } from '../../ui/use_alive';
-import { useRefresh } from '../../ui/use_refresh';
+import { useReading } from '../../ui/use_reading';
 
 export type SupportPart = 'content' | 'tickets';
 
-interface Loaded {
-  content: HelpContent | null;
-  tickets: ListPage<TicketRow> | null;
-}
-
-const NOTHING_LOADED: Loaded = { content: null, tickets: null };
-const NONE_FAILED: ReadonlySet<SupportPart> = new Set();
-
-function snapshotsOf(state: AppState, page: number): Loaded {
-  const help = supportQuery.help;
-  const chats = supportQuery.chats(1);
-  const content = state.pageReads.peek(help.path);
-  const tickets = page === 1 ? state.pageReads.peek(chats.path) : null;
-  return {
-    content: content ? help.decode(content) : null,
-    tickets: tickets ? chats.decode(tickets) : null,
-  };
-}
-
-function restored(state: AppState, page: number, loaded: Loaded): Loaded {
-  try {
-    const found = snapshotsOf(state, page);
-    return {
-      content: found.content ?? loaded.content,
-      tickets: found.tickets ?? loaded.tickets,
-    };
-  } catch {
-    return loaded;
-  }
-}
+const HELP = supportQuery.help;
 
 /**
  * The support page's two sections, loaded apart: each keeps its last good answer when a refresh
@@ -55,80 +20,33 @@ function restored(state: AppState, page: number, loaded: Loaded): Loaded {
 export function useSupportSections(state: AppState) {
   const navigator = useNavigator();
   const [page, setPage] = useState(1);
-  const [loaded, setLoaded] = useState<Loaded>(() => restored(state, 1, NOTHING_LOADED));
-  const [failed, setFailed] = useState<ReadonlySet<SupportPart>>(NONE_FAILED);
   const [starting, setStarting] = useState(false);
-
   const aliveRef = useAlive();
   const session = useRef(state.sessionEpoch);
-  const generation = useRef(0);
-  const pageRef = useRef(1);
   const startingRef = useRef(false);
-  const pending = useRef(
-    new Map<SupportPart, { generation: number; force: boolean; task: Promise<void> }>(),
-  );
-  const markFailed = useCallback((part: SupportPart, isFailed: boolean) => {
-    setFailed((current) => {
-      if (current.has(part) === isFailed) return current;
-      const next = new Set(current);
-      if (isFailed) next.add(part);
-      else next.delete(part);
-      return next;
-    });
-  }, []);
 
-  const fetchPart = useCallback(
-    async (part: SupportPart, force: boolean): Promise<void> => {
-      const requestGeneration = generation.current;
-      const cacheGeneration = state.pageReads.generation;
-      const current = () =>
-        aliveRef.current &&
-        requestGeneration === generation.current &&
-        cacheGeneration === state.pageReads.generation;
-      const page = pageRef.current;
-      try {
-        // Only the first page of tickets is one of the cached reads.
-        const cached = (path: string) => state.pageReads.read(path, 0);
-        const help = supportQuery.help;
-        const value =
-          part === 'tickets'
-            ? {
-                tickets: await supportQuery
-                  .chats(page)
-                  .read(page > 1 ? (path) => state.api.get(path) : cached),
-              }
-            : {
-                content: await help.read((path) =>
-                  state.pageReads.read(path, force ? 0 : (help.maxAge ?? 0)),
-                ),
-              };
-        if (!current()) return;
-        setLoaded((before) => ({ ...before, ...value }));
-        markFailed(part, false);
-      } catch {
-        if (current()) markFailed(part, true);
-      }
-    },
-    [state, markFailed, aliveRef],
-  );
+  const reads = state.pageReads;
+  const epoch = () => reads.generation;
+  const chats = supportQuery.chats(page);
+  const content = useReading(HELP, throughCache(reads), {
+    epoch,
+    initial: () => cachedCopy(reads, HELP),
+  });
+  // Only the first page of tickets is one of the cached reads.
+  const tickets = useReading(chats, page > 1 ? throughGateway(state.api) : throughCache(reads), {
+    epoch,
+    initial: () => (page > 1 ? null : cachedCopy(reads, chats)),
+  });
 
-  // A forced load joins only a forced one: the unforced read on showing again may answer from
-  // the cache, so the forced one (back from a ticket, a pull) follows it and asks the service.
+  const { reload: loadContent, reset: resetContent } = content;
+  const { reload: loadTickets, reset: resetTickets } = tickets;
+  // A forced load asks the service; an unforced one takes help content younger than its age.
   const loadPart = useCallback(
-    (part: SupportPart, force: boolean): Promise<void> => {
-      const entry = pending.current.get(part);
-      const joinable = entry && entry.generation === state.pageReads.generation;
-      if (joinable && (entry.force || !force)) return entry.task;
-      const before = joinable ? entry.task : Promise.resolve();
-      const task = before
-        .then(() => fetchPart(part, force))
-        .finally(() => {
-          if (pending.current.get(part)?.task === task) pending.current.delete(part);
-        });
-      pending.current.set(part, { generation: state.pageReads.generation, force, task });
-      return task;
+    async (part: SupportPart, force: boolean): Promise<void> => {
+      if (part === 'tickets') await loadTickets(0);
+      else await loadContent(force ? 0 : (HELP.maxAge ?? 0));
     },
-    [state, fetchPart],
+    [loadTickets, loadContent],
   );
 
   const reload = useCallback(
@@ -138,22 +56,7 @@ export function useSupportSections(state: AppState) {
     [loadPart],
   );
 
-  const changePage = useCallback(
-    (next: number) => {
-      pageRef.current = next;
-      generation.current += 1;
-      pending.current.clear();
-      setPage(next);
-      setFailed((current) => {
-        const rest = new Set(current);
-        rest.delete('tickets');
-        return rest;
-      });
-      setLoaded((before) => restored(state, next, { ...before, tickets: null }));
-      void reload();
-    },
-    [state, reload],
-  );
+  const changePage = useCallback((next: number) => setPage(next), []);
 
   const openTicket = useCallback(
     async (id: RecordId) => {
@@ -179,31 +82,43 @@ export function useSupportSections(state: AppState) {
     }
   }, [state, openTicket, aliveRef]);
 
+  const onFirstPage = page === 1;
+  const latest = useRef({ resetContent, resetTickets, loadPart, onFirstPage });
+  useEffect(() => {
+    latest.current = { resetContent, resetTickets, loadPart, onFirstPage };
+  });
   useEffect(() => {
     const sessionChanged = () => {
       if (state.sessionEpoch === session.current) return;
       session.current = state.sessionEpoch;
-      generation.current += 1;
-      pageRef.current = 1;
-      pending.current.clear();
       startingRef.current = false;
-      setPage(1);
-      setLoaded(NOTHING_LOADED);
-      setFailed(NONE_FAILED);
       setStarting(false);
-      if (state.user !== null) void reload();
+      const current = latest.current;
+      current.resetContent();
+      current.resetTickets();
+      // Another page of tickets is another reading, which reads when it starts.
+      setPage(1);
+      if (state.user === null) return;
+      void current.loadPart('content', false);
+      if (current.onFirstPage) void current.loadPart('tickets', false);
     };
     state.addListener(sessionChanged);
     // The page may have missed a sign-in or sign-out while it was not mounted.
     sessionChanged();
-    void reload();
     return () => {
       state.removeListener(sessionChanged);
     };
-  }, [state, reload]);
+  }, [state]);
 
-  // Back in the foreground everything is read anew; back on top, what is older than its age.
-  useRefresh(undefined, undefined, (cause) => void reload(cause === 'resumed'));
+  const loaded = { content: content.copy?.value ?? null, tickets: tickets.copy?.value ?? null };
+  const contentFailed = content.failure !== null;
+  const ticketsFailed = tickets.failure !== null;
+  const failed = useMemo(() => {
+    const parts = new Set<SupportPart>();
+    if (contentFailed) parts.add('content');
+    if (ticketsFailed) parts.add('tickets');
+    return parts;
+  }, [contentFailed, ticketsFailed]);
 
   return { page, loaded, failed, starting, reload, loadPart, changePage, openTicket, start };
 }
