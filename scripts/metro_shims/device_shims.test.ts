@@ -39,7 +39,9 @@ describe('the device build’s shims', () => {
       const shim = require(join(__dirname, file)) as Record<string, unknown>;
       const wanted = [...importsOf(from, name)];
       expect(wanted.length).toBeGreaterThan(0);
-      expect(wanted.filter((part) => typeof shim[part] !== 'function')).toEqual([]);
+      // '*': the whole module, as a default import takes it.
+      const given = (part: string) => (part === '*' ? shim : shim[part]);
+      expect(wanted.filter((part) => typeof given(part) !== 'function')).toEqual([]);
     },
   );
 
@@ -49,5 +51,21 @@ describe('the device build’s shims', () => {
     expect(importsOf('react-native-ui-datepicker', './locales')).toEqual(
       new Set(['(side effects)']),
     );
+  });
+
+  it('keep the date picker’s dates Gregorian, the only calendar the app gives it', () => {
+    const picker = readFileSync(join(ROOT, 'src', 'ui', 'date_range_picker.tsx'), 'utf8');
+    expect(picker).not.toMatch(/\bcalendar=/);
+    type Calendared = { calendar(name: string): Calendared; format(pattern: string): string };
+    const dayjs = require('dayjs') as ((text: string) => Calendared) & {
+      extend(plugin: unknown): void;
+      calendar(name: string): void;
+    };
+    dayjs.extend(require('./gregorian_only'));
+    const day = dayjs('2027-01-04T12:00:00');
+    expect(day.calendar('gregory').format('YYYY-MM-DD HH:mm')).toBe('2027-01-04 12:00');
+    expect(() => dayjs.calendar('gregory')).not.toThrow();
+    expect(() => day.calendar('jalali')).toThrow('calendar "jalali" is not in this build');
+    expect(() => dayjs.calendar('jalali')).toThrow('calendar "jalali" is not in this build');
   });
 });
