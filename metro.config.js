@@ -1,8 +1,15 @@
-// The VPN connection text ships as a file of its own, read at run time.
 const { join, sep } = require('node:path');
+
+// Production bundles keep their ES modules until the whole graph is known, so that the exports
+// nobody imports are dropped: the device build as the web build (which sets the same two in its
+// script). Read by Expo's CLI after it loads this file; development bundles ignore them.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The VPN connection text ships as a file of its own, read at run time.
 config.resolver.assetExts.push('txt');
 
 // Expo writes the EXPO_PUBLIC_* settings into the code as it transforms it, and Metro keeps the

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -165,15 +166,14 @@ describe('finishing a real export of this app', { timeout: 240_000 }, () => {
     assert.ok(after.files.filter((file) => file.startsWith('shared-')).length > 1);
   });
 
-  it('loads only the runtime and the entry with the page', () => {
+  it('loads only its own start script, the runtime and the entry with the page', () => {
     const page = readFileSync(join(dist, 'index.html'), 'utf8');
-    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((tag) => tag[1]);
+    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((tag) => tag[1]!);
     assert.deepEqual(
-      scripts.map((src) => src!.replace(/-[0-9a-f]{32}\.js$/, '')),
-      [`/${SCRIPTS}/__expo-metro-runtime`, `/${SCRIPTS}/index`],
+      scripts.map((src) => src.replace(/-[0-9a-f]{32}\.js$/, '')),
+      ['/start_words.js', `/${SCRIPTS}/__expo-metro-runtime`, `/${SCRIPTS}/index`],
     );
-    const files = readdirSync(join(dist, SCRIPTS));
-    for (const src of scripts) assert.ok(files.includes(src!.split('/').pop()!), src);
+    for (const src of scripts) assert.ok(existsSync(join(dist, src)), src);
   });
 
   it('gives every lazy chunk, with the files its loader fetches and the entry, all it needs', async () => {
@@ -215,9 +215,12 @@ const BULK = `var bulk="${'x'.repeat(5000)}";`;
 const define = (id: number, deps: string, body = '') =>
   `__d(function(g,r,i,a,m,e,d){${body}r(d[0])},${id},${deps});`;
 const tag = (file: string) => `<script src="/${SCRIPTS}/${file}" defer></script>`;
+const OWN_TAG = '<script src="/start_words.js" async></script>';
 
 interface ExportFiles {
   scripts: Record<string, string>;
+  /** The page's own files (public/). */
+  own: Record<string, string>;
   page: string;
 }
 
@@ -243,13 +246,15 @@ function imitationExport(change: (files: ExportFiles) => void = () => {}): strin
       [BET]: define(20, '[10]'),
       [MY]: define(21, '[11,12]'),
     },
-    page: `<html><head></head><body>${[RUNTIME, COMMON, ENTRY].map(tag).join('')}</body></html>`,
+    own: { 'start_words.js': '' },
+    page: `<html><head>${OWN_TAG}</head><body>${[RUNTIME, COMMON, ENTRY].map(tag).join('')}</body></html>`,
   };
   change(files);
   const dist = tempDir();
   mkdirSync(join(dist, SCRIPTS), { recursive: true });
   for (const [file, code] of Object.entries(files.scripts))
     writeFileSync(join(dist, SCRIPTS, file), code);
+  for (const [file, code] of Object.entries(files.own)) writeFileSync(join(dist, file), code);
   writeFileSync(join(dist, 'index.html'), files.page);
   return dist;
 }
@@ -291,7 +296,11 @@ const refusals: { case: string; change: Change; says: RegExp }[] = [
   },
   {
     case: 'a module script tag',
-    change: (files) => (files.page = files.page.replace('<script ', '<script type="module" ')),
+    change: (files) =>
+      (files.page = files.page.replace(
+        `<script src="/${SCRIPTS}`,
+        `<script type="module" src="/${SCRIPTS}`,
+      )),
     says: /is not in the expected form/,
   },
   {
@@ -302,8 +311,28 @@ const refusals: { case: string; change: Change; says: RegExp }[] = [
   {
     case: 'a page with the entry before the runtime',
     change: (files) =>
-      (files.page = `<html><body>${[ENTRY, COMMON, RUNTIME].map(tag).join('')}</body></html>`),
+      (files.page = `<html><body>${OWN_TAG}${[ENTRY, COMMON, RUNTIME].map(tag).join('')}</body></html>`),
     says: /index\.html loads index-1+\.js, .*; expected __expo-metro-runtime-/,
+  },
+  {
+    case: 'a page without its own start script',
+    change: (files) => (files.page = files.page.replace(OWN_TAG, '')),
+    says: /expected <script src="\/start_words\.js" async><\/script> once, found 0/,
+  },
+  {
+    case: 'a page loading its own start script twice',
+    change: (files) => (files.page = files.page.replace(OWN_TAG, OWN_TAG + OWN_TAG)),
+    says: /expected <script src="\/start_words\.js" async><\/script> once, found 2/,
+  },
+  {
+    case: 'a page that defers its own start script',
+    change: (files) => (files.page = files.page.replace(' async>', ' defer>')),
+    says: /expected <script src="\/start_words\.js" async><\/script> once, found 0/,
+  },
+  {
+    case: 'a start script the export does not hold',
+    change: (files) => delete files.own['start_words.js'],
+    says: /index\.html loads \/start_words\.js, not in /,
   },
   {
     case: 'a file already compressed by an earlier finish',

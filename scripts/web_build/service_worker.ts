@@ -4,6 +4,7 @@ import { build } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
 import { appPages } from './app_pages';
+import { PAGE_SCRIPTS } from './web_export';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -19,7 +20,12 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export async function writeServiceWorker(dist: string): Promise<{ files: number; bytes: number }> {
   const { count, size, manifestEntries, warnings } = await getManifest({
     globDirectory: dist,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css,woff2,ttf}', 'assets/**/*'],
+    globPatterns: [
+      'index.html',
+      ...PAGE_SCRIPTS,
+      '_expo/static/**/*.{js,css,woff2,ttf}',
+      'assets/**/*',
+    ],
     // Expo puts the content's hash in these names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
   });

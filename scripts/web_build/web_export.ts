@@ -9,8 +9,11 @@ const BUNDLE_NAME = /^[\w.-]+-[0-9a-f]{32}\.js$/;
 const RUNTIME = /^__expo-metro-runtime-[0-9a-f]{32}\.js$/;
 const ENTRY = /^index-[0-9a-f]{32}\.js$/;
 const COMMON = /^__common-[0-9a-f]{32}\.js$/;
-/** The only form of script tag the page is expected to have. */
+/** The only form of bundle script tag the page is expected to have. */
 const SCRIPT_TAG = /<script src="\/_expo\/static\/js\/web\/([^"]+)" defer><\/script>/;
+/** The page's own scripts (public/), each loaded once, beside the bundles. */
+export const PAGE_SCRIPTS = ['start_words.js'];
+const pageScriptTag = (file: string) => `<script src="/${file}" async></script>`;
 
 /** The script files of a web export, sorted into their parts, and the page that loads them. */
 export interface WebExport {
@@ -21,7 +24,7 @@ export interface WebExport {
   common: string | null;
   lazy: string[];
   html: string;
-  /** The page's script tags, as written, with the file each loads. */
+  /** The page's bundle script tags, as written, with the file each loads. */
   tags: { tag: string; file: string }[];
 }
 
@@ -32,23 +35,34 @@ function one(files: string[], name: RegExp, what: string, dir: string): string {
   return found[0]!;
 }
 
-function pageTags(html: string): { tag: string; file: string }[] {
-  return [...html.matchAll(/<script\b[^>]*>(?:[^<]*<\/script>)?/g)].map(([tag]) => {
-    const match = SCRIPT_TAG.exec(tag);
-    if (!match || match[0] !== tag)
-      throw new Error(
-        `${PAGE}: script tag ${tag} is not in the expected form ` +
-          `<script src="/${SCRIPTS}/<file>" defer></script>`,
-      );
-    return { tag, file: match[1]! };
-  });
+function pageTags(html: string, dist: string): { tag: string; file: string }[] {
+  const all = [...html.matchAll(/<script\b[^>]*>(?:[^<]*<\/script>)?/g)].map(([tag]) => tag);
+  for (const file of PAGE_SCRIPTS) {
+    const count = all.filter((tag) => tag === pageScriptTag(file)).length;
+    if (count !== 1)
+      throw new Error(`${PAGE}: expected ${pageScriptTag(file)} once, found ${count}`);
+    if (!existsSync(join(dist, file))) throw new Error(`${PAGE} loads /${file}, not in ${dist}`);
+  }
+  const own = new Set(PAGE_SCRIPTS.map(pageScriptTag));
+  return all
+    .filter((tag) => !own.has(tag))
+    .map((tag) => {
+      const match = SCRIPT_TAG.exec(tag);
+      if (!match || match[0] !== tag)
+        throw new Error(
+          `${PAGE}: script tag ${tag} is not in the expected form ` +
+            `<script src="/${SCRIPTS}/<file>" defer></script>`,
+        );
+      return { tag, file: match[1]! };
+    });
 }
 
 /**
  * Reads an export as `expo export --platform web` writes it and checks every assumption the
  * build's later steps make of it: the bundles' names, one runtime, one entry, at most one common
  * chunk, and a page whose script tags load exactly the runtime, the common chunk and the entry,
- * in that order. A mismatch stops the build with what was found instead.
+ * in that order, besides its own scripts once each. A mismatch stops the build with what was
+ * found instead.
  */
 export function readWebExport(dist: string): WebExport {
   const dir = join(dist, SCRIPTS);
@@ -67,7 +81,7 @@ export function readWebExport(dist: string): WebExport {
   const lazy = files.filter((file) => ![runtime, entry, common].includes(file)).sort();
 
   const html = readFileSync(join(dist, PAGE), 'utf8');
-  const tags = pageTags(html);
+  const tags = pageTags(html, dist);
   const expected = [runtime, ...(common ? [common] : []), entry];
   const loaded = tags.map((tag) => tag.file);
   if (loaded.join() !== expected.join())

@@ -1,7 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
-
 import { NativeApi } from '../core/api/native_api';
 import { SystemNavigationBar } from '../platform/navigation_bar';
+import { SystemStatusBar } from '../platform/status_bar';
 import { ContrastContext } from '../ui/contrast';
 import { TextScaleContext } from '../ui/text_scale';
 import {
@@ -28,8 +27,7 @@ export function startUp() {
     return (
       <TextScaleContext.Provider value={textScale}>
         <ContrastContext.Provider value={contrast}>
-          {/* Edge to edge: the status bar is transparent; dark icons over the light page. */}
-          <StatusBar style="dark" />
+          <SystemStatusBar />
           <SystemNavigationBar />
           <ZunoApp state={state} updates={updates} />
         </ContrastContext.Provider>

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 // Made on first use: building it loads the browser's Chinese dictionary, which the code should
-// not wait for while it starts.
+// not wait for while it starts. The page has usually loaded it already (public/start_words.js),
+// while the code was on its way.
 let words: Intl.Segmenter | null | undefined;
 const segmenter = () =>
   (words ??=

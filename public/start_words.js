@@ -1,0 +1,5 @@
+requestAnimationFrame(() =>
+  setTimeout(
+    () => Intl.Segmenter && [...new Intl.Segmenter('zh', { granularity: 'word' }).segment('开奖')],
+  ),
+);
