@@ -10,8 +10,8 @@ import { confirm } from '../../ui/confirm';
 import { label } from '../../ui/label';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { lenientOffset } from '../game/service_clock';
 import { useClockReading } from '../game/use_clock_reading';
+import { useServiceOffset } from '../game/use_service_offset';
 import { moneyText } from '../order_record/order_display';
 import { cancelAllowed } from './cancel_window';
 import { useTextStyles } from '../../ui/text_styles';
@@ -80,14 +80,6 @@ function cancelQuestion(order: Order): string {
     `第${order.period ?? '—'}期 · ${label(order.selection)}\n取消成功后退回本金 ${amount} USDT。\n` +
     '仅取消这一笔，其他投注不受影响。开奖前5秒截止，以服务器受理时间为准。'
   );
-}
-
-/** Service time minus device time, re-based whenever a new "cancel_server_time" arrives. */
-function useServiceOffset(serverTime: string | null): number {
-  const base = () => ({ serverTime, offset: lenientOffset(serverTime, Date.now()) });
-  const [clock, setClock] = useState(base);
-  if (clock.serverTime !== serverTime) setClock(base());
-  return clock.offset;
 }
 
 const baseStyles = StyleSheet.create({

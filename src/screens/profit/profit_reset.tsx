@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../ui/text';
 
@@ -7,6 +6,8 @@ import type { ResetClock } from '../../core/resources/profit';
 import { twoDigits } from '../../ui/beijing_time';
 import { colors } from '../../ui/theme';
 import { useTextStyles } from '../../ui/text_styles';
+import { ClockText } from '../game/clock_text';
+import { useServiceOffset } from '../game/use_service_offset';
 
 /** The countdown line, or null when there is no reset time to count to. */
 export function resetText(resetAt: unknown, serviceNow: number): string | null {
@@ -19,28 +20,18 @@ export function resetText(resetAt: unknown, serviceNow: number): string | null {
   return `距日额度重置 ${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(left % 60)}`;
 }
 
-/** Service time minus device time, read from the object's "server_time" (zero when unreadable). */
-function offsetOf(serverTime: unknown): number {
-  const service = parseInstant(serverTime);
-  return service === null ? 0 : service - Date.now();
-}
-
-/** One line counting down, on the service's clock, to the daily reset of the net amounts. */
+/**
+ * One line counting down, on the service's clock, to the daily reset of the net amounts. It
+ * follows the shared display clock, so it stops while covered or in the background.
+ */
 export function ProfitReset({ status }: { status: ResetClock }) {
   const styles = useTextStyles(baseStyles);
-  const serverTime = status.server_time;
-  const [offset, setOffset] = useState(() => ({ from: serverTime, value: offsetOf(serverTime) }));
-  const [now, setNow] = useState(Date.now);
-  if (offset.from !== serverTime) setOffset({ from: serverTime, value: offsetOf(serverTime) });
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const text = resetText(status.reset_at, now + offset.value);
-  if (text === null) return null;
+  const offset = useServiceOffset(status.server_time);
+  const resetAt = status.reset_at;
+  if (parseInstant(resetAt) === null) return null;
   return (
     <Text testID="profit-reset" style={styles.text}>
-      {text}
+      <ClockText read={(deviceNow) => resetText(resetAt, deviceNow + offset) ?? ''} />
     </Text>
   );
 }
