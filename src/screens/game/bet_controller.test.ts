@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/api/api_exception';
 import type { JsonObject } from '../../core/json';
 import { AppState } from '../../state/app_state';
+import type { NetworkStatePort } from '../../platform/network_state_port';
 import { member, ScriptedTransport } from '../../test_support/app_harness';
 import { confirm } from '../../ui/confirm';
 import { toast, toastText } from '../../ui/toast';
@@ -40,11 +41,15 @@ function transport(): ScriptedTransport {
 }
 
 let keys = 0;
-async function started(scripted: ScriptedTransport, prepare?: (state: AppState) => Promise<void>) {
+async function started(
+  scripted: ScriptedTransport,
+  prepare?: (state: AppState) => Promise<void>,
+  network?: NetworkStatePort,
+) {
   const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
   await state.restore();
   await prepare?.(state);
-  const controller = new BetController(state);
+  const controller = new BetController(state, network);
   controllers.push(controller);
   controller.start();
   await flush();
@@ -492,7 +497,8 @@ describe('reads at the moments of the period', () => {
 });
 
 describe('the network state', () => {
-  it('closes betting the moment the platform says the network is gone, and reads when it is back', async () => {
+  /** A started controller with a bet chosen, on a network the test switches with `tell`. */
+  async function onSwitchedNetwork() {
     let tell: (online: boolean) => void = () => undefined;
     const network = {
       online: () => true,
@@ -502,14 +508,14 @@ describe('the network state', () => {
       },
     };
     const scripted = transport();
-    const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
-    await state.restore();
-    const controller = new BetController(state, network);
-    controllers.push(controller);
-    controller.start();
-    await flush();
+    const { controller } = await started(scripted, undefined, network);
     controller.choose('big');
     controller.setAmount('10');
+    return { scripted, controller, tell: (online: boolean) => tell(online) };
+  }
+
+  it('closes betting the moment the platform says the network is gone, and reads when it is back', async () => {
+    const { scripted, controller, tell } = await onSwitchedNetwork();
     expect(controller.open).toBe(true);
 
     tell(false);
@@ -529,20 +535,7 @@ describe('the network state', () => {
   });
 
   it('sends nothing when the network goes while the member confirms', async () => {
-    let tell: (online: boolean) => void = () => undefined;
-    const network = {
-      online: () => true,
-      subscribe: (listener: typeof tell) => ((tell = listener), () => undefined),
-    };
-    const scripted = transport();
-    const state = new AppState(scripted, { newKey: () => `key-${++keys}` });
-    await state.restore();
-    const controller = new BetController(state, network);
-    controllers.push(controller);
-    controller.start();
-    await flush();
-    controller.choose('big');
-    controller.setAmount('10');
+    const { scripted, controller, tell } = await onSwitchedNetwork();
     confirmMock.mockImplementation(async () => {
       tell(false);
       return true;
