@@ -4,7 +4,7 @@ import { RefreshRule } from '../../ui/refresh_rule';
 import { lenientOffset } from './service_clock';
 
 /** The waits before reading again while an answer still shows the period as it was. */
-export const MOMENT_RETRIES_MS = [1_000, 2_000, 4_000] as const;
+const MOMENT_RETRIES_MS = [1_000, 2_000, 4_000] as const;
 
 // A little after the moment, so that the service has passed it too.
 const AFTER_MOMENT_MS = 50;
@@ -36,7 +36,7 @@ export function periodMoments(period: Period | null): Moment[] {
 }
 
 /** A period as it is shown: another id or another status is news. */
-export function periodState(period: Period | null): string {
+function periodState(period: Period | null): string {
   return period === null ? 'none' : `${JSON.stringify(period.id)} ${period.status ?? ''}`;
 }
 

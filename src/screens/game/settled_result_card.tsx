@@ -15,7 +15,7 @@ import { useTextStyles } from '../../ui/text_styles';
 import { parityLabel, sizeLabel } from '../draw_history_table/draw_labels';
 
 /** Money with its sign always written: "+98.00", "-100.00". */
-export function signedMoney(cents: bigint): string {
+function signedMoney(cents: bigint): string {
   return cents < 0n ? fromCents(cents) : `+${fromCents(cents)}`;
 }
 
