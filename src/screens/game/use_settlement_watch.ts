@@ -21,7 +21,7 @@ export function useSettlementWatch(state: AppState, lobby: Lobby | null): void {
     settlements.lobbySeen(lobby);
     // Stakes the page does not know of (placed elsewhere, or settled) make it read the list.
     const pending = pendingCents(lobby);
-    if (pending !== null && pending !== settlements.watchedAmount) readPending(state);
+    if (pending !== null && pending !== settlements.watchedAmount) readPending(state, pending);
   }, [state, signedIn, lobby]);
   useEffect(() => {
     if (!signedIn || !shown) return;
@@ -48,16 +48,40 @@ export function profitSeen(
   const settled = before !== null && JSON.stringify(before.profit) !== JSON.stringify(after.profit);
   if (settled && state.memberAge >= MEMBER_FRESH_MS) state.refreshUser().catch(() => undefined);
   const pending = centsOrNull(after.pending_amount);
-  if (pending !== null && pending !== settlementsOf(state).watchedAmount) readPending(state);
+  if (pending !== null && pending !== settlementsOf(state).watchedAmount) {
+    readPending(state, pending);
+  }
 }
 
-function readPending(state: AppState): void {
-  pendingBets
+// One read of the pending list at a time for each app state: the pages and cards that ask
+// together (at start, a lobby and a profit figure at once) share it.
+const reading = new WeakMap<AppState, { stake: bigint | null }>();
+
+/**
+ * Reads the member's pending bets, for the store to follow. Asked while a read runs, it waits
+ * for it, and reads once more after only if the stake it was asked for is still not followed.
+ */
+function readPending(state: AppState, stake: bigint | null = null): void {
+  const running = reading.get(state);
+  if (running !== undefined) {
+    if (stake !== null) running.stake = stake;
+    return;
+  }
+  const read = { stake: null as bigint | null };
+  reading.set(state, read);
+  void pendingBets
     .read((path) => state.api.get(path))
     .then(
       (orders) => settlementsOf(state).pendingSeen(orders),
       () => undefined,
-    );
+    )
+    .finally(() => {
+      reading.delete(state);
+      const settlements = settlementsOf(state);
+      if (read.stake !== null && read.stake !== settlements.watchedAmount) {
+        readPending(state, read.stake);
+      }
+    });
 }
 
 function pendingCents(lobby: Lobby): bigint | null {
