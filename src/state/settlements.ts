@@ -86,9 +86,8 @@ export class Settlements {
       watched.amount += order.amount;
       now.set(order.period, watched);
     }
-    const next = now;
     const gone = [...this.watched.entries()].filter(([period]) => !now.has(period));
-    this.watched = next;
+    this.watched = now;
     for (const [period, watched] of gone) void this.check(period, watched.ids);
     this.plan();
   }
