@@ -50,7 +50,7 @@ const KEPT_READS: readonly KeptRead[] = [
 ];
 
 /** The age the cache takes a key's copy at, or none for a key it does not keep. */
-export function keptAge(key: string): number | null {
+function keptAge(key: string): number | null {
   for (const kept of KEPT_READS) {
     const age = kept.ageOf(key);
     if (age !== null) return age;

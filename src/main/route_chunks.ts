@@ -1,6 +1,6 @@
 import { type CodeSource, codeSource } from './code_source';
 import { codeByRoute } from './route_family_table';
-import type { RouteRegistry } from './route_registry';
+import type { FamilyCode } from './route_registry';
 
 // In the browser each family of routes is a chunk of its own, fetched when it is first opened
 // (the offline worker has usually fetched it ahead), so the first screen carries none.
@@ -22,8 +22,6 @@ export const routeFamilies = {
   update: codeSource(() => import('./route_families/update_routes')),
   wallet: codeSource(() => import('./route_families/wallet_routes')),
 };
-
-export type FamilyCode = { readonly routes: RouteRegistry };
 
 /** The chunk that holds each route's screen. */
 export const routeChunks = codeByRoute<CodeSource<FamilyCode>>(routeFamilies);

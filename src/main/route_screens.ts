@@ -1,17 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Each family is required where its route first opens, not imported with the app. */
-import type { ComponentType } from 'react';
-
-import { MyTitleBackground } from '../screens/account/my_header_background';
-import type { RouteName } from '../ui/route_table';
-import type { CodeSource } from './code_source';
-import { laterScreen } from './later_screen';
-import type { RouteRegistry, RouteScreen, RouteScreenProps } from './route_registry';
+import { type FamilyCode, screensFrom } from './route_registry';
 import { requiredCode } from './required_code';
 import { codeByRoute } from './route_family_table';
 
-export type { RouteRegistry, RouteScreen, RouteScreenProps } from './route_registry';
-
-type FamilyCode = { readonly routes: RouteRegistry };
+export {
+  routeTitleBackgrounds,
+  type RouteRegistry,
+  type RouteScreen,
+  type RouteScreenProps,
+} from './route_registry';
 
 // Each family of routes runs when one of its routes first opens; start-up runs none of them.
 const account = requiredCode(() => require('./route_families/account_routes') as FamilyCode);
@@ -47,19 +44,5 @@ export const routeCode = codeByRoute({
   wallet,
 });
 
-function onOpen<N extends RouteName>(name: N, code: CodeSource<FamilyCode>): RouteScreen<N> {
-  return laterScreen<FamilyCode, RouteScreenProps<N>>(
-    code,
-    (loaded) => loaded.routes[name] as RouteScreen<N>,
-  );
-}
-
 /** Each route's screen, from its family's code. */
-export const routeScreens = Object.fromEntries(
-  Object.entries(routeCode).map(([name, code]) => [name, onOpen(name as RouteName, code)]),
-) as RouteRegistry;
-
-/** Pictures drawn behind a route's transparent top bar. */
-export const routeTitleBackgrounds: { readonly [N in RouteName]?: ComponentType } = {
-  '/my': MyTitleBackground,
-};
+export const routeScreens = screensFrom(routeCode);

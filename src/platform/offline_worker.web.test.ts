@@ -138,4 +138,19 @@ describe('the web offline worker adapter', () => {
     jest.advanceTimersByTime(1);
     expect(registration.update).toHaveBeenCalledTimes(2);
   });
+
+  it('asks nothing while the page is hidden, and counts the half hour afresh from coming back', async () => {
+    const { registration } = await loaded(true);
+    page.visibilityState = 'hidden';
+    page.dispatchEvent(new Event('visibilitychange'));
+    jest.advanceTimersByTime(2 * 30 * 60 * 1000);
+    expect(registration.update).not.toHaveBeenCalled();
+    page.visibilityState = 'visible';
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(registration.update).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(30 * 60 * 1000 - 1);
+    expect(registration.update).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(registration.update).toHaveBeenCalledTimes(2);
+  });
 });

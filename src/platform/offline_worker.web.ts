@@ -1,6 +1,6 @@
 import type { OfflineWorkerPort } from './offline_worker_port';
 
-/** A page left open this long asks the server for a newer worker, as it does on coming back. */
+/** A page looked at this long asks the server for a newer worker, as it does on coming back. */
 const CHECK_EVERY_MS = 30 * 60 * 1000;
 
 let taking = false;
@@ -35,10 +35,16 @@ function register(newBuild: () => void): void {
         if (registration.installing) whenInstalled(registration.installing);
       });
       const update = () => void registration.update().catch(() => undefined);
+      // Like a page's own quiet reads: only while the page is seen, a whole period after the last.
+      const every = () => setInterval(update, CHECK_EVERY_MS);
+      let timer = document.visibilityState === 'visible' ? every() : undefined;
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') update();
+        clearInterval(timer);
+        timer = undefined;
+        if (document.visibilityState !== 'visible') return;
+        update();
+        timer = every();
       });
-      setInterval(update, CHECK_EVERY_MS);
     })
     .catch(() => undefined);
 }

@@ -16,7 +16,7 @@ export interface SettledResult {
 }
 
 /** The waits before reading the orders again while the service has not settled them yet. */
-export const SETTLE_RETRIES_MS = [1_000, 2_000, 4_000] as const;
+const SETTLE_RETRIES_MS = [1_000, 2_000, 4_000] as const;
 const AFTER_DRAW_MS = 50;
 
 interface Watched {
@@ -86,9 +86,8 @@ export class Settlements {
       watched.amount += order.amount;
       now.set(order.period, watched);
     }
-    const next = now;
     const gone = [...this.watched.entries()].filter(([period]) => !now.has(period));
-    this.watched = next;
+    this.watched = now;
     for (const [period, watched] of gone) void this.check(period, watched.ids);
     this.plan();
   }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // How far above the window's bottom edge each bar fixed at the bottom of a screen reaches, so
 // that a notice can stand clear of all of them (the tab bar, a screen's action bar, or both).
@@ -23,9 +24,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** How far above the window's bottom edge the highest bottom bar on show reaches. */
-export function useBottomBarsReach(): number {
-  return useSyncExternalStore(subscribe, () => highest);
+/** Space between a notice and the bar below it, or the bottom of the screen. */
+const GAP_ABOVE_BOTTOM_BAR = 12;
+
+/**
+ * How far above the window's bottom edge a notice stands: clear of the highest bottom bar on
+ * show (the tab bar, a screen's action bar), which sit on the system inset.
+ */
+export function useNoticeBottom(): number {
+  const insets = useSafeAreaInsets();
+  const highestBar = useSyncExternalStore(subscribe, () => highest);
+  return Math.max(insets.bottom, highestBar) + GAP_ABOVE_BOTTOM_BAR;
 }
 
 /**

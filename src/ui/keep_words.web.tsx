@@ -35,13 +35,7 @@ const KEPT_LIMIT = 4000;
  */
 export function keepWords(text: string): ReactNode {
   if (!SEGMENTS) return text;
-  let result = kept.get(text);
-  if (result === undefined) {
-    result = drawn(text);
-    if (kept.size >= KEPT_LIMIT) kept.clear();
-    kept.set(text, result);
-  }
-  return result;
+  return remembered(kept, text, drawn);
 }
 
 /**
@@ -50,17 +44,25 @@ export function keepWords(text: string): ReactNode {
  */
 export function oneWordStyle(text: string): TextStyle | null {
   if (!SEGMENTS) return null;
-  let one = single.get(text);
-  if (one === undefined) {
-    const split = pieces(text);
-    one = split.length === 1 && split[0]!.whole;
-    if (single.size >= KEPT_LIMIT) single.clear();
-    single.set(text, one);
-  }
-  return one ? unbroken : null;
+  return remembered(single, text, isOneWord) ? unbroken : null;
 }
 
 const single = new Map<string, boolean>();
+
+function isOneWord(text: string): boolean {
+  const split = pieces(text);
+  return split.length === 1 && split[0]!.whole;
+}
+
+function remembered<V>(cache: Map<string, V>, text: string, make: (text: string) => V): V {
+  let value = cache.get(text);
+  if (value === undefined) {
+    value = make(text);
+    if (cache.size >= KEPT_LIMIT) cache.clear();
+    cache.set(text, value);
+  }
+  return value;
+}
 
 function drawn(text: string): ReactNode {
   const split = pieces(text);

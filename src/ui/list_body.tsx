@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EdgeFade } from './edge_fade';
+import { useMoreBelow } from './more_below';
 import { PullRefresh } from './pull_refresh';
 
 interface ListBodyProps {
@@ -15,9 +16,7 @@ interface ListBodyProps {
 
 /** The scrolling body of a screen; always scrollable so pull-to-refresh works on short content. */
 export function ListBody({ children, refresh, fadeEnd = false, testID }: ListBodyProps) {
-  const [room, setRoom] = useState(0);
-  const [content, setContent] = useState(0);
-  const [offset, setOffset] = useState(0);
+  const { more, tracking } = useMoreBelow();
   const list = (
     <ScrollView
       testID={testID}
@@ -27,14 +26,7 @@ export function ListBody({ children, refresh, fadeEnd = false, testID }: ListBod
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       refreshControl={refresh ? <PullRefresh refresh={refresh} /> : undefined}
-      {...(fadeEnd
-        ? {
-            scrollEventThrottle: 32,
-            onLayout: (event) => setRoom(event.nativeEvent.layout.height),
-            onContentSizeChange: (_width, height) => setContent(height),
-            onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y),
-          }
-        : null)}
+      {...(fadeEnd ? tracking : null)}
     >
       {children}
     </ScrollView>
@@ -43,9 +35,7 @@ export function ListBody({ children, refresh, fadeEnd = false, testID }: ListBod
   return (
     <View style={styles.scroll}>
       {list}
-      {content - room - offset > 1 ? (
-        <EdgeFade side="bottom" testID={`${testID ?? 'list'}-scroll-fade`} />
-      ) : null}
+      {more ? <EdgeFade side="bottom" testID={`${testID ?? 'list'}-scroll-fade`} /> : null}
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeFade } from './edge_fade';
+import { useMoreBelow } from './more_below';
 
 interface FadingScrollProps {
   children: ReactNode;
@@ -22,20 +23,14 @@ export function FadingScroll({
   contentContainerStyle,
   testID,
 }: FadingScrollProps) {
-  const [room, setRoom] = useState(0);
-  const [content, setContent] = useState(0);
-  const [offset, setOffset] = useState(0);
-  const more = content - room - offset > 1;
+  const { more, tracking } = useMoreBelow();
   return (
     <View style={[styles.frame, style]}>
       <ScrollView
         testID={testID}
         style={styles.scroll}
         contentContainerStyle={contentContainerStyle}
-        scrollEventThrottle={32}
-        onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => setContent(height)}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        {...tracking}
       >
         {children}
       </ScrollView>

@@ -12,7 +12,7 @@ const adaptedSheets = new WeakMap<Styles, Map<string, Styles>>();
  * The style sheet with every font size and line height multiplied by `factor` and, when the
  * member asks for more contrast, every colour drawn in its stronger shade.
  */
-export function adaptStyles<T extends Styles>(styles: T, factor: number, moreContrast = false): T {
+function adaptStyles<T extends Styles>(styles: T, factor: number, moreContrast = false): T {
   if (factor === 1 && !moreContrast) return styles;
   let byKey = adaptedSheets.get(styles);
   if (!byKey) {

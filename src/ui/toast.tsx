@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '../core/api/api_exception';
 import { isFormatError } from '../core/format_error';
-import { measureBottomBars, useBottomBarsReach } from './bottom_bars';
+import { measureBottomBars, useNoticeBottom } from './bottom_bars';
 import { colors, sizes } from './theme';
 import { useTextStyles } from './text_styles';
 import { WholeOnTap } from './whole_on_tap';
@@ -39,9 +38,6 @@ export function dismissToast(): void {
   for (const listener of [...listeners]) listener(null);
 }
 
-/** Space between the notice and the bar below it, or the bottom of the screen. */
-const GAP_ABOVE_BOTTOM_BAR = 12;
-
 /** A notice of any length stays a few lines, so no answer can fill the screen; a tap opens it whole. */
 export const TOAST_MAX_LINES = 4;
 
@@ -50,8 +46,7 @@ const WHOLE_NOTICE_SHARE = 0.6;
 /** Draws the notices; the root mounts it once, above the screens. */
 export function ToastHost() {
   const styles = useTextStyles(baseStyles);
-  const insets = useSafeAreaInsets();
-  const bars = useBottomBarsReach();
+  const bottom = useNoticeBottom();
   const { height } = useWindowDimensions();
   const [notice, setNotice] = useState<Notice | null>(null);
   // A notice opened whole is being read: it stays until the member closes it or a newer one comes.
@@ -82,7 +77,7 @@ export function ToastHost() {
     // system inset.
     <View
       pointerEvents={touchable ? 'box-none' : 'none'}
-      style={[styles.layer, { bottom: Math.max(insets.bottom, bars) + GAP_ABOVE_BOTTOM_BAR }]}
+      style={[styles.layer, { bottom }]}
       testID="toast-layer"
     >
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">

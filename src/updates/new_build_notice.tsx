@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { offlineWorker } from '../platform/offline_worker';
 import type { OfflineWorkerPort } from '../platform/offline_worker_port';
-import { useBottomBarsReach } from '../ui/bottom_bars';
+import { useNoticeBottom } from '../ui/bottom_bars';
 import { keepWords } from '../ui/keep_words';
 import { useTextStyles } from '../ui/text_styles';
 import { colors, sizes, weights } from '../ui/theme';
@@ -14,23 +13,17 @@ import { useNewBuildOffer } from './new_build';
 export const NEW_BUILD_TEXT = '新版本已就绪';
 export const NEW_BUILD_ACTION = '刷新';
 
-const GAP_ABOVE_BOTTOM_BAR = 12;
-
 /**
  * Offers the web build deployed since this page loaded, clear of the bars at the bottom. It stays
  * away while a form has unsent input or a submission runs, so the reload loses nothing.
  */
 export function NewBuildNotice({ worker = offlineWorker }: { worker?: OfflineWorkerPort }) {
   const styles = useTextStyles(baseStyles);
-  const insets = useSafeAreaInsets();
-  const bars = useBottomBarsReach();
+  const bottom = useNoticeBottom();
   const offer = useNewBuildOffer();
   if (!offer) return null;
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.layer, { bottom: Math.max(insets.bottom, bars) + GAP_ABOVE_BOTTOM_BAR }]}
-    >
+    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{NEW_BUILD_TEXT}</Text>
         <Pressable
