@@ -115,6 +115,29 @@ describe('Settlements', () => {
     expect(scripted.sentTo('orders/7/')).toHaveLength(3);
   });
 
+  it('stops reading again once the page is no longer looked at, and goes on when one is', async () => {
+    const scripted = new ScriptedTransport().reply(
+      'GET',
+      'orders/7/',
+      pendingOrder(7),
+      settled(7, '100.00', '0.00', false),
+    );
+    const { settlements } = await store(scripted);
+    let looked = true;
+    settlements.pendingSeen(pending(7), () => looked);
+    settlements.pendingSeen([], () => looked);
+    await flush();
+    looked = false;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(scripted.sentTo('orders/7/')).toHaveLength(1);
+    expect(settlements.result()).toBeNull();
+    // A page that shows the balance comes into view: the period is read at once.
+    settlements.watch();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(scripted.sentTo('orders/7/')).toHaveLength(2);
+    expect(settlements.result()?.net).toBe(-10000n);
+  });
+
   it('shows nothing for bets that were cancelled', async () => {
     const scripted = new ScriptedTransport().reply('GET', 'orders/7/', {
       ...pendingOrder(7),

@@ -19,6 +19,10 @@ export interface SettledResult {
 const SETTLE_RETRIES_MS = [1_000, 2_000, 4_000] as const;
 const AFTER_DRAW_MS = 50;
 
+/** Whether the page behind a read is still looked at. */
+type Shown = () => boolean;
+const always: Shown = () => true;
+
 interface Watched {
   ids: ReadonlySet<RecordId>;
   drawsAt: number | null;
@@ -70,8 +74,11 @@ export class Settlements {
     return this.pendingKnown;
   }
 
-  /** The member's whole pending list as just read: a period gone from it was drawn or cancelled. */
-  pendingSeen(orders: readonly PendingOrder[]): void {
+  /**
+   * The member's whole pending list as just read: a period gone from it was drawn or cancelled.
+   * `shown` tells whether the page that read it is still looked at, for the reads that follow.
+   */
+  pendingSeen(orders: readonly PendingOrder[], shown: Shown = always): void {
     this.followSession();
     this.pendingKnown = true;
     const now = new Map<string, Watched>();
@@ -88,7 +95,7 @@ export class Settlements {
     }
     const gone = [...this.watched.entries()].filter(([period]) => !now.has(period));
     this.watched = now;
-    for (const [period, watched] of gone) void this.check(period, watched.ids);
+    for (const [period, watched] of gone) void this.check(period, watched, shown);
     this.plan();
   }
 
@@ -101,7 +108,7 @@ export class Settlements {
   }
 
   /** A lobby shown anywhere: it dates the current period and names the last one published. */
-  lobbySeen(lobby: Lobby): void {
+  lobbySeen(lobby: Lobby, shown: Shown = always): void {
     this.followSession();
     const instant = parseInstant(lobby.server_time);
     if (instant !== null) this.offset = instant - Date.now();
@@ -114,7 +121,7 @@ export class Settlements {
     const drawn = last === null ? undefined : this.watched.get(last);
     if (drawn !== undefined) {
       this.watched.delete(last!);
-      void this.check(last!, drawn.ids);
+      void this.check(last!, drawn, shown);
     }
     this.plan();
   }
@@ -156,11 +163,14 @@ export class Settlements {
       this.timer = null;
       if (this.watched.get(period) !== watched) return this.plan();
       this.watched.delete(period);
-      void this.check(period, watched.ids);
+      void this.check(period, watched, this.watchedByAPage);
     }, wait);
   }
 
-  private async check(period: string, ids: ReadonlySet<RecordId>): Promise<void> {
+  private readonly watchedByAPage = () => this.watchers > 0;
+
+  private async check(period: string, watched: Watched, shown: Shown): Promise<void> {
+    const { ids } = watched;
     if (this.checking.has(period) || ids.size === 0) return;
     this.checking.add(period);
     const epoch = this.epoch;
@@ -168,6 +178,15 @@ export class Settlements {
       for (let attempt = 0; attempt <= SETTLE_RETRIES_MS.length; attempt += 1) {
         if (attempt > 0) await pause(SETTLE_RETRIES_MS[attempt - 1]!);
         if (epoch !== this.state.sessionEpoch) return;
+        // Nobody looks any more: the period waits among the watched for the next page shown.
+        if (attempt > 0 && !shown()) {
+          // It was drawn already: due at once.
+          this.watched.set(period, {
+            ...watched,
+            drawsAt: watched.drawsAt ?? Date.now() + this.offset,
+          });
+          return;
+        }
         const orders = await this.readOrders(ids);
         if (epoch !== this.state.sessionEpoch) return;
         if (orders === null || orders.some((order) => order.status === 'pending')) continue;

@@ -113,6 +113,8 @@ export class BetController {
     null,
   );
   private readonly moments = new DrawMoments(() => this.momentRead());
+  /** The settlement reads this page starts go on only while it is looked at. */
+  private readonly shown = () => this.refreshRule.active;
   private readonly settlements;
   private stopNetwork: (() => void) | null = null;
 
@@ -336,7 +338,7 @@ export class BetController {
       this.lobbyGeneration = this.state.pageReads.generation;
       this.update({ lobby, lobbyFresh: true, lobbyError: null, networkLost: false });
       this.moments.show(lobby);
-      this.settlements.lobbySeen(lobby);
+      this.settlements.lobbySeen(lobby, this.shown);
       // The next period means the last one was drawn: bets of the member may have settled.
       if (moved && this.current.recentLoaded) void this.loadRecent();
     } catch (error) {
@@ -359,7 +361,7 @@ export class BetController {
         recentFailed: false,
         recentError: null,
       });
-      this.settlements.pendingSeen(orders);
+      this.settlements.pendingSeen(orders, this.shown);
     } catch (error) {
       if (this.disposed || generation !== this.recentGeneration) return;
       this.update({ recentFailed: true, recentError: error });
