@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { see, setBrowserTextSize } from './app_driver';
+import { openWithWorker, see, setBrowserTextSize } from './app_driver';
 import { launchBrowser, startServiceOnLocalhost } from './harness';
 import { deploy, servedCopy } from './new_build_deploy';
 
@@ -28,9 +28,7 @@ async function main(): Promise<void> {
       });
       const page = await context.newPage();
       await setBrowserTextSize(page, look.percent);
-      await page.goto(`${service.local}/`);
-      await see(page, '首页');
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await openWithWorker(page, `${service.local}/`);
       await deploy(copy.dir, `shot-${look.name}`);
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       await see(page, '新版本已就绪');
