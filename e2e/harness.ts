@@ -23,6 +23,13 @@ const run = promisify(execFile);
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** What each screenshot script shoots in: a phone, and a small phone with the browser's text large. */
+export const SCREENSHOT_LOOKS = [
+  { name: '390', viewport: VIEWPORT, text: 100 },
+  { name: '320-150', viewport: { width: 320, height: 640 }, text: 150 },
+  { name: '320-200', viewport: { width: 320, height: 640 }, text: 200 },
+] as const;
+
 export interface Service {
   origin: string;
   dataDir: string;
