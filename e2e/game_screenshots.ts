@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chooseTab, press, see, seeTitle, setBrowserTextSize } from './app_driver';
-import { SCREENSHOT_LOOKS, startSession } from './harness';
+import { phoneContext, SCREENSHOT_LOOKS, startSession } from './harness';
 import { drawn } from './waits';
 
 const OUT = join(__dirname, 'screenshots');
@@ -22,11 +22,7 @@ async function main(): Promise<void> {
       'rules',
     );
     for (const layout of SCREENSHOT_LOOKS) {
-      const context = await session.browser.newContext({
-        ignoreHTTPSErrors: true,
-        locale: 'zh-CN',
-        viewport: layout.viewport,
-      });
+      const context = await phoneContext(session.browser, { viewport: layout.viewport });
       const page = await context.newPage();
       await setBrowserTextSize(page, layout.text);
       const shoot = async (name: string) => {

@@ -177,9 +177,12 @@ export function trustServiceCertificate(service: Service): string {
 
 const BASE_CONTEXT: BrowserContextOptions = { ignoreHTTPSErrors: true, locale: 'zh-CN' };
 
-/** A desktop browser at phone size, driven with the mouse. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...BASE_CONTEXT, viewport: VIEWPORT });
+/** A desktop browser at phone size (or `options.viewport`), driven with the mouse. */
+export async function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ ...BASE_CONTEXT, viewport: VIEWPORT, ...options });
 }
 
 /**

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { register, setBrowserTextSize } from './app_driver';
-import { SCREENSHOT_LOOKS, startSession, TOUCH_PHONE } from './harness';
+import { SCREENSHOT_LOOKS, startSession, touchPhoneContext } from './harness';
 import { placeOrders } from './order_driver';
 import { drawn } from './waits';
 
@@ -16,12 +16,7 @@ async function main(): Promise<void> {
   try {
     await Promise.all(
       SCREENSHOT_LOOKS.map(async (layout, index) => {
-        const context = await session.browser.newContext({
-          ...TOUCH_PHONE,
-          ignoreHTTPSErrors: true,
-          locale: 'zh-CN',
-          viewport: layout.viewport,
-        });
+        const context = await touchPhoneContext(session.browser, { viewport: layout.viewport });
         const page = await context.newPage();
         await setBrowserTextSize(page, layout.text);
         await page.goto(session.service.origin);
