@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerClientError, answerExpectation } from '../core/client_error';
 
 /** The loopback address the plain listener binds; it never listens beyond this machine. */
-export const LOCAL_HOST = '127.0.0.1';
+const LOCAL_HOST = '127.0.0.1';
 
 export interface LocalListener {
   /** "http://localhost:<port>", the address a browser on this machine opens. */
