@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { buildBlankApp } from './blank_app';
-import { type BenchRow, ratio } from './bench_row';
+import { type BenchRow, ratio, runAlone } from './bench_row';
 import { TARGETS } from './targets';
 
 const ROOT = resolve(__dirname, '..');
@@ -55,13 +55,4 @@ export async function benchAndroidBundle(): Promise<BenchRow[]> {
   }
 }
 
-if (require.main === module) {
-  benchAndroidBundle()
-    .then((rows) => {
-      if (rows.some((row) => !row.met)) process.exitCode = 1;
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+if (require.main === module) runAlone(benchAndroidBundle);

@@ -14,3 +14,15 @@ export interface BenchRow {
 export const ratio = (value: number) => `${value.toFixed(2)}×`;
 export const millis = (value: number) => `${value.toFixed(2)} ms`;
 export const fps = (value: number) => `${value.toFixed(1)} fps`;
+
+/** Runs one bench as a script: a missed target or an error sets the exit code. */
+export function runAlone(bench: () => Promise<BenchRow[]>): void {
+  bench()
+    .then((rows) => {
+      if (rows.some((row) => !row.met)) process.exitCode = 1;
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

@@ -19,7 +19,7 @@ import {
   touchPhoneContext,
 } from '../e2e/harness';
 import { BLANK_TEXT, buildBlankApp } from './blank_app';
-import type { BenchRow } from './bench_row';
+import { type BenchRow, runAlone } from './bench_row';
 import { lighthouse } from './lighthouse';
 import { PHONE_NETWORK } from './phone_profile';
 import { interleaved } from './stats';
@@ -166,13 +166,4 @@ export async function benchWebStart(): Promise<BenchRow[]> {
   }
 }
 
-if (require.main === module) {
-  benchWebStart()
-    .then((rows) => {
-      if (rows.some((row) => !row.met)) process.exitCode = 1;
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+if (require.main === module) runAlone(benchWebStart);

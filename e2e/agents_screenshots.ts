@@ -6,14 +6,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { press, register, see, seeTitle, setBrowserTextSize } from './app_driver';
-import { startSession } from './harness';
+import { SCREENSHOT_LOOKS, startSession } from './harness';
 
 const OUT = join(__dirname, 'screenshots');
-const LOOKS = [
-  { name: '390', width: 390, height: 844, percent: 100 },
-  { name: '320-150', width: 320, height: 640, percent: 150 },
-  { name: '320-200', width: 320, height: 640, percent: 200 },
-] as const;
 
 async function shoot(page: Page, look: string, name: string): Promise<void> {
   await page.waitForTimeout(600);
@@ -90,9 +85,9 @@ async function shootAll(
   text: string,
   then?: () => Promise<void>,
 ): Promise<void> {
-  for (const look of LOOKS) {
-    await page.setViewportSize({ width: look.width, height: look.height });
-    await setBrowserTextSize(page, look.percent);
+  for (const look of SCREENSHOT_LOOKS) {
+    await page.setViewportSize(look.viewport);
+    await setBrowserTextSize(page, look.text);
     await page.goto(`${origin}${path}`);
     await see(page, text);
     if (then) await then();

@@ -17,6 +17,13 @@ export async function see(page: Page, text: string): Promise<void> {
   await waitForText(page, text, 'visible');
 }
 
+/** Opens the home page at `url` and waits until the offline worker controls it. */
+export async function openWithWorker(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await see(page, '首页');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
 export async function seeNot(page: Page, text: string): Promise<void> {
   await waitForText(page, text, 'hidden');
 }

@@ -4,16 +4,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chooseTab, press, see, seeTitle, setBrowserTextSize } from './app_driver';
-import { startSession } from './harness';
+import { phoneContext, SCREENSHOT_LOOKS, startSession } from './harness';
 import { drawn } from './waits';
 
 const OUT = join(__dirname, 'screenshots');
-
-const LAYOUTS = [
-  { name: '390', viewport: { width: 390, height: 844 }, text: 100 },
-  { name: '320-150', viewport: { width: 320, height: 640 }, text: 150 },
-  { name: '320-200', viewport: { width: 320, height: 640 }, text: 200 },
-] as const;
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
@@ -27,12 +21,8 @@ async function main(): Promise<void> {
       '维护期间暂停投注。',
       'rules',
     );
-    for (const layout of LAYOUTS) {
-      const context = await session.browser.newContext({
-        ignoreHTTPSErrors: true,
-        locale: 'zh-CN',
-        viewport: layout.viewport,
-      });
+    for (const layout of SCREENSHOT_LOOKS) {
+      const context = await phoneContext(session.browser, { viewport: layout.viewport });
       const page = await context.newPage();
       await setBrowserTextSize(page, layout.text);
       const shoot = async (name: string) => {

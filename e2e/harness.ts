@@ -23,6 +23,13 @@ const run = promisify(execFile);
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** What each screenshot script shoots in: a phone, and a small phone with the browser's text large. */
+export const SCREENSHOT_LOOKS = [
+  { name: '390', viewport: VIEWPORT, text: 100 },
+  { name: '320-150', viewport: { width: 320, height: 640 }, text: 150 },
+  { name: '320-200', viewport: { width: 320, height: 640 }, text: 200 },
+] as const;
+
 export interface Service {
   origin: string;
   dataDir: string;
@@ -170,9 +177,12 @@ export function trustServiceCertificate(service: Service): string {
 
 const BASE_CONTEXT: BrowserContextOptions = { ignoreHTTPSErrors: true, locale: 'zh-CN' };
 
-/** A desktop browser at phone size, driven with the mouse. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...BASE_CONTEXT, viewport: VIEWPORT });
+/** A desktop browser at phone size (or `options.viewport`), driven with the mouse. */
+export async function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ ...BASE_CONTEXT, viewport: VIEWPORT, ...options });
 }
 
 /**

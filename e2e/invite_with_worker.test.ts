@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { press, register, see } from './app_driver';
+import { openWithWorker, press, register, see } from './app_driver';
 import {
   launchBrowser,
   phoneContext,
@@ -32,9 +32,7 @@ after(async () => {
 
 async function appWithWorker(): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
-  await page.goto(service.origin);
-  await see(page, '首页');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await openWithWorker(page, service.origin);
   return page;
 }
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { see, seeTitle } from './app_driver';
+import { openWithWorker, see, seeTitle } from './app_driver';
 import {
   launchBrowser,
   requireWebBuild,
@@ -32,9 +32,7 @@ after(async () => {
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${service.local}/`);
-  await see(page, '首页');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await openWithWorker(page, `${service.local}/`);
   return page;
 }
 

@@ -4,16 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { see, setBrowserTextSize } from './app_driver';
-import { launchBrowser, startServiceOnLocalhost } from './harness';
+import { openWithWorker, see, setBrowserTextSize } from './app_driver';
+import { launchBrowser, SCREENSHOT_LOOKS, startServiceOnLocalhost } from './harness';
 import { deploy, servedCopy } from './new_build_deploy';
 
 const OUT = join(__dirname, 'screenshots');
-const LOOKS = [
-  { name: '390', width: 390, height: 844, percent: 100 },
-  { name: '320-150', width: 320, height: 640, percent: 150 },
-  { name: '320-200', width: 320, height: 640, percent: 200 },
-] as const;
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
@@ -21,16 +16,14 @@ async function main(): Promise<void> {
   const service = await startServiceOnLocalhost(copy.dir);
   const browser = await launchBrowser();
   try {
-    for (const look of LOOKS) {
+    for (const look of SCREENSHOT_LOOKS) {
       const context = await browser.newContext({
-        viewport: { width: look.width, height: look.height },
+        viewport: look.viewport,
         locale: 'zh-CN',
       });
       const page = await context.newPage();
-      await setBrowserTextSize(page, look.percent);
-      await page.goto(`${service.local}/`);
-      await see(page, '首页');
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await setBrowserTextSize(page, look.text);
+      await openWithWorker(page, `${service.local}/`);
       await deploy(copy.dir, `shot-${look.name}`);
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       await see(page, '新版本已就绪');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chooseTab, see } from './app_driver';
+import { chooseTab, openWithWorker, see } from './app_driver';
 import {
   launchBrowser,
   phoneContext,
@@ -31,10 +31,7 @@ after(async () => {
 async function visitedOnce(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(service.origin);
-  await see(page, '首页');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await openWithWorker(page, service.origin);
   return { context, page };
 }
 

@@ -7,15 +7,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { register, see, setBrowserTextSize } from './app_driver';
-import { startSession } from './harness';
+import { SCREENSHOT_LOOKS, startSession } from './harness';
 import { placeOrders } from './order_driver';
 
 const OUT = join(__dirname, 'screenshots');
-const LOOKS = [
-  { name: '390', width: 390, height: 844, percent: 100 },
-  { name: '320-150', width: 320, height: 640, percent: 150 },
-  { name: '320-200', width: 320, height: 640, percent: 200 },
-] as const;
 
 async function openTrends(page: Page, origin: string, draws: 50 | 100): Promise<void> {
   await page.goto(`${origin}/history`);
@@ -35,12 +30,12 @@ async function main(): Promise<void> {
     await register(setup, 'shot_pictures', 'secret-123');
     await placeOrders(setup, ['big', 'odd']);
     const cookies = await setup.context().cookies();
-    for (const look of LOOKS) {
+    for (const look of SCREENSHOT_LOOKS) {
       const page = await session.openPhone('/', {
-        viewport: { width: look.width, height: look.height },
+        viewport: look.viewport,
       });
       await page.context().addCookies(cookies);
-      await setBrowserTextSize(page, look.percent);
+      await setBrowserTextSize(page, look.text);
       const shot = async (name: string) => {
         const file = join(OUT, `pictures-${name}-${look.name}.png`);
         await page.screenshot({ path: file });

@@ -4,30 +4,19 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { register, setBrowserTextSize } from './app_driver';
-import { startSession, TOUCH_PHONE } from './harness';
+import { SCREENSHOT_LOOKS, startSession, touchPhoneContext } from './harness';
 import { placeOrders } from './order_driver';
 import { drawn } from './waits';
 
 const OUT = join(__dirname, 'screenshots');
-
-const LAYOUTS = [
-  { name: '390', viewport: { width: 390, height: 844 }, text: 100 },
-  { name: '320-150', viewport: { width: 320, height: 640 }, text: 150 },
-  { name: '320-200', viewport: { width: 320, height: 640 }, text: 200 },
-] as const;
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const session = await startSession(['--period-seconds', '20', '--close-before-seconds', '6']);
   try {
     await Promise.all(
-      LAYOUTS.map(async (layout, index) => {
-        const context = await session.browser.newContext({
-          ...TOUCH_PHONE,
-          ignoreHTTPSErrors: true,
-          locale: 'zh-CN',
-          viewport: layout.viewport,
-        });
+      SCREENSHOT_LOOKS.map(async (layout, index) => {
+        const context = await touchPhoneContext(session.browser, { viewport: layout.viewport });
         const page = await context.newPage();
         await setBrowserTextSize(page, layout.text);
         await page.goto(session.service.origin);

@@ -45,8 +45,12 @@ function definedIn(bundles: Map<string, MetroBundle>): Map<number, string> {
   return where;
 }
 
-function checkEntry(web: WebExport, bundles: Map<string, MetroBundle>, where: Map<number, string>) {
-  const runtime = readFileSync(join(web.dir, web.runtime), 'utf8');
+function checkEntry(
+  web: WebExport,
+  runtime: string,
+  bundles: Map<string, MetroBundle>,
+  where: Map<number, string>,
+) {
   if (!runtime.includes('__METRO_GLOBAL_PREFIX__='))
     throw new Error(`${web.runtime} does not set __METRO_GLOBAL_PREFIX__: not Metro's runtime?`);
   const entry = bundles.get(web.entry)!;
@@ -144,7 +148,8 @@ export function shareCommonCode(dist: string): SharedCode {
   const web = readWebExport(dist);
   const bundles = readBundles(web);
   const where = definedIn(bundles);
-  checkEntry(web, bundles, where);
+  const runtimeCode = readFileSync(join(web.dir, web.runtime), 'utf8');
+  checkEntry(web, runtimeCode, bundles, where);
   checkOnlyDefinitions(web, bundles);
   checkImports(web, bundles);
   const needs = commonNeeds(web, bundles, where);
@@ -161,8 +166,7 @@ export function shareCommonCode(dist: string): SharedCode {
   }
   if (web.common) rmSync(join(web.dir, web.common));
 
-  const runtime =
-    readFileSync(join(web.dir, web.runtime), 'utf8') + chunkLoaderCode(`/${SCRIPTS}/`, table);
+  const runtime = runtimeCode + chunkLoaderCode(`/${SCRIPTS}/`, table);
   const runtimeFile = hashed(baseName(web.runtime), runtime);
   writeFileSync(join(web.dir, runtimeFile), runtime);
   rmSync(join(web.dir, web.runtime));

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
@@ -144,5 +145,41 @@ describe('the http://localhost listener', () => {
     assert.match(raw, /^HTTP\/1\.1 400 /);
     assert.match(raw, /\r\nx-content-type-options: nosniff\r\n/i);
     assert.ok(raw.endsWith(JSON.stringify({ error: '请求格式不正确' })), raw);
+  });
+});
+
+describe('the http://localhost listener under a short head limit', () => {
+  const HEAD_MS = 300;
+  /** Node checks its limits on a timer, and the machine may be busy: a close may come this late. */
+  const SLACK_MS = 1500;
+  let dir: string;
+  let app: FastifyInstance;
+  let local: LocalListener;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-local-'));
+    app = await buildApp(testSettings({ dataDir: dir, port: 0, headTimeoutMs: HEAD_MS }), {
+      tls: await loadOrCreateCertificate(dir),
+    });
+    local = await listenOnLocalhost(app, 0);
+  });
+  after(async () => {
+    await local.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('closes a head that stops arriving once its limit has passed, as the HTTPS listener does', async () => {
+    const port = Number(new URL(local.origin).port);
+    const socket = connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    const opened = Date.now();
+    socket.on('error', () => undefined);
+    // Read the refusal so the close is seen.
+    socket.resume();
+    socket.write(`GET /api/demo/lobby/ HTTP/1.1\r\nHost: localhost:${port}\r\nX-Slow: `);
+    await once(socket, 'close');
+    const closedAfterMs = Date.now() - opened;
+    assert.ok(closedAfterMs >= HEAD_MS - 50, `closed after ${closedAfterMs} ms`);
+    assert.ok(closedAfterMs <= HEAD_MS + SLACK_MS, `closed after ${closedAfterMs} ms`);
   });
 });

@@ -4,7 +4,7 @@ import { conflict, unprocessable } from '../core/errors';
 import { IdParams, signedIn, type TypedApp } from '../core/schemas';
 import { requireMember } from '../core/session';
 import { screenshotType } from './screenshot_type';
-import { attachmentsOf, isFinished, ownTicket } from './store';
+import { addAttachment, attachmentCount, attachmentsOf, isFinished, ownTicket } from './store';
 import { readUpload } from './upload_form';
 
 export const MAX_ATTACHMENTS = 3;
@@ -24,20 +24,9 @@ export function attachmentRoutes(app: TypedApp, ctx: ServiceContext): void {
     const type = await screenshotType(bytes);
     const fileName = `${randomBytes(16).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
     return ctx.db.transaction(() => {
-      const count = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM ticket_attachments WHERE ticket_id = ?')
-        .get(ticket.id) as {
-        n: number;
-      };
-      if (count.n >= MAX_ATTACHMENTS) throw conflict(`每个会话最多上传${MAX_ATTACHMENTS}张截图`);
-      const now = ctx.clock.now();
-      ctx.db
-        .prepare(
-          `INSERT INTO ticket_attachments (ticket_id, member_id, file_name, content_type, size, data, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(ticket.id, member.id, fileName, type, bytes.length, bytes, now);
-      ctx.db.prepare('UPDATE tickets SET updated_at = ? WHERE id = ?').run(now, ticket.id);
+      if (attachmentCount(ctx, ticket.id) >= MAX_ATTACHMENTS)
+        throw conflict(`每个会话最多上传${MAX_ATTACHMENTS}张截图`);
+      addAttachment(ctx, ticket, { fileName, contentType: type, data: bytes });
       const all = attachmentsOf(ctx, ticket.id);
       return { ...all[all.length - 1], attachments: all };
     })();

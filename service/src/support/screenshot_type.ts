@@ -5,7 +5,7 @@ const MAX_SIDE_PX = 16_384;
 /** Enough for a tall scrolling screenshot; a phone decodes 4 bytes a pixel. */
 const MAX_PIXELS = 25_000_000;
 const NOT_A_SCREENSHOT = '仅支持PNG或JPEG截图';
-export const TOO_MANY_PIXELS = `截图尺寸过大：每边最多${MAX_SIDE_PX}像素，总计最多2500万像素`;
+const TOO_MANY_PIXELS = `截图尺寸过大：每边最多${MAX_SIDE_PX}像素，总计最多2500万像素`;
 
 /**
  * The picture's type from its parsed header (no decode); the name, the declared type and the

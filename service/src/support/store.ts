@@ -19,6 +19,13 @@ const statements = preparedOnce((db: Db) => ({
   attachments: db.prepare(
     'SELECT id, file_name, content_type, size FROM ticket_attachments WHERE ticket_id = ? ORDER BY id',
   ),
+  attachmentCount: db
+    .prepare('SELECT COUNT(*) FROM ticket_attachments WHERE ticket_id = ?')
+    .pluck(),
+  insertAttachment: db.prepare(
+    `INSERT INTO ticket_attachments (ticket_id, member_id, file_name, content_type, size, data, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ),
   messagesAfter: db.prepare(
     'SELECT id, staff, body, created_at FROM ticket_messages WHERE ticket_id = ? AND id > ? ORDER BY id LIMIT ?',
   ),
@@ -126,6 +133,34 @@ export function attachmentsOf(ctx: ServiceContext, ticketId: number) {
     content_type: r.content_type,
     size: r.size,
   }));
+}
+
+export const attachmentCount = (ctx: ServiceContext, ticketId: number) =>
+  statements(ctx.db).attachmentCount.get(ticketId) as number;
+
+export interface NewAttachment {
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export function addAttachment(
+  ctx: ServiceContext,
+  ticket: TicketRow,
+  { fileName, contentType, data }: NewAttachment,
+): void {
+  const now = ctx.clock.now();
+  const s = statements(ctx.db);
+  s.insertAttachment.run(
+    ticket.id,
+    ticket.member_id,
+    fileName,
+    contentType,
+    data.length,
+    data,
+    now,
+  );
+  s.touch.run(now, ticket.id);
 }
 
 export interface NewTicket {

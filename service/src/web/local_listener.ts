@@ -2,9 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { answerClientError, answerExpectation } from '../core/client_error';
+import { arrivalLimits } from '../core/time_limits';
 
 /** The loopback address the plain listener binds; it never listens beyond this machine. */
-export const LOCAL_HOST = '127.0.0.1';
+const LOCAL_HOST = '127.0.0.1';
 
 export interface LocalListener {
   /** "http://localhost:<port>", the address a browser on this machine opens. */
@@ -24,20 +25,19 @@ export async function listenOnLocalhost(
 ): Promise<LocalListener> {
   await app.ready();
   let origin = '';
-  const server: Server = createServer((request, reply) => {
-    if (request.headers.host !== new URL(origin).host) {
+  let host = '';
+  // The same arrival limits as the main listener's, checked as often.
+  const server: Server = createServer(arrivalLimits(app.ctx.settings), (request, reply) => {
+    if (request.headers.host !== host) {
       reply.writeHead(421, { 'content-type': 'text/plain; charset=utf-8' });
       reply.end(`请使用 ${origin}/ 打开`);
       return;
     }
     app.routing(request, reply);
   });
-  // The same limits and parser refusals as the main listener's.
+  // The same parser refusals as the main listener's.
   server.on('clientError', answerClientError);
   server.on('checkExpectation', answerExpectation);
-  server.requestTimeout = app.server.requestTimeout;
-  server.headersTimeout = app.server.headersTimeout;
-  server.keepAliveTimeout = app.server.keepAliveTimeout;
   server.timeout = app.server.timeout;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -45,6 +45,7 @@ export async function listenOnLocalhost(
   });
   const address = server.address();
   origin = `http://localhost:${address && typeof address === 'object' ? address.port : port}`;
+  host = new URL(origin).host;
   return {
     origin,
     close: () =>
